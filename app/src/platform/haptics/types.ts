@@ -1,0 +1,4 @@
+export interface HapticsApi {
+  hasVibrator(): Promise<boolean>;
+  vibrate(): Promise<void>;
+}

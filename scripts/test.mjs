@@ -1,0 +1,9 @@
+// npm test: every test, unit to end-to-end.
+import { buildApp, ensureInstalled, run } from './ensure.mjs';
+
+ensureInstalled();
+run('npm run typecheck');
+run('npm run test -w app');
+run('npm run test -w server');
+buildApp();
+run('npm run test -w e2e');

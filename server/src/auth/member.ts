@@ -1,0 +1,24 @@
+import type { Database } from 'better-sqlite3';
+
+import type { Settings } from '../settings';
+
+/** The signed-in member a request acts for; always taken from the bearer token. */
+export interface Member {
+  id: number;
+  roleId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by the auth hook on every route that is not public. */
+    member: Member;
+  }
+  interface FastifyInstance {
+    db: Database;
+    settings: Settings;
+  }
+  interface FastifyContextConfig {
+    /** Route answers without a bearer token (only the sign-in). */
+    public?: boolean;
+  }
+}

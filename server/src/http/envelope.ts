@@ -1,0 +1,118 @@
+/** The JSON wrappers the app decodes: the result envelope and the page envelope. */
+
+export interface ResultEnvelope<T> {
+  success: boolean;
+  data: T;
+  message: string | null;
+}
+
+export function ok<T>(data: T, message: string | null = null): ResultEnvelope<T> {
+  return { success: true, data, message };
+}
+
+export interface PageLink {
+  url: string | null;
+  label: string;
+  active: boolean;
+}
+
+export interface PageEnvelope<T> {
+  current_page: number;
+  data: T[];
+  first_page_url: string;
+  from: number | null;
+  last_page: number;
+  last_page_url: string;
+  links: PageLink[];
+  next_page_url: string | null;
+  path: string;
+  per_page: string | number;
+  prev_page_url: string | null;
+  to: number | null;
+  total: number;
+}
+
+export interface PageRequest {
+  /** Absolute address of the list without the page query, e.g. http://host/api/v1/fcm_notifications */
+  path: string;
+  page: number;
+  perPage: number;
+  /** The workout items page carries per_page as a number; every other page as text. */
+  perPageAsNumber?: boolean;
+}
+
+/** Builds one page in the paginator shape the app reads, from the full list. */
+export function paginate<T>(all: readonly T[], req: PageRequest): PageEnvelope<T> {
+  const perPage = Math.max(1, req.perPage);
+  const total = all.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const page = Math.max(1, req.page);
+  const start = (page - 1) * perPage;
+  const items = all.slice(start, start + perPage);
+  const url = (p: number) => `${req.path}?page=${p}`;
+  const links: PageLink[] = [
+    { url: page > 1 ? url(page - 1) : null, label: '&laquo; Previous', active: false },
+    ...Array.from({ length: lastPage }, (_, i) => ({
+      url: url(i + 1),
+      label: String(i + 1),
+      active: i + 1 === page,
+    })),
+    { url: page < lastPage ? url(page + 1) : null, label: 'Next &raquo;', active: false },
+  ];
+  return {
+    current_page: page,
+    data: items,
+    first_page_url: url(1),
+    from: items.length ? start + 1 : null,
+    last_page: lastPage,
+    last_page_url: url(lastPage),
+    links,
+    next_page_url: page < lastPage ? url(page + 1) : null,
+    path: req.path,
+    per_page: req.perPageAsNumber ? perPage : String(perPage),
+    prev_page_url: page > 1 ? url(page - 1) : null,
+    to: items.length ? start + items.length : null,
+    total,
+  };
+}
+
+/** JSON schema of the page envelope around an item schema, for route response declarations. */
+export function pageSchema(item: object, perPageAsNumber = false): object {
+  const nullableString = { type: ['string', 'null'] };
+  const nullableInt = { type: ['integer', 'null'] };
+  return {
+    type: 'object',
+    required: ['current_page', 'data', 'links', 'per_page', 'total'],
+    properties: {
+      current_page: { type: 'integer' },
+      data: { type: 'array', items: item },
+      first_page_url: nullableString,
+      from: nullableInt,
+      last_page: { type: 'integer' },
+      last_page_url: nullableString,
+      links: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['url', 'label', 'active'],
+          properties: { url: nullableString, label: { type: 'string' }, active: { type: 'boolean' } },
+        },
+      },
+      next_page_url: nullableString,
+      path: nullableString,
+      per_page: perPageAsNumber ? { type: 'integer' } : { type: 'string' },
+      prev_page_url: nullableString,
+      to: nullableInt,
+      total: { type: 'integer' },
+    },
+  };
+}
+
+/** JSON schema of the result envelope around a payload schema. */
+export function envelopeSchema(data: object): object {
+  return {
+    type: 'object',
+    required: ['success', 'data', 'message'],
+    properties: { success: { type: 'boolean' }, data, message: { type: ['string', 'null'] } },
+  };
+}
