@@ -16,6 +16,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     settings: Settings;
+    /** The server's clock; tests fix it. */
+    now(): Date;
   }
   interface FastifyContextConfig {
     /** Route answers without a bearer token (only the sign-in). */

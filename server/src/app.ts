@@ -1,0 +1,122 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import './auth/member';
+import { addAuthHook } from './auth/guard';
+import { HttpError, installErrorHandlers } from './http/errors';
+import attendance from './routes/attendance';
+import auth from './routes/auth';
+import billing from './routes/billing';
+import bookings from './routes/bookings';
+import company from './routes/company';
+import diet from './routes/diet';
+import measurements from './routes/measurements';
+import notifications from './routes/notifications';
+import profile from './routes/profile';
+import workouts from './routes/workouts';
+import type { Settings } from './settings';
+
+export interface BuildOptions {
+  db: Database;
+  settings: Settings;
+  logger?: FastifyServerOptions['logger'];
+  /** The clock for "today" and token expiry; the real one by default. */
+  now?: () => Date;
+  /** Checks every answer against its route's response schema before it is written (tests). */
+  checkResponses?: boolean;
+}
+
+const areas = [auth, profile, attendance, bookings, measurements, diet, workouts, billing, notifications, company];
+
+export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // Clients send numbers where the index says so; never turn "abc" into 0 or drop extra keys silently.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 256 * 1024,
+  });
+
+  app.decorate('db', opts.db);
+  app.decorate('settings', opts.settings);
+  app.decorate('now', opts.now ?? (() => new Date()));
+  app.decorateRequest('member', null as unknown as { id: number; roleId: number });
+
+  installErrorHandlers(app);
+  if (opts.checkResponses) await addResponseCheck(app);
+
+  await app.register(
+    async (api) => {
+      if (opts.settings.responseDelayMs > 0) {
+        const ms = opts.settings.responseDelayMs;
+        api.addHook('onRequest', async () => {
+          await sleep(ms);
+        });
+      }
+      addAuthHook(api);
+      for (const area of areas) await api.register(area);
+    },
+    { prefix: '/api/v1' },
+  );
+
+  const hasMedia = existsSync(opts.settings.mediaDir);
+  if (hasMedia) {
+    await app.register(fastifyStatic, {
+      root: opts.settings.mediaDir,
+      prefix: '/media/',
+      decorateReply: !opts.settings.appDir,
+      index: false,
+    });
+  }
+  const appDir = opts.settings.appDir;
+  if (appDir) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, decorateReply: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isApi = url === '/api' || url.startsWith('/api/');
+    const isMedia = url.startsWith('/media/');
+    // The app routes on the client: any other page address gets the app's shell.
+    if (appDir && !isApi && !isMedia && (request.method === 'GET' || request.method === 'HEAD')) {
+      if (existsSync(join(appDir, 'index.html'))) return reply.type('text/html').sendFile('index.html', appDir);
+    }
+    return reply.code(404).type('application/json; charset=utf-8').send({ success: false, message: 'Not found' });
+  });
+
+  return app;
+}
+
+/** Validates what a handler returns against the declared schema: the serializer alone would hide mistakes. */
+async function addResponseCheck(app: FastifyInstance): Promise<void> {
+  const { default: Ajv } = await import('ajv');
+  const ajv = new Ajv({ allErrors: true, strict: false });
+  const compiled = new WeakMap<object, ReturnType<typeof ajv.compile>>();
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    const schemas = request.routeOptions.schema?.response as Record<string, object> | undefined;
+    const schema = schemas?.[String(reply.statusCode)] ?? schemas?.[`${String(reply.statusCode)[0]}xx`];
+    if (!schema) {
+      if (reply.statusCode < 300 && request.routeOptions.url?.startsWith('/api/')) {
+        throw new HttpError(500, `no response schema for ${request.method} ${request.routeOptions.url} ${reply.statusCode}`);
+      }
+      return payload;
+    }
+    let validate = compiled.get(schema);
+    if (!validate) {
+      validate = ajv.compile(schema);
+      compiled.set(schema, validate);
+    }
+    if (!validate(payload)) {
+      throw new HttpError(
+        500,
+        `answer of ${request.method} ${request.routeOptions.url} ${reply.statusCode} does not fit its schema: ${ajv.errorsText(validate.errors)}`,
+      );
+    }
+    return payload;
+  });
+}

@@ -1,0 +1,104 @@
+import { type Database, stmt } from '../index';
+
+export interface BookingRow {
+  id: number;
+  user_id: number;
+  branch_id: number;
+  time_slot_id: number;
+  booking_date: string;
+  with_meal: number;
+  with_trainer: number;
+  created_at: string;
+  updated_at: string;
+  /** The booked slot, joined. */
+  slot_start_time: string;
+  slot_end_time: string;
+  slot_allowed_booking_count: number;
+}
+
+const SELECT = `SELECT b.id, b.user_id, b.branch_id, b.time_slot_id, b.booking_date, b.with_meal, b.with_trainer,
+    b.created_at, b.updated_at, t.start_time AS slot_start_time, t.end_time AS slot_end_time,
+    t.allowed_booking_count AS slot_allowed_booking_count
+  FROM bookings b JOIN time_slots t ON t.id = b.time_slot_id`;
+
+/** The member's bookings in calendar order. */
+export function listBookingsOf(db: Database, userId: number): BookingRow[] {
+  return stmt<[number], BookingRow>(
+    db,
+    `${SELECT} WHERE b.user_id = ? ORDER BY b.booking_date, t.start_minutes, b.id`,
+  ).all(userId);
+}
+
+export function findBookingOf(db: Database, userId: number, id: number): BookingRow | undefined {
+  return stmt<[number, number], BookingRow>(db, `${SELECT} WHERE b.id = ? AND b.user_id = ?`).get(id, userId);
+}
+
+export interface NewBooking {
+  user_id: number;
+  branch_id: number;
+  time_slot_id: number;
+  booking_date: string;
+  with_meal: boolean;
+  with_trainer: boolean;
+}
+
+export type BookingOutcome =
+  | { ok: true; id: number }
+  | { ok: false; reason: 'unknown-slot' | 'unknown-branch' | 'full' | 'duplicate' };
+
+/**
+ * Books a slot if it still has room. The count and the insert share one IMMEDIATE transaction, so
+ * the write lock is taken before counting and no other connection can fill the slot in between.
+ */
+export function createBooking(db: Database, b: NewBooking, now: Date): BookingOutcome {
+  return db
+    .transaction((): BookingOutcome => {
+      const slot = stmt<[number], { allowed: number }>(
+        db,
+        'SELECT allowed_booking_count AS allowed FROM time_slots WHERE id = ? AND is_active = 1 AND deleted_at IS NULL',
+      ).get(b.time_slot_id);
+      if (!slot) return { ok: false, reason: 'unknown-slot' };
+      const branch = stmt(db, 'SELECT 1 FROM branches WHERE id = ? AND is_active = 1').get(b.branch_id);
+      if (!branch) return { ok: false, reason: 'unknown-branch' };
+      const mine = stmt(
+        db,
+        'SELECT 1 FROM bookings WHERE user_id = ? AND time_slot_id = ? AND booking_date = ? LIMIT 1',
+      ).get(b.user_id, b.time_slot_id, b.booking_date);
+      if (mine) return { ok: false, reason: 'duplicate' };
+      const taken = (
+        stmt(
+          db,
+          'SELECT COUNT(*) AS n FROM bookings WHERE time_slot_id = ? AND booking_date = ? AND branch_id = ?',
+        ).get(b.time_slot_id, b.booking_date, b.branch_id) as { n: number }
+      ).n;
+      if (taken >= slot.allowed) return { ok: false, reason: 'full' };
+      const id = Number(insertBooking(db, b, now));
+      return { ok: true, id };
+    })
+    .immediate();
+}
+
+/** Inserts without the capacity rule (seed and bench data). */
+export function insertBooking(db: Database, b: NewBooking, now: Date): number {
+  const at = now.toISOString();
+  return Number(
+    stmt(
+      db,
+      `INSERT INTO bookings (user_id, branch_id, time_slot_id, booking_date, with_meal, with_trainer, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      b.user_id,
+      b.branch_id,
+      b.time_slot_id,
+      b.booking_date,
+      b.with_meal ? 1 : 0,
+      b.with_trainer ? 1 : 0,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+}
+
+export function deleteBookingOf(db: Database, userId: number, id: number): boolean {
+  return stmt(db, 'DELETE FROM bookings WHERE id = ? AND user_id = ?').run(id, userId).changes === 1;
+}

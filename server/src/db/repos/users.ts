@@ -1,0 +1,179 @@
+import { type Database, stmt } from '../index';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string | null;
+  avatar: string | null;
+  role_id: number;
+  branch_id: number | null;
+  is_active: number;
+  is_locked: number;
+  last_login: string | null;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+export interface UserDetailRow {
+  id: number;
+  user_id: number;
+  gender: string | null;
+  mobile: string | null;
+  telephone: string | null;
+  designation: string | null;
+  date_of_birth: string | null;
+  marital_status: string | null;
+  date_of_join: string | null;
+  id_number: string | null;
+  address: string | null;
+  medical_insurance: number | null;
+  insurance_company: string | null;
+  insurance_no: string | null;
+  insurance_expiry: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MedicalProfileRow {
+  id: number;
+  user_id: number;
+  blood_group: string | null;
+  allergies: string | null;
+}
+
+export function countUsers(db: Database): number {
+  return (stmt(db, 'SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+}
+
+export function findUserByEmail(db: Database, email: string): UserRow | undefined {
+  return stmt<[string], UserRow>(db, 'SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(email.trim());
+}
+
+export function findUserById(db: Database, id: number): UserRow | undefined {
+  return stmt<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id);
+}
+
+export interface NewUser {
+  email: string;
+  passwordHash: string;
+  firstName: string;
+  lastName?: string | null;
+  avatar?: string | null;
+  roleId: number;
+  branchId?: number | null;
+  isActive?: boolean;
+  now: Date;
+  detail?: Partial<Omit<UserDetailRow, 'id' | 'user_id' | 'created_at' | 'updated_at'>>;
+  medical?: { blood_group?: string | null; allergies?: string | null };
+}
+
+/** Creates an account with its detail and medical records (every account has both). */
+export function createUser(db: Database, u: NewUser): number {
+  const at = u.now.toISOString();
+  const id = Number(
+    stmt(
+      db,
+      `INSERT INTO users (email, password_hash, first_name, last_name, avatar, role_id, branch_id, is_active, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      u.email,
+      u.passwordHash,
+      u.firstName,
+      u.lastName ?? null,
+      u.avatar ?? null,
+      u.roleId,
+      u.branchId ?? null,
+      u.isActive === false ? 0 : 1,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+  const d = u.detail ?? {};
+  stmt(
+    db,
+    `INSERT INTO user_details (user_id, gender, mobile, telephone, designation, date_of_birth, marital_status,
+       date_of_join, id_number, address, medical_insurance, insurance_company, insurance_no, insurance_expiry,
+       created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    d.gender ?? null,
+    d.mobile ?? null,
+    d.telephone ?? null,
+    d.designation ?? null,
+    d.date_of_birth ?? null,
+    d.marital_status ?? null,
+    d.date_of_join ?? null,
+    d.id_number ?? null,
+    d.address ?? null,
+    d.medical_insurance ?? null,
+    d.insurance_company ?? null,
+    d.insurance_no ?? null,
+    d.insurance_expiry ?? null,
+    at,
+    at,
+  );
+  stmt(
+    db,
+    'INSERT INTO medical_profiles (user_id, blood_group, allergies, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, u.medical?.blood_group ?? null, u.medical?.allergies ?? null, at, at);
+  return id;
+}
+
+export function findUserDetail(db: Database, userId: number): UserDetailRow | undefined {
+  return stmt<[number], UserDetailRow>(db, 'SELECT * FROM user_details WHERE user_id = ?').get(userId);
+}
+
+export function findMedicalProfile(db: Database, userId: number): MedicalProfileRow | undefined {
+  return stmt<[number], MedicalProfileRow>(
+    db,
+    'SELECT id, user_id, blood_group, allergies FROM medical_profiles WHERE user_id = ?',
+  ).get(userId);
+}
+
+export function recordLogin(db: Database, userId: number, now: Date): void {
+  stmt(db, 'UPDATE users SET last_login = ? WHERE id = ?').run(now.toISOString(), userId);
+}
+
+export function setPasswordHash(db: Database, userId: number, hash: string, now: Date): void {
+  stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now.toISOString(), userId);
+}
+
+/** Remembers a push device token of the user; the same token again only refreshes it. */
+export function saveFcmToken(db: Database, userId: number, token: string, now: Date): void {
+  const at = now.toISOString();
+  stmt(
+    db,
+    `INSERT INTO fcm_tokens (user_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
+  ).run(userId, token, at, at);
+}
+
+export function fcmTokensOf(db: Database, userId: number): string[] {
+  return (
+    stmt(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(userId) as {
+      token: string;
+    }[]
+  ).map((r) => r.token);
+}
+
+export interface TrainerRow {
+  user: UserRow;
+  detail: UserDetailRow | undefined;
+  roleName: string;
+}
+
+/** Active, unlocked trainers, of one branch when given, by name. */
+export function listActiveTrainers(db: Database, branchId: number | undefined): TrainerRow[] {
+  const rows = stmt<[number | null, number | null], UserRow & { role_name: string }>(
+    db,
+    `SELECT u.*, r.name AS role_name FROM users u JOIN roles r ON r.id = u.role_id
+      WHERE u.role_id = 3 AND u.is_active = 1 AND u.is_locked = 0 AND u.deleted_at IS NULL
+        AND (? IS NULL OR u.branch_id = ?)
+      ORDER BY u.first_name, u.last_name, u.id`,
+  ).all(branchId ?? null, branchId ?? null);
+  return rows.map(({ role_name, ...user }) => ({ user, detail: findUserDetail(db, user.id), roleName: role_name }));
+}

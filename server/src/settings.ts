@@ -1,0 +1,97 @@
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { z } from 'zod';
+
+/** The repository root: relative paths in the settings are taken from here, whatever the cwd. */
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Public demo client secret; the app build uses the same default. It proves nothing (public client). */
+export const DEMO_CLIENT_SECRET = 'kv7Qm2Lx9Rt4Wz8Np3Hs6Bd1Fg5Jc0YaUe2Vo7iT';
+
+const flag = z
+  .enum(['true', 'false', '1', '0', ''])
+  .optional()
+  .transform((v) => v === 'true' || v === '1');
+
+const port = z.coerce.number().int().min(0).max(65535);
+
+const schema = z.object({
+  PORT: port.default(8080),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  KELVORA_DB: z.string().min(1).default('server/data/kelvora.db'),
+  KELVORA_CLIENT_ID: z.string().min(1).default('2'),
+  KELVORA_CLIENT_SECRET: z.string().min(1).default(DEMO_CLIENT_SECRET),
+  KELVORA_DEMO_PASSWORD: z.string().min(8).default('kelvora-demo'),
+  KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(31536000),
+  KELVORA_APP_DIR: z.string().min(1).optional(),
+  KELVORA_SEED_DEMO: flag,
+  KELVORA_RESPONSE_DELAY_MS: z.coerce.number().int().min(0).default(0),
+  KELVORA_MEDIA_DIR: z.string().min(1).default('server/media'),
+  FCM_SERVICE_ACCOUNT: z.string().min(1).optional(),
+  KELVORA_PUBLIC_URL: z.url().optional(),
+  KELVORA_TIME_ZONE: z
+    .string()
+    .min(1)
+    .optional()
+    .refine((tz) => tz === undefined || isTimeZone(tz), 'unknown time zone'),
+});
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Absolute path of the SQLite file, or ':memory:'. */
+  dbFile: string;
+  clientId: string;
+  clientSecret: string;
+  demoPassword: string;
+  tokenTtlSeconds: number;
+  appDir: string | undefined;
+  seedDemo: boolean;
+  responseDelayMs: number;
+  mediaDir: string;
+  fcmServiceAccount: string | undefined;
+  /** Absolute base for page links, without a trailing slash; taken from the request when unset. */
+  publicUrl: string | undefined;
+  /** IANA zone of the studio: "today" for bookings and attendance is its calendar day. */
+  timeZone: string;
+}
+
+function isTimeZone(tz: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: tz });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const fromRoot = (p: string) => (isAbsolute(p) ? p : resolve(repoRoot, p));
+
+/** Reads the settings from the environment; throws with every problem listed when one is invalid. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  // Unset and empty variables both mean "use the default".
+  const present = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ''));
+  const parsed = schema.safeParse(present);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
+    throw new Error(`Invalid settings:\n  ${lines.join('\n  ')}`);
+  }
+  const s = parsed.data;
+  return {
+    port: s.PORT,
+    host: s.HOST,
+    dbFile: s.KELVORA_DB === ':memory:' ? ':memory:' : fromRoot(s.KELVORA_DB),
+    clientId: s.KELVORA_CLIENT_ID,
+    clientSecret: s.KELVORA_CLIENT_SECRET,
+    demoPassword: s.KELVORA_DEMO_PASSWORD,
+    tokenTtlSeconds: s.KELVORA_TOKEN_TTL_SECONDS,
+    appDir: s.KELVORA_APP_DIR ? fromRoot(s.KELVORA_APP_DIR) : undefined,
+    seedDemo: s.KELVORA_SEED_DEMO,
+    responseDelayMs: s.KELVORA_RESPONSE_DELAY_MS,
+    mediaDir: fromRoot(s.KELVORA_MEDIA_DIR),
+    fcmServiceAccount: s.FCM_SERVICE_ACCOUNT ? fromRoot(s.FCM_SERVICE_ACCOUNT) : undefined,
+    publicUrl: s.KELVORA_PUBLIC_URL?.replace(/\/+$/, ''),
+    timeZone: s.KELVORA_TIME_ZONE ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
+  };
+}
