@@ -1,3 +1,5 @@
+import './auth/member';
+
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -6,7 +8,6 @@ import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import './auth/member';
 import { addAuthHook } from './auth/guard';
 import { HttpError, installErrorHandlers } from './http/errors';
 import attendance from './routes/attendance';
@@ -31,7 +32,18 @@ export interface BuildOptions {
   checkResponses?: boolean;
 }
 
-const areas = [auth, profile, attendance, bookings, measurements, diet, workouts, billing, notifications, company];
+const areas = [
+  auth,
+  profile,
+  attendance,
+  bookings,
+  measurements,
+  diet,
+  workouts,
+  billing,
+  notifications,
+  company,
+];
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -75,7 +87,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   }
   const appDir = opts.settings.appDir;
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, decorateReply: true });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      decorateReply: true,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -84,9 +101,13 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     const isMedia = url.startsWith('/media/');
     // The app routes on the client: any other page address gets the app's shell.
     if (appDir && !isApi && !isMedia && (request.method === 'GET' || request.method === 'HEAD')) {
-      if (existsSync(join(appDir, 'index.html'))) return reply.type('text/html').sendFile('index.html', appDir);
+      if (existsSync(join(appDir, 'index.html')))
+        return reply.type('text/html').sendFile('index.html', appDir);
     }
-    return reply.code(404).type('application/json; charset=utf-8').send({ success: false, message: 'Not found' });
+    return reply
+      .code(404)
+      .type('application/json; charset=utf-8')
+      .send({ success: false, message: 'Not found' });
   });
 
   return app;
@@ -99,10 +120,14 @@ async function addResponseCheck(app: FastifyInstance): Promise<void> {
   const compiled = new WeakMap<object, ReturnType<typeof ajv.compile>>();
   app.addHook('preSerialization', async (request, reply, payload) => {
     const schemas = request.routeOptions.schema?.response as Record<string, object> | undefined;
-    const schema = schemas?.[String(reply.statusCode)] ?? schemas?.[`${String(reply.statusCode)[0]}xx`];
+    const schema =
+      schemas?.[String(reply.statusCode)] ?? schemas?.[`${String(reply.statusCode)[0]}xx`];
     if (!schema) {
       if (reply.statusCode < 300 && request.routeOptions.url?.startsWith('/api/')) {
-        throw new HttpError(500, `no response schema for ${request.method} ${request.routeOptions.url} ${reply.statusCode}`);
+        throw new HttpError(
+          500,
+          `no response schema for ${request.method} ${request.routeOptions.url} ${reply.statusCode}`,
+        );
       }
       return payload;
     }

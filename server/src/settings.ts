@@ -71,7 +71,9 @@ const fromRoot = (p: string) => (isAbsolute(p) ? p : resolve(repoRoot, p));
 /** Reads the settings from the environment; throws with every problem listed when one is invalid. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   // Unset and empty variables both mean "use the default".
-  const present = Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ''));
+  const present = Object.fromEntries(
+    Object.entries(env).filter(([, v]) => v !== undefined && v !== ''),
+  );
   const parsed = schema.safeParse(present);
   if (!parsed.success) {
     const lines = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);

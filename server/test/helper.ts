@@ -26,10 +26,16 @@ export interface TestServer {
 }
 
 /** A fresh in-memory studio with the demo seed, on a clock fixed at `now`. */
-export async function build(opts: { now?: Date; settings?: Partial<Settings> } = {}): Promise<TestServer> {
+export async function build(
+  opts: { now?: Date; settings?: Partial<Settings> } = {},
+): Promise<TestServer> {
   const now = opts.now ?? TEST_NOW;
   const settings: Settings = {
-    ...loadSettings({ KELVORA_DB: ':memory:', KELVORA_TIME_ZONE: 'UTC', KELVORA_MEDIA_DIR: '/nonexistent' }),
+    ...loadSettings({
+      KELVORA_DB: ':memory:',
+      KELVORA_TIME_ZONE: 'UTC',
+      KELVORA_MEDIA_DIR: '/nonexistent',
+    }),
     ...opts.settings,
   };
   const db = openDatabase(':memory:');
@@ -39,7 +45,8 @@ export async function build(opts: { now?: Date; settings?: Partial<Settings> } =
   await app.ready();
   const tokenFor = (userId: number, o: { expired?: boolean } = {}) => {
     const issuedAt = o.expired ? new Date(now.getTime() - 3601_000) : now;
-    return issueToken(db, userId, o.expired ? 3600 : settings.tokenTtlSeconds, issuedAt).accessToken;
+    return issueToken(db, userId, o.expired ? 3600 : settings.tokenTtlSeconds, issuedAt)
+      .accessToken;
   };
   const memberToken = tokenFor(ctx.memberId);
   return {

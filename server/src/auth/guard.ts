@@ -37,6 +37,11 @@ export function addAuthHook(app: FastifyInstance): void {
  */
 export function requireOwnUserId(request: FastifyRequest, value: unknown): void {
   if (value === undefined || value === null || value === '') return;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
   if (n !== request.member.id) throw forbidden();
 }

@@ -44,11 +44,17 @@ export interface PageRequest {
 /** Builds one page in the paginator shape the app reads, from the full list. */
 export function paginate<T>(all: readonly T[], req: PageRequest): PageEnvelope<T> {
   const perPage = Math.max(1, req.perPage);
-  const total = all.length;
+  const page = Math.max(1, req.page);
+  const start = (page - 1) * perPage;
+  return pageOf(all.slice(start, start + perPage), all.length, req);
+}
+
+/** Builds the page envelope around one page of items already read (by LIMIT/OFFSET) and the total count. */
+export function pageOf<T>(items: T[], total: number, req: PageRequest): PageEnvelope<T> {
+  const perPage = Math.max(1, req.perPage);
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const page = Math.max(1, req.page);
   const start = (page - 1) * perPage;
-  const items = all.slice(start, start + perPage);
   const url = (p: number) => `${req.path}?page=${p}`;
   const links: PageLink[] = [
     { url: page > 1 ? url(page - 1) : null, label: '&laquo; Previous', active: false },
@@ -95,7 +101,11 @@ export function pageSchema(item: object, perPageAsNumber = false): object {
         items: {
           type: 'object',
           required: ['url', 'label', 'active'],
-          properties: { url: nullableString, label: { type: 'string' }, active: { type: 'boolean' } },
+          properties: {
+            url: nullableString,
+            label: { type: 'string' },
+            active: { type: 'boolean' },
+          },
         },
       },
       next_page_url: nullableString,

@@ -24,29 +24,44 @@ export const failureSchema = {
 } as const;
 
 /** Response schemas for the refusals a member route can give. */
-export const refusals = { 401: failureSchema, 403: failureSchema, 404: failureSchema, 422: failureSchema } as const;
+export const refusals = {
+  401: failureSchema,
+  403: failureSchema,
+  404: failureSchema,
+  422: failureSchema,
+} as const;
 
 function send(reply: FastifyReply, status: number, body: Record<string, unknown>) {
   // The body is already plain JSON; bypass the route's response schema, which may not list this status.
-  return reply.code(status).type('application/json; charset=utf-8').serializer(JSON.stringify).send(body);
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .serializer(JSON.stringify)
+    .send(body);
 }
 
 /** Every error and unknown address answers JSON, never an HTML page or a stack trace. */
 export function installErrorHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof HttpError) {
-      return send(reply, error.statusCode, error.body ?? { success: false, message: error.message });
-    }
-    if (error.validation) {
-      return send(reply, 422, { success: false, message: validationMessage(error) });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return send(reply, status, { success: false, message: error.message });
-    }
-    request.log.error({ err: error }, 'request failed');
-    return send(reply, 500, { success: false, message: 'Server Error' });
-  });
+  app.setErrorHandler(
+    (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
+      if (error instanceof HttpError) {
+        return send(
+          reply,
+          error.statusCode,
+          error.body ?? { success: false, message: error.message },
+        );
+      }
+      if (error.validation) {
+        return send(reply, 422, { success: false, message: validationMessage(error) });
+      }
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        return send(reply, status, { success: false, message: error.message });
+      }
+      request.log.error({ err: error }, 'request failed');
+      return send(reply, 500, { success: false, message: 'Server Error' });
+    },
+  );
 }
 
 function validationMessage(error: FastifyError): string {
@@ -56,5 +71,7 @@ function validationMessage(error: FastifyError): string {
   const field = first.instancePath ? first.instancePath.slice(1).replace(/\//g, '.') : '';
   const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
   const name = missing ?? field;
-  return name ? `The ${name} field ${first.message ?? 'is invalid'} (${where}).` : `Invalid ${where}: ${first.message}`;
+  return name
+    ? `The ${name} field ${first.message ?? 'is invalid'} (${where}).`
+    : `Invalid ${where}: ${first.message}`;
 }

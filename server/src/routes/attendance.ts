@@ -1,3 +1,187 @@
 import type { FastifyInstance } from 'fastify';
 
-export default async function routes(_app: FastifyInstance): Promise<void> {}
+import { requireOwnUserId } from '../auth/guard';
+import {
+  type AttendanceRow,
+  attendancesOfDay,
+  clockIn,
+  clockOut,
+  currentAttendances,
+} from '../db/repos/attendance';
+import { currentSubscriptions } from '../db/repos/studio';
+import { findUserById } from '../db/repos/users';
+import { envelopeSchema } from '../http/envelope';
+import { notFound, refusals, unprocessable } from '../http/errors';
+import { int, nStr, obj, str } from '../http/schemas';
+import { dayIn, parseDay, parseInstant } from '../http/time';
+
+const clockResultSchema = envelopeSchema(
+  obj({
+    id: int,
+    first_name: str,
+    last_name: nStr,
+    attendance: {
+      type: 'array',
+      items: obj({
+        id: int,
+        user_id: int,
+        date: str,
+        is_present: int,
+        clock_in: nStr,
+        clock_out: nStr,
+      }),
+    },
+  }),
+);
+
+const stateSchema = envelopeSchema(
+  obj({
+    id: int,
+    first_name: str,
+    last_name: str,
+    avatar: nStr,
+    attendance: {
+      type: 'array',
+      items: obj({ id: int, user_id: int, clock_in: nStr, clock_out: nStr, is_present: int }),
+    },
+    subscriptions: {
+      type: 'array',
+      items: obj({
+        id: int,
+        user_id: int,
+        plan_id: int,
+        plan: obj({ id: int, plan_duration: int }),
+      }),
+    },
+  }),
+);
+
+interface ClockBody {
+  clock_in?: string | null;
+  clock_out?: string | null;
+  is_present?: unknown;
+  date?: string | null;
+  user_id?: number | null;
+  id?: number | null;
+}
+
+/** A phone's clock may be a little ahead of the server's; a time further off is not believed. */
+const MAX_AHEAD_MS = 10 * 60_000;
+const MAX_BEHIND_MS = 24 * 3600_000;
+
+/** The time the app sends for the event, or the server's own when it is missing or implausible. */
+function eventTime(text: string | null | undefined, now: Date): Date {
+  const t = parseInstant(text);
+  if (!t) return now;
+  const delta = t.getTime() - now.getTime();
+  return delta > MAX_AHEAD_MS || delta < -MAX_BEHIND_MS ? now : t;
+}
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  app.post<{ Querystring: { user_id?: string; date?: string }; Body: ClockBody }>(
+    '/attendances',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            user_id: { type: 'string', maxLength: 20 },
+            date: { type: 'string', maxLength: 40 },
+          },
+        },
+        body: {
+          type: 'object',
+          properties: {
+            clock_in: { type: ['string', 'null'], maxLength: 40 },
+            clock_out: { type: ['string', 'null'], maxLength: 40 },
+            is_present: {},
+            date: { type: ['string', 'null'], maxLength: 40 },
+            user_id: { type: ['integer', 'null'] },
+            id: { type: ['integer', 'null'], minimum: 1 },
+          },
+        },
+        response: { 200: clockResultSchema, ...refusals },
+      },
+    },
+    async (request) => {
+      const { query, body } = request;
+      requireOwnUserId(request, query.user_id);
+      requireOwnUserId(request, body.user_id);
+      const memberId = request.member.id;
+      const now = app.now();
+      const today = dayIn(now, app.settings.timeZone);
+      // The app sends the day as "\"2026/3/5"; the body carries it too.
+      const day = parseDay(query.date) ?? parseDay(body.date) ?? today;
+
+      let message: string;
+      if (body.id === undefined || body.id === null) {
+        const at = eventTime(body.clock_in, now);
+        const outcome = clockIn(app.db, memberId, day, at, now);
+        if (!outcome.ok) throw unprocessable('You are already clocked in; clock out first');
+        message = 'Clocked in successfully';
+      } else {
+        const at = eventTime(body.clock_out, now);
+        const outcome = clockOut(app.db, memberId, body.id, at, now);
+        if (!outcome.ok) {
+          if (outcome.reason === 'not-found') throw notFound();
+          throw unprocessable('This attendance is already clocked out');
+        }
+        message = 'Clocked out successfully';
+      }
+
+      const user = findUserById(app.db, memberId);
+      if (!user) throw notFound();
+      return {
+        success: true,
+        data: {
+          id: user.id,
+          first_name: user.first_name,
+          last_name: user.last_name,
+          attendance: attendancesOfDay(app.db, memberId, day).map((a: AttendanceRow) => ({
+            id: a.id,
+            user_id: a.user_id,
+            date: a.date,
+            is_present: a.is_present,
+            clock_in: a.clock_in,
+            clock_out: a.clock_out,
+          })),
+        },
+        message,
+      };
+    },
+  );
+
+  app.get(
+    '/current-login-member-attendance',
+    { schema: { response: { 200: stateSchema, ...refusals } } },
+    async (request) => {
+      const memberId = request.member.id;
+      const user = findUserById(app.db, memberId);
+      if (!user) throw notFound();
+      const today = dayIn(app.now(), app.settings.timeZone);
+      return {
+        success: true,
+        data: {
+          id: user.id,
+          first_name: user.first_name,
+          last_name: user.last_name ?? '',
+          avatar: user.avatar,
+          attendance: currentAttendances(app.db, memberId, today).map((a) => ({
+            id: a.id,
+            user_id: a.user_id,
+            clock_in: a.clock_in,
+            clock_out: a.clock_out,
+            is_present: a.is_present,
+          })),
+          subscriptions: currentSubscriptions(app.db, memberId, today).map((s) => ({
+            id: s.id,
+            user_id: s.user_id,
+            plan_id: s.plan_id,
+            plan: { id: s.plan_id, plan_duration: s.plan_hours },
+          })),
+        },
+        message: null,
+      };
+    },
+  );
+}

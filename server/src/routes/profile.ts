@@ -1,3 +1,143 @@
 import type { FastifyInstance } from 'fastify';
 
-export default async function routes(_app: FastifyInstance): Promise<void> {}
+import { bearerToken } from '../auth/guard';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { revokeOtherTokens } from '../db/repos/tokens';
+import {
+  findMedicalProfile,
+  findUserById,
+  findUserDetail,
+  setPasswordHash,
+} from '../db/repos/users';
+import { envelopeSchema } from '../http/envelope';
+import { HttpError, notFound, refusals } from '../http/errors';
+import { int, nInt, nStr, obj } from '../http/schemas';
+
+/** Shorter passwords could not be typed into the sign-in screen, and are too easy to guess. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+const profileSchema = envelopeSchema(
+  obj({
+    id: int,
+    email: nStr,
+    first_name: nStr,
+    last_name: nStr,
+    avatar: nStr,
+    user_detail: obj({
+      id: nInt,
+      user_id: nInt,
+      gender: nStr,
+      mobile: nStr,
+      telephone: nStr,
+      designation: nStr,
+      date_of_birth: nStr,
+      marital_status: nStr,
+      date_of_join: nStr,
+      id_number: nStr,
+      address: nStr,
+    }),
+    medical_profile: obj({ id: nInt, user_id: nInt, blood_group: nStr, allergies: nStr }),
+  }),
+);
+
+const statusSchema = {
+  type: 'object',
+  required: ['status', 'message'],
+  properties: { status: int, message: { type: 'string' } },
+};
+
+const passwordRefused = (message: string) => new HttpError(422, message, { status: 422, message });
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/get-current-user',
+    { schema: { response: { 200: profileSchema, ...refusals } } },
+    async (request) => {
+      const id = request.member.id;
+      const user = findUserById(app.db, id);
+      if (!user) throw notFound();
+      const d = findUserDetail(app.db, id);
+      const m = findMedicalProfile(app.db, id);
+      return {
+        success: true,
+        data: {
+          id: user.id,
+          email: user.email,
+          first_name: user.first_name,
+          last_name: user.last_name,
+          avatar: user.avatar,
+          // Both are always there for the app, even before the studio filled them in.
+          user_detail: {
+            id: d?.id ?? null,
+            user_id: id,
+            gender: d?.gender ?? null,
+            mobile: d?.mobile ?? null,
+            telephone: d?.telephone ?? null,
+            designation: d?.designation ?? null,
+            date_of_birth: d?.date_of_birth ?? null,
+            marital_status: d?.marital_status ?? null,
+            date_of_join: d?.date_of_join ?? null,
+            id_number: d?.id_number ?? null,
+            address: d?.address ?? null,
+          },
+          medical_profile: {
+            id: m?.id ?? null,
+            user_id: id,
+            blood_group: m?.blood_group ?? null,
+            allergies: m?.allergies ?? null,
+          },
+        },
+        message: null,
+      };
+    },
+  );
+
+  app.post<{ Body: { old_password: string; new_password: string; confirm_password: string } }>(
+    '/change-password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['old_password', 'new_password', 'confirm_password'],
+          properties: {
+            old_password: { type: 'string', maxLength: 1024 },
+            new_password: { type: 'string', maxLength: 1024 },
+            confirm_password: { type: 'string', maxLength: 1024 },
+          },
+        },
+        response: {
+          200: statusSchema,
+          401: refusals[401],
+          403: refusals[403],
+          // Refused passwords answer {status, message}; a malformed body the usual {success, message}.
+          422: {
+            type: 'object',
+            required: ['message'],
+            properties: { status: int, success: { type: 'boolean' }, message: { type: 'string' } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { old_password, new_password, confirm_password } = request.body;
+      const user = findUserById(app.db, request.member.id);
+      if (!user) throw notFound();
+      if (!(await verifyPassword(user.password_hash, old_password))) {
+        throw passwordRefused('Old password is incorrect');
+      }
+      if (new_password !== confirm_password) {
+        throw passwordRefused('New password and confirm password not matching');
+      }
+      if (new_password.length < MIN_PASSWORD_LENGTH) {
+        throw passwordRefused(
+          `The new password must be at least ${MIN_PASSWORD_LENGTH} characters`,
+        );
+      }
+      const now = app.now();
+      setPasswordHash(app.db, user.id, await hashPassword(new_password), now);
+      // Other devices signed in with the old password lose their sign-in; this one keeps it.
+      revokeOtherTokens(app.db, user.id, bearerToken(request));
+      return { status: 200, message: 'Password changed successfully' };
+    },
+  );
+}

@@ -11,11 +11,15 @@ export interface AttendanceRow {
   updated_at: string;
 }
 
-export function findAttendanceOf(db: Database, userId: number, id: number): AttendanceRow | undefined {
-  return stmt<[number, number], AttendanceRow>(db, 'SELECT * FROM attendances WHERE id = ? AND user_id = ?').get(
-    id,
-    userId,
-  );
+export function findAttendanceOf(
+  db: Database,
+  userId: number,
+  id: number,
+): AttendanceRow | undefined {
+  return stmt<[number, number], AttendanceRow>(
+    db,
+    'SELECT * FROM attendances WHERE id = ? AND user_id = ?',
+  ).get(id, userId);
 }
 
 export function openAttendanceOf(db: Database, userId: number): AttendanceRow | undefined {
@@ -42,7 +46,13 @@ export function currentAttendances(db: Database, userId: number, today: string):
 
 export type ClockInOutcome = { ok: true; id: number } | { ok: false; reason: 'already-open' };
 
-export function clockIn(db: Database, userId: number, day: string, at: Date, now: Date): ClockInOutcome {
+export function clockIn(
+  db: Database,
+  userId: number,
+  day: string,
+  at: Date,
+  now: Date,
+): ClockInOutcome {
   return db
     .transaction((): ClockInOutcome => {
       if (openAttendanceOf(db, userId)) return { ok: false, reason: 'already-open' };
@@ -62,7 +72,13 @@ export function clockIn(db: Database, userId: number, day: string, at: Date, now
 export type ClockOutOutcome = { ok: true } | { ok: false; reason: 'not-found' | 'closed' };
 
 /** Closes the member's open visit; the clock-out is never before its clock-in. */
-export function clockOut(db: Database, userId: number, id: number, at: Date, now: Date): ClockOutOutcome {
+export function clockOut(
+  db: Database,
+  userId: number,
+  id: number,
+  at: Date,
+  now: Date,
+): ClockOutOutcome {
   return db
     .transaction((): ClockOutOutcome => {
       const row = findAttendanceOf(db, userId, id);
@@ -80,13 +96,26 @@ export function clockOut(db: Database, userId: number, id: number, at: Date, now
 }
 
 /** A finished visit (seed data). */
-export function insertVisit(db: Database, userId: number, day: string, inAt: Date, outAt: Date | null): number {
+export function insertVisit(
+  db: Database,
+  userId: number,
+  day: string,
+  inAt: Date,
+  outAt: Date | null,
+): number {
   const ts = (outAt ?? inAt).toISOString();
   return Number(
     stmt(
       db,
       `INSERT INTO attendances (user_id, date, clock_in, clock_out, is_present, created_at, updated_at)
        VALUES (?, ?, ?, ?, 1, ?, ?)`,
-    ).run(userId, day, inAt.toISOString(), outAt ? outAt.toISOString() : null, inAt.toISOString(), ts).lastInsertRowid,
+    ).run(
+      userId,
+      day,
+      inAt.toISOString(),
+      outAt ? outAt.toISOString() : null,
+      inAt.toISOString(),
+      ts,
+    ).lastInsertRowid,
   );
 }

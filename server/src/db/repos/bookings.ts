@@ -30,7 +30,10 @@ export function listBookingsOf(db: Database, userId: number): BookingRow[] {
 }
 
 export function findBookingOf(db: Database, userId: number, id: number): BookingRow | undefined {
-  return stmt<[number, number], BookingRow>(db, `${SELECT} WHERE b.id = ? AND b.user_id = ?`).get(id, userId);
+  return stmt<[number, number], BookingRow>(db, `${SELECT} WHERE b.id = ? AND b.user_id = ?`).get(
+    id,
+    userId,
+  );
 }
 
 export interface NewBooking {
@@ -58,7 +61,9 @@ export function createBooking(db: Database, b: NewBooking, now: Date): BookingOu
         'SELECT allowed_booking_count AS allowed FROM time_slots WHERE id = ? AND is_active = 1 AND deleted_at IS NULL',
       ).get(b.time_slot_id);
       if (!slot) return { ok: false, reason: 'unknown-slot' };
-      const branch = stmt(db, 'SELECT 1 FROM branches WHERE id = ? AND is_active = 1').get(b.branch_id);
+      const branch = stmt(db, 'SELECT 1 FROM branches WHERE id = ? AND is_active = 1').get(
+        b.branch_id,
+      );
       if (!branch) return { ok: false, reason: 'unknown-branch' };
       const mine = stmt(
         db,
@@ -100,5 +105,7 @@ export function insertBooking(db: Database, b: NewBooking, now: Date): number {
 }
 
 export function deleteBookingOf(db: Database, userId: number, id: number): boolean {
-  return stmt(db, 'DELETE FROM bookings WHERE id = ? AND user_id = ?').run(id, userId).changes === 1;
+  return (
+    stmt(db, 'DELETE FROM bookings WHERE id = ? AND user_id = ?').run(id, userId).changes === 1
+  );
 }

@@ -27,7 +27,9 @@ export type MeasurementKey = (typeof MEASUREMENT_KEYS)[number];
 /** Values stored as numbers; blood pressure keeps its text ("120/80"). */
 export const NUMERIC_KEYS = MEASUREMENT_KEYS.filter((k) => k !== 'blood_pressure');
 
-export type MeasurementValues = { [K in MeasurementKey]: K extends 'blood_pressure' ? string | null : number | null };
+export type MeasurementValues = {
+  [K in MeasurementKey]: K extends 'blood_pressure' ? string | null : number | null;
+};
 
 export interface MeasurementRow extends MeasurementValues {
   id: number;
@@ -48,7 +50,9 @@ export function pageOfMeasurements(
   perPage: number,
 ): { rows: MeasurementRow[]; total: number } {
   const total = (
-    stmt(db, 'SELECT COUNT(*) AS n FROM measurements WHERE user_id = ? AND deleted_at IS NULL').get(userId) as {
+    stmt(db, 'SELECT COUNT(*) AS n FROM measurements WHERE user_id = ? AND deleted_at IS NULL').get(
+      userId,
+    ) as {
       n: number;
     }
   ).n;
@@ -60,7 +64,10 @@ export function pageOfMeasurements(
   return { rows, total };
 }
 
-export function measurementDatesOf(db: Database, userId: number): { id: number; measured_date: string }[] {
+export function measurementDatesOf(
+  db: Database,
+  userId: number,
+): { id: number; measured_date: string }[] {
   return stmt<[number], { id: number; measured_date: string }>(
     db,
     `SELECT id, measured_date FROM measurements WHERE user_id = ? AND deleted_at IS NULL
@@ -68,7 +75,11 @@ export function measurementDatesOf(db: Database, userId: number): { id: number; 
   ).all(userId);
 }
 
-export function findMeasurementOf(db: Database, userId: number, id: number): MeasurementRow | undefined {
+export function findMeasurementOf(
+  db: Database,
+  userId: number,
+  id: number,
+): MeasurementRow | undefined {
   return stmt<[number, number], MeasurementRow>(
     db,
     `SELECT ${COLUMNS} FROM measurements WHERE id = ? AND user_id = ? AND deleted_at IS NULL`,
@@ -76,7 +87,10 @@ export function findMeasurementOf(db: Database, userId: number, id: number): Mea
 }
 
 /** The latest measurement whose sixteen lengths and weights are all present. */
-export function latestCompleteMeasurement(db: Database, userId: number): MeasurementRow | undefined {
+export function latestCompleteMeasurement(
+  db: Database,
+  userId: number,
+): MeasurementRow | undefined {
   const complete = NUMERIC_KEYS.filter((k) => k !== 'sugar_level')
     .map((k) => `${k} IS NOT NULL`)
     .join(' AND ');
@@ -87,7 +101,8 @@ export function latestCompleteMeasurement(db: Database, userId: number): Measure
   ).get(userId);
 }
 
-export type SaveOutcome = { ok: true; id: number } | { ok: false; reason: 'duplicate-date' | 'not-found' };
+export type SaveOutcome =
+  { ok: true; id: number } | { ok: false; reason: 'duplicate-date' | 'not-found' };
 
 export function createMeasurement(
   db: Database,
@@ -111,7 +126,13 @@ export function createMeasurement(
 }
 
 /** Replaces the values of the member's measurement; its date stays. */
-export function updateMeasurement(db: Database, userId: number, id: number, v: MeasurementValues, now: Date): SaveOutcome {
+export function updateMeasurement(
+  db: Database,
+  userId: number,
+  id: number,
+  v: MeasurementValues,
+  now: Date,
+): SaveOutcome {
   const info = stmt(
     db,
     `UPDATE measurements SET ${MEASUREMENT_KEYS.map((k) => `${k} = ?`).join(', ')}, updated_at = ?

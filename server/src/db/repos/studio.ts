@@ -61,7 +61,13 @@ export function saveStudioSettings(db: Database, s: StudioSettingsRow, now: Date
      VALUES (1, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET studio_name = excluded.studio_name, currency_code = excluded.currency_code,
        decimal_points = excluded.decimal_points, work_days = excluded.work_days, updated_at = excluded.updated_at`,
-  ).run(s.studio_name, s.currency_code, s.decimal_points, JSON.stringify(s.work_days), now.toISOString());
+  ).run(
+    s.studio_name,
+    s.currency_code,
+    s.decimal_points,
+    JSON.stringify(s.work_days),
+    now.toISOString(),
+  );
 }
 
 export function listBranches(db: Database): BranchRow[] {
@@ -69,7 +75,9 @@ export function listBranches(db: Database): BranchRow[] {
 }
 
 export function findBranch(db: Database, id: number): BranchRow | undefined {
-  return stmt<[number], BranchRow>(db, 'SELECT * FROM branches WHERE id = ? AND is_active = 1').get(id);
+  return stmt<[number], BranchRow>(db, 'SELECT * FROM branches WHERE id = ? AND is_active = 1').get(
+    id,
+  );
 }
 
 export function createBranch(
@@ -82,7 +90,8 @@ export function createBranch(
     stmt(
       db,
       'INSERT INTO branches (branch_name, address, phone, email, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(b.branch_name, b.address ?? null, b.phone ?? null, b.email ?? null, at, at).lastInsertRowid,
+    ).run(b.branch_name, b.address ?? null, b.phone ?? null, b.email ?? null, at, at)
+      .lastInsertRowid,
   );
 }
 
@@ -103,7 +112,13 @@ export function findTimeSlot(db: Database, id: number): TimeSlotRow | undefined 
 
 export function createTimeSlot(
   db: Database,
-  s: { start_time: string; end_time: string; start_minutes: number; end_minutes: number; allowed_booking_count: number },
+  s: {
+    start_time: string;
+    end_time: string;
+    start_minutes: number;
+    end_minutes: number;
+    allowed_booking_count: number;
+  },
   now: Date,
 ): number {
   const at = now.toISOString();
@@ -112,15 +127,20 @@ export function createTimeSlot(
       db,
       `INSERT INTO time_slots (start_time, end_time, start_minutes, end_minutes, allowed_booking_count, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(s.start_time, s.end_time, s.start_minutes, s.end_minutes, s.allowed_booking_count, at, at).lastInsertRowid,
+    ).run(s.start_time, s.end_time, s.start_minutes, s.end_minutes, s.allowed_booking_count, at, at)
+      .lastInsertRowid,
   );
 }
 
 export function createPlan(db: Database, p: { name: string; hours: number }, now: Date): number {
   const at = now.toISOString();
   return Number(
-    stmt(db, 'INSERT INTO plans (name, hours, created_at, updated_at) VALUES (?, ?, ?, ?)').run(p.name, p.hours, at, at)
-      .lastInsertRowid,
+    stmt(db, 'INSERT INTO plans (name, hours, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
+      p.name,
+      p.hours,
+      at,
+      at,
+    ).lastInsertRowid,
   );
 }
 
@@ -146,7 +166,11 @@ export interface CurrentSubscriptionRow {
 }
 
 /** Subscriptions running on the day, the one that started last first. */
-export function currentSubscriptions(db: Database, userId: number, day: string): CurrentSubscriptionRow[] {
+export function currentSubscriptions(
+  db: Database,
+  userId: number,
+  day: string,
+): CurrentSubscriptionRow[] {
   return stmt<[number, string, string], CurrentSubscriptionRow>(
     db,
     `SELECT s.id, s.user_id, s.plan_id, p.hours AS plan_hours

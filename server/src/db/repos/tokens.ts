@@ -10,14 +10,17 @@ export interface IssuedToken {
 }
 
 /** A new opaque bearer token; only its hash is stored. */
-export function issueToken(db: Database, userId: number, ttlSeconds: number, now: Date): IssuedToken {
+export function issueToken(
+  db: Database,
+  userId: number,
+  ttlSeconds: number,
+  now: Date,
+): IssuedToken {
   const accessToken = randomBytes(32).toString('base64url');
-  stmt(db, 'INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    hashToken(accessToken),
-    now.getTime() + ttlSeconds * 1000,
-    now.toISOString(),
-  );
+  stmt(
+    db,
+    'INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, hashToken(accessToken), now.getTime() + ttlSeconds * 1000, now.toISOString());
   return { accessToken, expiresIn: ttlSeconds };
 }
 
@@ -38,7 +41,11 @@ export function findTokenOwner(db: Database, token: string, now: Date): TokenOwn
 }
 
 /** Signs out every other device of the user (after a password change). */
-export function revokeOtherTokens(db: Database, userId: number, keepToken: string | undefined): void {
+export function revokeOtherTokens(
+  db: Database,
+  userId: number,
+  keepToken: string | undefined,
+): void {
   stmt(db, 'DELETE FROM access_tokens WHERE user_id = ? AND token_hash IS NOT ?').run(
     userId,
     keepToken ? hashToken(keepToken) : null,

@@ -49,11 +49,16 @@ export function countUsers(db: Database): number {
 }
 
 export function findUserByEmail(db: Database, email: string): UserRow | undefined {
-  return stmt<[string], UserRow>(db, 'SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').get(email.trim());
+  return stmt<[string], UserRow>(
+    db,
+    'SELECT * FROM users WHERE email = ? AND deleted_at IS NULL',
+  ).get(email.trim());
 }
 
 export function findUserById(db: Database, id: number): UserRow | undefined {
-  return stmt<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id);
+  return stmt<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(
+    id,
+  );
 }
 
 export interface NewUser {
@@ -124,7 +129,9 @@ export function createUser(db: Database, u: NewUser): number {
 }
 
 export function findUserDetail(db: Database, userId: number): UserDetailRow | undefined {
-  return stmt<[number], UserDetailRow>(db, 'SELECT * FROM user_details WHERE user_id = ?').get(userId);
+  return stmt<[number], UserDetailRow>(db, 'SELECT * FROM user_details WHERE user_id = ?').get(
+    userId,
+  );
 }
 
 export function findMedicalProfile(db: Database, userId: number): MedicalProfileRow | undefined {
@@ -139,7 +146,11 @@ export function recordLogin(db: Database, userId: number, now: Date): void {
 }
 
 export function setPasswordHash(db: Database, userId: number, hash: string, now: Date): void {
-  stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now.toISOString(), userId);
+  stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    hash,
+    now.toISOString(),
+    userId,
+  );
 }
 
 /** Remembers a push device token of the user; the same token again only refreshes it. */
@@ -154,7 +165,9 @@ export function saveFcmToken(db: Database, userId: number, token: string, now: D
 
 export function fcmTokensOf(db: Database, userId: number): string[] {
   return (
-    stmt(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(userId) as {
+    stmt(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(
+      userId,
+    ) as {
       token: string;
     }[]
   ).map((r) => r.token);
@@ -175,5 +188,9 @@ export function listActiveTrainers(db: Database, branchId: number | undefined): 
         AND (? IS NULL OR u.branch_id = ?)
       ORDER BY u.first_name, u.last_name, u.id`,
   ).all(branchId ?? null, branchId ?? null);
-  return rows.map(({ role_name, ...user }) => ({ user, detail: findUserDetail(db, user.id), roleName: role_name }));
+  return rows.map(({ role_name, ...user }) => ({
+    user,
+    detail: findUserDetail(db, user.id),
+    roleName: role_name,
+  }));
 }

@@ -30,19 +30,34 @@ export function seedCore(db: Database, ctx: SeedContext): void {
 
   saveStudioSettings(
     db,
-    { studio_name: 'Kelvora Fitness Studio', currency_code: 'OMR', decimal_points: 3, work_days: WORK_DAYS },
+    {
+      studio_name: 'Kelvora Fitness Studio',
+      currency_code: 'OMR',
+      decimal_points: 3,
+      work_days: WORK_DAYS,
+    },
     longAgo,
   );
 
   ctx.branchIds = [
     createBranch(
       db,
-      { branch_name: 'Al Khuwair', address: 'Way 3018, Al Khuwair, Muscat', phone: '+968 2400 1001', email: 'khuwair@kelvora.test' },
+      {
+        branch_name: 'Al Khuwair',
+        address: 'Way 3018, Al Khuwair, Muscat',
+        phone: '+968 2400 1001',
+        email: 'khuwair@kelvora.test',
+      },
       longAgo,
     ),
     createBranch(
       db,
-      { branch_name: 'Qurum', address: 'Qurum Beach Road, Muscat', phone: '+968 2400 1002', email: 'qurum@kelvora.test' },
+      {
+        branch_name: 'Qurum',
+        address: 'Qurum Beach Road, Muscat',
+        phone: '+968 2400 1002',
+        email: 'qurum@kelvora.test',
+      },
       longAgo,
     ),
   ];
@@ -70,7 +85,14 @@ export function seedCore(db: Database, ctx: SeedContext): void {
   const oneHour = createPlan(db, { name: 'Single Hour Visit', hours: 1 }, longAgo);
   const twoHours = createPlan(db, { name: 'Double Hour Visit', hours: 2 }, longAgo);
 
-  const staff = (email: string, first: string, last: string, branch: number, gender: string, active = true) =>
+  const staff = (
+    email: string,
+    first: string,
+    last: string,
+    branch: number,
+    gender: string,
+    active = true,
+  ) =>
     createUser(db, {
       email,
       passwordHash: ctx.passwordHash,
@@ -80,7 +102,12 @@ export function seedCore(db: Database, ctx: SeedContext): void {
       branchId: branch,
       isActive: active,
       now: longAgo,
-      detail: { gender, designation: 'Personal Trainer', date_of_join: '2024-09-01', mobile: '+968 9100 0000' },
+      detail: {
+        gender,
+        designation: 'Personal Trainer',
+        date_of_join: '2024-09-01',
+        mobile: '+968 9100 0000',
+      },
     });
   ctx.trainerIds = [
     staff(DEMO_TRAINER_EMAIL, 'Omar', 'Al Balushi', khuwair, 'Male'),
@@ -128,19 +155,33 @@ export function seedCore(db: Database, ctx: SeedContext): void {
     lastName: 'Nasser',
     roleId: 2,
     now: new Date(`${joined}T08:00:00Z`),
-    detail: { gender: 'Male', mobile: '+968 9876 5432', date_of_join: `${joined}T00:00:00.000000Z` },
+    detail: {
+      gender: 'Male',
+      mobile: '+968 9876 5432',
+      date_of_join: `${joined}T00:00:00.000000Z`,
+    },
     medical: { blood_group: 'A-', allergies: null },
   });
 
   // A year's membership with two-hour visits; the other member has one-hour visits.
   createSubscription(
     db,
-    { user_id: ctx.memberId, plan_id: twoHours, start_date: joined, end_date: addDays(joined, 364) },
+    {
+      user_id: ctx.memberId,
+      plan_id: twoHours,
+      start_date: joined,
+      end_date: addDays(joined, 364),
+    },
     new Date(`${joined}T08:00:00Z`),
   );
   createSubscription(
     db,
-    { user_id: ctx.otherMemberId, plan_id: oneHour, start_date: joined, end_date: addDays(joined, 364) },
+    {
+      user_id: ctx.otherMemberId,
+      plan_id: oneHour,
+      start_date: joined,
+      end_date: addDays(joined, 364),
+    },
     new Date(`${joined}T08:00:00Z`),
   );
 
@@ -234,12 +275,32 @@ export function seedCore(db: Database, ctx: SeedContext): void {
     const day = addDays(today, -(5 + i * 20));
     const values = Object.fromEntries(
       Object.entries({
-        height: 181, weight: 91 - i, neck: 40, shoulder: 121, chest_extended: 110, chest_normal: 104, forearms: 31,
-        biceps: 37, wrist: 18, upper_abs: 95, lower_abs: 99, waist: 93, hip: 104, thigh: 62, calves: 40, ankles: 25,
+        height: 181,
+        weight: 91 - i,
+        neck: 40,
+        shoulder: 121,
+        chest_extended: 110,
+        chest_normal: 104,
+        forearms: 31,
+        biceps: 37,
+        wrist: 18,
+        upper_abs: 95,
+        lower_abs: 99,
+        waist: 93,
+        hip: 104,
+        thigh: 62,
+        calves: 40,
+        ankles: 25,
         sugar_level: 101,
       }),
     ) as Omit<MeasurementValues, 'blood_pressure'>;
-    createMeasurement(db, ctx.otherMemberId, day, { ...values, blood_pressure: '131' }, new Date(`${day}T07:30:00Z`));
+    createMeasurement(
+      db,
+      ctx.otherMemberId,
+      day,
+      { ...values, blood_pressure: '131' },
+      new Date(`${day}T07:30:00Z`),
+    );
   }
 }
 
