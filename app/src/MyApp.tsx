@@ -1,0 +1,124 @@
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+
+import { FeedbackHost } from './components/FeedbackHost';
+import { ionicMode } from './components/platformstyle';
+import { rememberRouteState, setCurrentPath } from './components/routerbridge';
+import { Palette } from './config/palette';
+import { platform } from './platform';
+import { lazyScreens } from './screens/home/screenroutes';
+import { Networkerror } from './screens/networkerror/Networkerror';
+import { SplashScreen } from './screens/splash/SplashScreen';
+import { ForgetPassword } from './screens/user/ForgetPassword';
+import { Login } from './screens/user/Login';
+import { Routes, setNavigator } from './utils/navigation';
+
+setupIonicReact({ mode: ionicMode() });
+
+const OnBoardingPage = lazy(() => import('./screens/onboarding/OnBoardingPage'));
+
+const lazyElements = lazyScreens.map((s) => ({ path: s.path, Screen: lazy(s.load) }));
+
+function PageFallback() {
+  return (
+    <div className="ion-page kv-page-fallback">
+      <Palette.loading />
+    </div>
+  );
+}
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<PageFallback />}>{children}</Suspense>;
+}
+
+/** Lets code outside React navigate through Ionic's router. */
+function NavigatorBridge() {
+  const router = useIonRouter();
+  const location = useLocation();
+
+  useLayoutEffect(() => {
+    setCurrentPath(location.pathname);
+  }, [location.pathname]);
+
+  useEffect(() => {
+    setNavigator({
+      push(path, state) {
+        rememberRouteState(path, state);
+        router.push(path, 'forward', 'push');
+      },
+      replace(path, state) {
+        rememberRouteState(path, state);
+        router.push(path, 'forward', 'replace');
+      },
+      root(path, state) {
+        rememberRouteState(path, state);
+        router.navigateRoot(path);
+      },
+      back() {
+        if (router.canGoBack()) router.goBack();
+      },
+    });
+    return () => setNavigator(null);
+  }, [router]);
+
+  return null;
+}
+
+/** Where the app cannot end itself (a browser tab), "Yes" to the exit question ends here. */
+function ClosedApp() {
+  return (
+    <main className="kv-fatal">
+      <h1>Kelvora is closed</h1>
+      <p>You can close this window now.</p>
+      <button type="button" onClick={() => window.location.assign('/')}>
+        Open Kelvora again
+      </button>
+    </main>
+  );
+}
+
+export function MyApp() {
+  const [closed, setClosed] = useState(false);
+  useEffect(() => platform.lifecycle.onExitRequested(() => setClosed(true)), []);
+  if (closed) return <ClosedApp />;
+
+  return (
+    <IonApp className="kv-app">
+      <IonReactRouter>
+        <NavigatorBridge />
+        <IonRouterOutlet>
+          <Route path={Routes.splash} element={<SplashScreen />} />
+          <Route
+            path={Routes.onboarding}
+            element={
+              <Lazy>
+                <OnBoardingPage />
+              </Lazy>
+            }
+          />
+          <Route path={Routes.login} element={<Login />} />
+          <Route path={Routes.forgotPassword} element={<ForgetPassword />} />
+          <Route path={Routes.networkError} element={<Networkerror />} />
+          {lazyElements.map(({ path, Screen }) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <Lazy>
+                  <Screen />
+                </Lazy>
+              }
+            />
+          ))}
+          <Route path="/" element={<Navigate to={Routes.splash} replace />} />
+          <Route path="*" element={<Navigate to={Routes.splash} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <FeedbackHost />
+    </IonApp>
+  );
+}
+
+export default MyApp;

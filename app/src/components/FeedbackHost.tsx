@@ -1,0 +1,118 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircle, closeCircle, informationCircle, warning } from 'ionicons/icons';
+import { useEffect, useId, useRef } from 'react';
+
+import { answerDialog, type DialogItem, useFeedback } from '../helpers/feedback';
+
+/**
+ * Draws toasts, snackbars, questions and the busy overlay as plain DOM so that
+ * screen readers (and browser tests) read the same text the member sees.
+ */
+export function FeedbackHost() {
+  const toast = useFeedback((s) => s.toast);
+  const snack = useFeedback((s) => s.snacks[0]);
+  const dialogs = useFeedback((s) => s.dialogs);
+  const loading = useFeedback((s) => s.loading);
+
+  return (
+    <div className="kv-feedback">
+      {loading !== null && (
+        <div className="kv-loading-overlay" role="status" aria-live="polite" aria-busy="true">
+          <div className="kv-loading-box">
+            <IonSpinner name="circular" aria-hidden="true" />
+            <span>{loading}</span>
+          </div>
+        </div>
+      )}
+      {dialogs.map((d, i) => (
+        <Question key={d.id} item={d} onTop={i === dialogs.length - 1} />
+      ))}
+      {snack && (
+        <div
+          key={snack.id}
+          className="kv-snackbar"
+          role="alert"
+          style={{ backgroundColor: snack.color }}
+        >
+          <IonIcon icon={informationCircle} className="kv-snackbar-icon" aria-hidden="true" />
+          <div className="kv-snackbar-texts">
+            <div className="kv-snackbar-title">{snack.title}</div>
+            <div className="kv-snackbar-message">{snack.message}</div>
+          </div>
+        </div>
+      )}
+      {toast && (
+        <div
+          key={toast.id}
+          className="kv-toast"
+          role="status"
+          aria-live="polite"
+          style={{ backgroundColor: toast.color }}
+        >
+          {toast.message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
+  const titleId = useId();
+  const textId = useId();
+  const firstButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (onTop) firstButton.current?.focus();
+  }, [onTop]);
+
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key === 'Escape' && item.dismissOnTapOutside) answerDialog(item.id, false);
+  };
+
+  return (
+    <div
+      className="kv-dialog-backdrop"
+      onClick={(e) => {
+        if (e.target === e.currentTarget && item.dismissOnTapOutside) answerDialog(item.id, false);
+      }}
+    >
+      <div
+        className={`kv-dialog kv-dialog-${item.animation}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={textId}
+        onKeyDown={onKeyDown}
+      >
+        <div className={`kv-dialog-badge kv-dialog-badge-${item.kind}`} aria-hidden="true">
+          <IonIcon icon={item.kind === 'warning' ? warning : informationCircle} />
+        </div>
+        <h2 id={titleId} className="kv-dialog-title">
+          {item.title}
+        </h2>
+        <p id={textId} className="kv-dialog-text">
+          {item.text}
+        </p>
+        <div className="kv-dialog-buttons">
+          <button
+            type="button"
+            ref={firstButton}
+            className="kv-dialog-button kv-dialog-no"
+            onClick={() => answerDialog(item.id, false)}
+          >
+            {item.kind === 'warning' && <IonIcon icon={closeCircle} aria-hidden="true" />}
+            {item.no}
+          </button>
+          <button
+            type="button"
+            className="kv-dialog-button kv-dialog-yes"
+            onClick={() => answerDialog(item.id, true)}
+          >
+            {item.kind === 'warning' && <IonIcon icon={checkmarkCircle} aria-hidden="true" />}
+            {item.yes}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { mail } from 'ionicons/icons';
+import { type Ref, useId } from 'react';
+
+export interface InputFieldsProps {
+  value: string;
+  onChange: (value: string) => void;
+  /** The "next" key moves the focus here. */
+  nextRef?: React.RefObject<HTMLInputElement | null>;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** The e-mail entry field with its "Email" label. */
+export function InputFields({ value, onChange, nextRef, inputRef }: InputFieldsProps) {
+  const id = useId();
+  return (
+    <div className="kv-field">
+      <label htmlFor={id} className="kv-field-label kv-field-label-strong">
+        Email
+      </label>
+      <div className="kv-field-box">
+        {/* Invisible, so the text lines up with the password field's. */}
+        <IonIcon icon={mail} className="kv-field-lead" aria-hidden="true" />
+        <input
+          id={id}
+          ref={inputRef}
+          className="kv-field-input"
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          enterKeyHint="next"
+          autoCapitalize="off"
+          spellCheck={false}
+          placeholder="Enter your Email"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && nextRef?.current) {
+              e.preventDefault();
+              nextRef.current.focus();
+            }
+          }}
+        />
+      </div>
+    </div>
+  );
+}

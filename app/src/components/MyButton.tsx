@@ -1,0 +1,18 @@
+import { IonIcon } from '@ionic/react';
+
+export interface MyButtonProps {
+  icon: string;
+  text: string;
+  height: number | string;
+  onPressed: () => void;
+}
+
+/** One row of the navigation drawer. */
+export function MyButton({ icon, text, height, onPressed }: MyButtonProps) {
+  return (
+    <button type="button" className="kv-mybutton" style={{ height }} onClick={onPressed}>
+      <IonIcon icon={icon} className="kv-mybutton-icon" aria-hidden="true" />
+      <span className="kv-mybutton-text">{text}</span>
+    </button>
+  );
+}

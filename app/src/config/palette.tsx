@@ -1,0 +1,52 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+
+import { hideLoading, showLoading } from '../helpers/feedback';
+import { nav } from '../utils/navigation';
+import { isIos } from '../components/platformstyle';
+
+/** Colours that carry meaning in toasts and snackbars. */
+export const done = '#4CAF50';
+export const failed = '#F44336';
+export const nothing = '#FFC107';
+export const neutral = '#000000';
+
+/** The busy indicator shown in place of a button or of a screen's content. */
+function Loading({ label = 'Loading' }: { label?: string }) {
+  return (
+    <div className="kv-loading" role="progressbar" aria-label={label} aria-busy="true">
+      <IonSpinner name={isIos() ? 'lines-small' : 'circular'} className="kv-loading-spinner" />
+    </div>
+  );
+}
+
+/** The back arrow at the leading edge of an app bar; closes the current screen. */
+function LeadingBackButton({ onClick }: { onClick?: () => void }) {
+  return (
+    <IonButton
+      fill="clear"
+      className="kv-back-button"
+      aria-label="Back"
+      onClick={onClick ?? (() => nav.back())}
+    >
+      <IonIcon slot="icon-only" icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
+export const Palette = {
+  done,
+  failed,
+  nothing,
+  neutral,
+  loading: Loading,
+  leadingbackbutton: LeadingBackButton,
+  /** Shows the app-wide busy overlay; the caller dismisses it when its work ends. */
+  dialogloading(): () => void {
+    showLoading('Loading..');
+    return hideLoading;
+  },
+  dismissloading(): void {
+    hideLoading();
+  },
+};

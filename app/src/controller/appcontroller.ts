@@ -1,0 +1,161 @@
+import { useEffect } from 'react';
+import { createStore, useStore } from 'zustand';
+
+import { CheckInternet } from '../helpers/connectivitycheck';
+import { Subscriptionlmodel } from '../models/billing';
+import { Measurementmodel } from '../models/measurement';
+import { Profilemodel } from '../models/profile';
+import { failureKind } from '../services/failures';
+import { Constants } from '../utils/constants';
+import { debugPrint } from '../utils/debug';
+
+export interface AppcontrollerState {
+  selectedmenuitem: number;
+  menuopen: boolean;
+  profile: Profilemodel;
+  profileloading: boolean;
+  today: Date;
+  latestmeasurement: Measurementmodel;
+  subscriptions: Subscriptionlmodel;
+  /** Plain flag (no screen watches it): the result of the last connection check. */
+  online: boolean;
+
+  setmenuitem(n: number): void;
+  setmenuopen(): void;
+  getdate(): void;
+  getprofile(): Promise<void>;
+  messurementsgetAll(): Promise<void>;
+  subscriptiongetAll(): Promise<void>;
+  _checkConnection(): Promise<void>;
+}
+
+type Data = Pick<
+  AppcontrollerState,
+  | 'selectedmenuitem'
+  | 'menuopen'
+  | 'profile'
+  | 'profileloading'
+  | 'today'
+  | 'latestmeasurement'
+  | 'subscriptions'
+  | 'online'
+>;
+
+function initialData(): Data {
+  return {
+    selectedmenuitem: 0,
+    menuopen: false,
+    profile: Profilemodel.empty(),
+    profileloading: false,
+    today: new Date(),
+    latestmeasurement: Measurementmodel.empty(),
+    subscriptions: Subscriptionlmodel.empty(),
+    online: true,
+  };
+}
+
+/**
+ * The one controller instance. Screens register through `useAppcontroller()`;
+ * non-React code (the dashboard's helpers, tile taps) may use it directly.
+ */
+export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
+  ...initialData(),
+
+  setmenuitem(n) {
+    set({ selectedmenuitem: n });
+    get().setmenuopen();
+  },
+
+  setmenuopen() {
+    set({ menuopen: false });
+  },
+
+  getdate() {
+    set({ today: new Date() });
+  },
+
+  async getprofile() {
+    // Not awaited: the decision below uses what the previous check found.
+    void get()._checkConnection();
+    set({ profileloading: true });
+
+    if (!get().online) {
+      const cached = Constants.pref.getString(Constants.PROFILEKEY);
+      if (cached === undefined) throw new Error('No saved profile is available offline');
+      set({ profile: Profilemodel.fromJson(JSON.parse(cached)), profileloading: false });
+      return;
+    }
+
+    let result: Profilemodel | null = null;
+    try {
+      result = await Constants.services.getProfile();
+    } catch (error) {
+      // A lost connection or an unreadable answer counts as no answer; anything
+      // else (a record that does not fit) is the caller's to see, but must not
+      // leave the profile screen waiting.
+      set({ profileloading: false });
+      const kind = failureKind(error);
+      if (kind !== 'transport' && kind !== 'format') throw error;
+      debugPrint('profile details ', error instanceof Error ? error.message : String(error));
+    }
+    if (result) {
+      set({ profile: result });
+      if (Constants.pref.containsKey(Constants.PROFILEKEY)) {
+        await Constants.pref.remove(Constants.PROFILEKEY);
+      }
+      await Constants.pref.setString(Constants.PROFILEKEY, JSON.stringify(Profilemodel.toJson(result)));
+    }
+    set({ profileloading: false });
+  },
+
+  async messurementsgetAll() {
+    const result = await Constants.services.getMeasurement();
+    if (result) set({ latestmeasurement: result });
+  },
+
+  async subscriptiongetAll() {
+    const result = await Constants.services.getsubscribtions();
+    if (result) set({ subscriptions: result });
+  },
+
+  async _checkConnection() {
+    const online = await CheckInternet.check();
+    set({ online });
+  },
+}));
+
+/**
+ * The controller lives while at least one screen that registered it is open:
+ * the first registration starts a fresh instance (and its connection check),
+ * the last screen to close resets it. Screens stacked on top of each other
+ * (the home shell under a drawer page) therefore share one instance.
+ */
+let registrations = 0;
+
+export function registerAppcontroller(): () => void {
+  if (registrations === 0) {
+    appcontroller.setState(initialData());
+    void appcontroller
+      .getState()
+      ._checkConnection()
+      .catch(() => {
+        /* stays "online"; the next check decides */
+      });
+  }
+  registrations += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    registrations -= 1;
+    if (registrations === 0) appcontroller.setState(initialData());
+  };
+}
+
+export function useAppcontroller(): AppcontrollerState;
+export function useAppcontroller<T>(selector: (s: AppcontrollerState) => T): T;
+export function useAppcontroller<T>(selector?: (s: AppcontrollerState) => T) {
+  // Effects run child-first, so a screen that calls this before its own effects sees its instance.
+  useEffect(() => registerAppcontroller(), []);
+  return useStore(appcontroller, selector ?? ((s) => s as unknown as T));
+}

@@ -1,0 +1,85 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/700.css';
+import './theme/variables.css';
+import './theme/app.css';
+
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { ErrorBoundary } from './components/ErrorBoundary';
+import { StartupFailure } from './components/StartupFailure';
+import { createStartupChannel } from './helpers/notification';
+import { MyApp } from './MyApp';
+import { installPorts, platform } from './platform';
+import type { PushMessage } from './platform/push/types';
+import { Services } from './services/services';
+import { Constants } from './utils/constants';
+import { debugPrint } from './utils/debug';
+import { PrefStore } from './utils/prefstore';
+import { Routes } from './utils/navigation';
+
+/** Pushes that arrive while the app is not in the foreground; shows and stores nothing. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await platform.push.initialize();
+  debugPrint('Handling a background message ', message.messageId ?? '');
+}
+
+function report(error: unknown, context: string): void {
+  void platform.crash.recordError(error, context).catch(() => {});
+}
+
+/** Every error React or the page reports goes to crash reporting as non-fatal. */
+function routeErrorsToCrashReporting(): void {
+  window.addEventListener('error', (e) => report(e.error ?? e.message, 'window.error'));
+  window.addEventListener('unhandledrejection', (e) => report(e.reason, 'unhandledrejection'));
+}
+
+let root: Root | null = null;
+function rootElement(): Root {
+  root ??= createRoot(document.getElementById('root')!, {
+    onCaughtError: (error, info) => report(error, info.componentStack ?? 'caught'),
+    onUncaughtError: (error, info) => report(error, info.componentStack ?? 'uncaught'),
+    onRecoverableError: (error, info) => report(error, info.componentStack ?? 'recoverable'),
+  });
+  return root;
+}
+
+/** The start-up sequence; its order is fixed and each awaited step ends before the next. */
+export async function main(): Promise<void> {
+  installPorts();
+  await platform.push.initialize();
+  platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  Constants.pref = await PrefStore.open(platform.preferences, platform.secureStorage);
+  Constants.services = new Services();
+  await platform.orientation.lockPortraitUp();
+  await platform.crash.setCollectionEnabled(true);
+  routeErrorsToCrashReporting();
+  await createStartupChannel();
+  await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+
+  // Every run starts at the splash screen, whatever address the browser was left on.
+  if (window.location.pathname !== Routes.splash) window.history.replaceState(null, '', Routes.splash);
+  rootElement().render(
+    <StrictMode>
+      <ErrorBoundary>
+        <MyApp />
+      </ErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+if (import.meta.env.MODE !== 'test') {
+  main().catch((error: unknown) => {
+    console.error('Kelvora could not start', error);
+    rootElement().render(<StartupFailure error={error} />);
+  });
+}

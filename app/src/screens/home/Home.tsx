@@ -1,0 +1,112 @@
+import { IonMenu, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+
+import { isOnTop } from '../../components/routerbridge';
+import { appcontroller, useAppcontroller } from '../../controller/appcontroller';
+import { checkcoonectity } from '../../helpers/connectivitycheck';
+import { confirmDialog } from '../../helpers/dialogs';
+import { closeTopDialog } from '../../helpers/feedback';
+import { platform } from '../../platform';
+import { nav, Routes } from '../../utils/navigation';
+import Dashboard from '../dashboard/Dashboard';
+import { type DrawerEntry, drawerEntries } from './drawerentries';
+import { HomeDrawer } from './HomeDrawer';
+import { isRegistered } from './screenroutes';
+import { clear } from './signout';
+
+export async function exitDialog(): Promise<void> {
+  const yes = await confirmDialog({
+    title: 'Close',
+    text: 'Are you sure want to Exit?',
+    animation: 'bottom',
+  });
+  if (yes) await platform.lifecycle.exitApp();
+}
+
+export async function logoutDialog(): Promise<void> {
+  const yes = await confirmDialog({
+    title: 'Logout',
+    text: 'Are you sure want to logout?',
+    animation: 'top',
+  });
+  if (!yes) return;
+  void clear();
+  nav.root(Routes.splash);
+}
+
+/** The back rule: after a drawer page the first press only resets; otherwise ask to exit. */
+export function homeBack(): void {
+  if (closeTopDialog()) return;
+  const { selectedmenuitem, setmenuitem } = appcontroller.getState();
+  if (selectedmenuitem !== 0 && selectedmenuitem !== 1) {
+    setmenuitem(1);
+    return;
+  }
+  void exitDialog();
+}
+
+export function Home() {
+  useAppcontroller();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const contentId = `kv-home-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const [, redraw] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => {
+    void checkcoonectity().catch(() => {
+      /* the monitor could not answer: stay on the home shell */
+    });
+  }, []);
+
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(() => {
+        if (!isOnTop(Routes.home)) return;
+        if (menu.current && menuOpen) {
+          void menu.current.close();
+          return;
+        }
+        homeBack();
+      }),
+    [menuOpen],
+  );
+
+  const openDrawer = useCallback(() => {
+    void menu.current?.open();
+  }, []);
+
+  const openPage = (entry: DrawerEntry) => {
+    void menu.current?.close();
+    if (!entry.route) {
+      void logoutDialog();
+      return;
+    }
+    nav.push(entry.route);
+    appcontroller.getState().setmenuitem(entry.item ?? 0);
+  };
+
+  const entries = drawerEntries.filter((e) => !e.route || isRegistered(e.route));
+
+  return (
+    <IonPage className="kv-home">
+      <IonMenu
+        ref={menu}
+        contentId={contentId}
+        type="overlay"
+        className="kv-home-menu"
+        onIonWillOpen={() => {
+          setMenuOpen(true);
+          redraw((n) => n + 1);
+        }}
+        onIonDidClose={() => setMenuOpen(false)}
+      >
+        <HomeDrawer entries={entries} onEntry={openPage} onClose={() => void menu.current?.close()} />
+      </IonMenu>
+      <div id={contentId} className="ion-page">
+        <Dashboard openDrawer={openDrawer} />
+      </div>
+    </IonPage>
+  );
+}
+
+export default Home;

@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { MyButton } from '../../components/MyButton';
+import { Constants } from '../../utils/constants';
+import type { DrawerEntry } from './drawerentries';
+
+const FALLBACK_PICTURE = '/assets/images/splashback.jpeg';
+
+export interface HomeDrawerProps {
+  entries: DrawerEntry[];
+  onEntry: (entry: DrawerEntry) => void;
+  onClose: () => void;
+}
+
+/** The drawer's contents; the header is read from the preferences each time it is drawn. */
+export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
+  const picture = Constants.pref.getString(Constants.AVATAR);
+  const firstname = Constants.pref.getString(Constants.FIRSTNAME);
+  const email = Constants.pref.getString(Constants.EMAIL);
+  const [broken, setBroken] = useState<string | null>(null);
+  const src = picture && picture !== broken ? picture : FALLBACK_PICTURE;
+
+  return (
+    <div className="kv-drawer">
+      <header className="kv-drawer-header">
+        <div className="kv-drawer-avatar">
+          <img src={src} alt="" onError={() => picture && setBroken(picture)} />
+        </div>
+        <div className="kv-drawer-name">{firstname || 'User name'}</div>
+        <div className="kv-drawer-email">{email || 'Email'}</div>
+      </header>
+      <hr className="kv-drawer-divider" />
+      <nav className="kv-drawer-entries" aria-label="Main">
+        {entries.map((e) => (
+          <MyButton key={e.label} icon={e.icon} text={e.label} height="6.25vh" onPressed={() => onEntry(e)} />
+        ))}
+      </nav>
+      <div className="kv-drawer-foot">
+        <button type="button" className="kv-drawer-close" aria-label="Close menu" onClick={onClose}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}

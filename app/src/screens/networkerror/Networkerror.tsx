@@ -1,0 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+
+import { LottiePlayer } from '../../components/LottiePlayer';
+import { platform } from '../../platform';
+import { nav, Routes } from '../../utils/navigation';
+
+export function Networkerror() {
+  // The back button does nothing here; the member leaves by "Try Again !".
+  useEffect(() => platform.lifecycle.onBackButton(() => {}), []);
+
+  return (
+    <IonPage className="kv-networkerror">
+      <IonContent fullscreen>
+        <div className="kv-networkerror-stage">
+          <LottiePlayer path="/assets/jsons/nointernet.json" size={150} />
+          <h1 className="kv-networkerror-heading">Whoops !</h1>
+          <p className="kv-networkerror-text">
+            Slow or no internet connections
+            <br />
+            Please check your internet settings
+          </p>
+          <button type="button" className="kv-networkerror-retry" onClick={() => nav.push(Routes.splash)}>
+            Try Again !
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default Networkerror;

@@ -1,0 +1,36 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+
+import { SPLASH_DELAY_MS, splashRouting } from './splashrouting';
+
+export function SplashScreen() {
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Not cancelled when the screen goes early: the routing still runs once.
+    setTimeout(splashRouting, SPLASH_DELAY_MS);
+  }, []);
+
+  return (
+    <IonPage className="kv-splash">
+      <IonContent fullscreen scrollY={false}>
+        <div className="kv-splash-stage">
+          <img className="kv-splash-picture" src="/assets/images/splashback.jpeg" alt="" />
+          <div className="kv-splash-shade" />
+          <div className="kv-splash-center">
+            <h1 className="kv-splash-title">Kelvora</h1>
+            <div className="kv-splash-dots" role="progressbar" aria-label="Loading">
+              <span />
+              <span />
+              <span />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SplashScreen;

@@ -1,0 +1,63 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { mail } from 'ionicons/icons';
+import { useId, useState } from 'react';
+
+import { ButtonWidget } from '../../components/ButtonWidget';
+import { useAppcontroller } from '../../controller/appcontroller';
+import { nav, Routes } from '../../utils/navigation';
+
+export function ForgetPassword() {
+  useAppcontroller();
+  const [email, setEmail] = useState('');
+  const [noted, setNoted] = useState(false);
+  const fieldId = useId();
+
+  return (
+    <IonPage className="kv-forget">
+      <IonContent fullscreen>
+        <div
+          className="kv-forget-stage"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <img className="kv-forget-picture" src="/assets/images/forgetpassword.jpeg" alt="" />
+          <div className="kv-forget-shade" />
+          <div className="kv-forget-content">
+            <h1 className="kv-forget-heading">Forget Password</h1>
+            <div className="kv-forget-field">
+              <IonIcon icon={mail} className="kv-forget-field-icon" aria-hidden="true" />
+              <input
+                id={fieldId}
+                aria-label="Enter the email"
+                type="email"
+                inputMode="email"
+                autoComplete="email"
+                enterKeyHint="next"
+                autoCapitalize="off"
+                placeholder="Enter the email"
+                value={email}
+                onChange={(e) => setEmail(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') e.currentTarget.blur();
+                }}
+              />
+            </div>
+            {/* No reset operation exists on the backend yet: nothing is sent, and we say so. */}
+            <ButtonWidget text="SUBMIT" onPressed={() => setNoted(true)} />
+            {noted && (
+              <p className="kv-forget-note" role="status">
+                Password reset is not available in the app yet. Please ask your studio to reset it.
+              </p>
+            )}
+            <button type="button" className="kv-forget-back" onClick={() => nav.root(Routes.login)}>
+              Go to Login
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default ForgetPassword;

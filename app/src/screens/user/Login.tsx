@@ -1,0 +1,144 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { InputFields } from '../../components/InputFields';
+import { PasswordInputFields } from '../../components/PasswordInputFields';
+import { failed, neutral, Palette } from '../../config/palette';
+import { useAppcontroller } from '../../controller/appcontroller';
+import { checkcoonectity, useConnectivityListener, vibrateOnce } from '../../helpers/connectivitycheck';
+import { snackbarshow } from '../../helpers/snackbarshow';
+import { Constants } from '../../utils/constants';
+import { debugPrint } from '../../utils/debug';
+import { nav, Routes } from '../../utils/navigation';
+import { validateCredentials } from './emailrule';
+import { clearOnOpen, judgeSignIn, storeSignIn, uploadPushToken } from './signin';
+
+function initialCredentials() {
+  const pref = Constants.pref;
+  if (pref.getBool('Remember') !== true) return { email: '', password: '' };
+  return {
+    email: pref.getString(Constants.EMAIL) ?? '',
+    password: pref.canKeepSecrets ? (pref.getString(Constants.PASSWORD) ?? '') : '',
+  };
+}
+
+export function Login() {
+  useAppcontroller();
+  const [initial] = useState(initialCredentials);
+  const [email, setEmail] = useState(initial.email);
+  const [password, setPassword] = useState(initial.password);
+  const [remember, setRemember] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void clearOnOpen().catch((error: unknown) => debugPrint('clean-up: ', String(error)));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useConnectivityListener();
+
+  const refuse = async (message: string) => {
+    if (alive.current) setBusy(false);
+    await vibrateOnce();
+    snackbarshow.snackbaropen(message, 'Failed', { setbackcolor: failed });
+  };
+
+  const loginCall = async () => {
+    const problem = validateCredentials(email, password);
+    if (problem) {
+      await vibrateOnce();
+      snackbarshow.snackbaropen(problem.message, problem.title, { setbackcolor: neutral });
+      return;
+    }
+    setBusy(true);
+    let result: Record<string, unknown> | null;
+    try {
+      result = await Constants.services.userLogin(email, password);
+    } catch (error) {
+      // The request itself failed (network, an unreadable answer): the member may try again.
+      debugPrint('sign-in failed: ', error instanceof Error ? error.message : String(error));
+      await refuse('Login Failed');
+      return;
+    }
+    const outcome = judgeSignIn(result);
+    if (outcome.kind === 'refused') return refuse(outcome.message);
+    if (outcome.kind === 'notallowed') return refuse('login not allowed');
+    storeSignIn(outcome.data, password, remember);
+    uploadPushToken();
+    nav.root(Routes.home);
+  };
+
+  const onLogin = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void checkcoonectity({ vibrate: true, onConnected: loginCall });
+  };
+
+  return (
+    <IonPage className="kv-login">
+      <IonContent fullscreen>
+        <div
+          className="kv-login-stage"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <div className="kv-login-top">
+            <div className="kv-login-brand">Kelvora</div>
+            <img className="kv-login-icon" src="/assets/images/appicon.png" alt="" />
+          </div>
+          <form
+            className="kv-login-card"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              if (!busy) onLogin();
+            }}
+          >
+            <h1 className="kv-login-heading">Log in</h1>
+            <InputFields value={email} onChange={setEmail} nextRef={passwordRef} />
+            <PasswordInputFields
+              value={password}
+              onChange={setPassword}
+              obscure={hidden}
+              onToggle={() => setHidden((h) => !h)}
+              toggleIcon={<IonIcon icon={hidden ? eye : eyeOff} aria-hidden="true" />}
+              label="Password"
+              hint="Enter your Password"
+              textStyle={{ color: '#000', fontWeight: 700 }}
+              inputRef={passwordRef}
+              onDone={() => passwordRef.current?.blur()}
+            />
+            <label className="kv-remember">
+              <input
+                type="checkbox"
+                checked={remember}
+                onChange={(e) => setRemember(e.target.checked)}
+              />
+              <span>Remember me</span>
+            </label>
+            <div className="kv-login-action">
+              {busy ? (
+                <Palette.loading label="Signing in" />
+              ) : (
+                <button type="submit" className="kv-login-button">
+                  LOGIN
+                </button>
+              )}
+            </div>
+            <button type="button" className="kv-link-button" onClick={() => nav.push(Routes.forgotPassword)}>
+              Forgot Password?
+            </button>
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default Login;

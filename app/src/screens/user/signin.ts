@@ -1,0 +1,97 @@
+import { z } from 'zod';
+
+import { platform } from '../../platform';
+import { Constants } from '../../utils/constants';
+import { debugPrint } from '../../utils/debug';
+
+/** What the sign-in screen reads from a successful answer; anything else is ignored. */
+const SignInData = z.object({
+  role_id: z.number().int().nullish(),
+  auth: z.object({
+    access_token: z.string().min(1),
+    expires_in: z.number(),
+  }),
+  user: z.object({
+    id: z.number().int(),
+    avatar: z.string().nullish(),
+    first_name: z.string().nullish(),
+    email: z.string().nullish(),
+  }),
+  branch: z.unknown().optional(),
+  preferences: z
+    .object({
+      currency: z
+        .object({
+          decimal_points: z.number().int().nullish(),
+          currency_code: z.string().nullish(),
+        })
+        .nullish(),
+      work_days: z.unknown().optional(),
+    })
+    .nullish(),
+});
+export type SignInData = z.infer<typeof SignInData>;
+
+export type SignInOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'notallowed' }
+  | { kind: 'ok'; data: SignInData };
+
+/** Sorts the answer of `userLogin` into the three ways a sign-in can end. */
+export function judgeSignIn(result: Record<string, unknown> | null): SignInOutcome {
+  if (!result || result.success !== true) {
+    const message = result && typeof result.message === 'string' ? result.message : 'Login Failed';
+    return { kind: 'refused', message };
+  }
+  const data = result.data as { role_id?: unknown } | null | undefined;
+  if (!data || typeof data !== 'object' || data.role_id !== 2) return { kind: 'notallowed' };
+  const parsed = SignInData.safeParse(data);
+  if (!parsed.success) {
+    // An answer without a token or a member cannot start a session.
+    debugPrint('sign-in answer incomplete: ', parsed.error.issues.map((i) => i.path.join('.')).join(', '));
+    return { kind: 'refused', message: 'Login Failed' };
+  }
+  return { kind: 'ok', data: parsed.data };
+}
+
+/** The sign-in screen's clean-up when it opens; each removal finishes before the next. */
+export async function clearOnOpen(): Promise<void> {
+  await Constants.pref.remove(Constants.ISLOGIN);
+  await Constants.pref.remove(Constants.PROFILEKEY);
+  await Constants.pref.remove(Constants.TOKEN);
+  await Constants.pref.remove('listofgymclosedays');
+}
+
+/** Stores a successful sign-in, in the order the rest of the app expects; writes are not awaited. */
+export function storeSignIn(data: SignInData, password: string, remember: boolean, now: Date = new Date()): void {
+  const pref = Constants.pref;
+  const currency = data.preferences?.currency;
+  const life = data.auth.expires_in;
+  void pref.setString('todayday', String(now.getDate()));
+  void pref.setInt('decimalpoint', currency?.decimal_points ?? 2);
+  void pref.setString('currencycode', currency?.currency_code ?? 'OMR');
+  void pref.setString(Constants.TOKEN, data.auth.access_token);
+  void pref.setInt('totaltokenexpir', life * 1000 + now.getTime());
+  void pref.setInt('tokenexpir', life);
+  void pref.setInt(Constants.ID, data.user.id);
+  void pref.setString(Constants.AVATAR, data.user.avatar ?? '');
+  void pref.setString(Constants.FIRSTNAME, data.user.first_name ?? '');
+  void pref.setString(Constants.EMAIL, data.user.email ?? '');
+  void pref.setBool('Remember', remember);
+  // The password is kept only where the device can protect it.
+  if (pref.canKeepSecrets) void pref.setString(Constants.PASSWORD, password);
+  else if (pref.containsKey(Constants.PASSWORD)) void pref.remove(Constants.PASSWORD);
+  void pref.setString('listofbranches', JSON.stringify(data.branch ?? []));
+  void pref.setString('listofgymclosedays', JSON.stringify(data.preferences?.work_days ?? []));
+  void pref.setBool(Constants.ISLOGIN, true);
+}
+
+/** Registers this device for pushes; a failure is not the member's concern. */
+export function uploadPushToken(): void {
+  platform.push
+    .getToken()
+    .then((token) => Constants.services.sendfirebasetoken(token))
+    .catch((error: unknown) => {
+      debugPrint('push token not sent: ', error instanceof Error ? error.message : String(error));
+    });
+}
