@@ -49,7 +49,14 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ?? false,
     // Clients send numbers where the index says so; never turn "abc" into 0 or drop extra keys silently.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 256 * 1024,
   });

@@ -67,11 +67,10 @@ export function installErrorHandlers(app: FastifyInstance): void {
 function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return 'The given data was invalid.';
-  const where = error.validationContext ?? 'request';
-  const field = first.instancePath ? first.instancePath.slice(1).replace(/\//g, '.') : '';
   const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
-  const name = missing ?? field;
-  return name
-    ? `The ${name} field ${first.message ?? 'is invalid'} (${where}).`
-    : `Invalid ${where}: ${first.message}`;
+  if (missing) return `The ${missing} field is required.`;
+  const field = first.instancePath.slice(1).replace(/\//g, '.');
+  return field
+    ? `The ${field} field ${first.message ?? 'is invalid'}.`
+    : `Invalid request: ${first.message}.`;
 }

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { DEMO_MEMBER_EMAIL, DEMO_TRAINER_EMAIL } from '../src/db/seed/core';
+import { build, type TestServer } from './helper';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await build();
+});
+afterAll(() => t.close());
+
+const grant = (over: Record<string, unknown> = {}) => ({
+  grant_type: 'password',
+  client_id: '2',
+  client_secret: t.settings.clientSecret,
+  username: DEMO_MEMBER_EMAIL,
+  password: t.ctx.demoPassword,
+  scope: '',
+  ...over,
+});
+
+const signIn = (body: Record<string, unknown>) =>
+  t.app.inject({ method: 'POST', url: '/api/v1/auth', payload: body });
+
+describe('POST auth', () => {
+  it('signs the member in with everything the app stores', async () => {
+    const res = await signIn(grant());
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.success).toBe(true);
+    const data = body.data;
+    expect(Object.keys(data)).toEqual(['role_id', 'auth', 'user', 'branch', 'preferences']);
+    expect(data.role_id).toBe(2);
+    expect(data.auth.expires_in).toBe(31536000);
+    expect(data.user).toMatchObject({
+      id: t.ctx.memberId,
+      first_name: 'Maya',
+      email: DEMO_MEMBER_EMAIL,
+      avatar: null,
+    });
+    expect(data.branch.map((b: { id: number }) => b.id)).toEqual(t.ctx.branchIds);
+    expect(data.branch[0]).toHaveProperty('branch_name');
+    expect(data.preferences).toEqual({
+      currency: { currency_code: 'OMR', decimal_points: 3 },
+      work_days: ['1', '2', '3', '4', '5', '6'],
+    });
+
+    const token = data.auth.access_token as string;
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const stored = t.db.prepare('SELECT token_hash FROM access_tokens').all() as {
+      token_hash: string;
+    }[];
+    expect(stored.some((r) => r.token_hash.includes(token))).toBe(false);
+    const me = await t.app.inject({ url: '/api/v1/get-current-user', headers: t.auth(token) });
+    expect(me.statusCode).toBe(200);
+  });
+
+  it('accepts the e-mail in another letter case', async () => {
+    const res = await signIn(grant({ username: 'Member@Kelvora.TEST' }));
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { password: 'not-the-password' }, 401],
+    ['an unknown e-mail', { username: 'nobody@kelvora.test' }, 401],
+    ['a wrong client secret', { client_secret: 'x'.repeat(40) }, 401],
+    ['a wrong client id', { client_id: '3' }, 401],
+    ['an inactive account', { username: 'nadia@kelvora.test' }, 401],
+    ['another grant type', { grant_type: 'client_credentials' }, 400],
+    ['no password', { password: undefined }, 422],
+  ])('refuses %s with a JSON body', async (_name, over, status) => {
+    const res = await signIn(grant(over));
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect(res.body).not.toContain('access_token');
+  });
+
+  it('signs a trainer in with role 3 (the app refuses it), whose token opens no member route', async () => {
+    const res = await signIn(grant({ username: DEMO_TRAINER_EMAIL }));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: true, data: { role_id: 3 } });
+    const token = res.json().data.auth.access_token;
+    const me = await t.app.inject({ url: '/api/v1/get-current-user', headers: t.auth(token) });
+    expect(me.statusCode).toBe(403);
+    expect(me.json()).toEqual({ success: false, message: 'This action is unauthorized.' });
+  });
+});
+
+describe('bearer tokens', () => {
+  it.each([
+    ['no header', {}],
+    ['an unknown token', { authorization: 'Bearer not-a-token' }],
+    ['another scheme', { authorization: `Basic ${Buffer.from('a:b').toString('base64')}` }],
+  ])('answers 401 for %s', async (_name, headers) => {
+    const res = await t.app.inject({ url: '/api/v1/get-current-user', headers });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ success: false, message: 'Unauthenticated.' });
+  });
+
+  it('answers 401 for an expired token', async () => {
+    const res = await t.app.inject({
+      url: '/api/v1/get-current-user',
+      headers: t.auth(t.tokenFor(t.ctx.memberId, { expired: true })),
+    });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('checks the token before reading the body', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/bookings',
+      payload: '{not json',
+    });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it('answers unknown addresses with a JSON 404', async () => {
+    const res = await t.app.inject({ url: '/api/v1/no-such-thing', headers: t.auth() });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ success: false, message: 'Not found' });
+  });
+});
+
+describe('POST save_user_fcm_token', () => {
+  it('stores the device token once, however often it is sent', async () => {
+    for (let i = 0; i < 2; i++) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/save_user_fcm_token',
+        headers: t.auth(),
+        payload: { user_id: t.ctx.memberId, token: 'device-token-1' },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().success).toBe(true);
+    }
+    const rows = t.db.prepare('SELECT user_id, token FROM fcm_tokens').all();
+    expect(rows).toEqual([{ user_id: t.ctx.memberId, token: 'device-token-1' }]);
+  });
+
+  it.each([
+    ['another member', () => ({ user_id: t.ctx.otherMemberId, token: 'x' }), 403],
+    ['no token', () => ({ user_id: t.ctx.memberId }), 422],
+    ['an empty token', () => ({ user_id: t.ctx.memberId, token: '' }), 422],
+  ])('refuses %s', async (_name, payload, status) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/save_user_fcm_token',
+      headers: t.auth(),
+      payload: payload(),
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().success).toBe(false);
+  });
+});
