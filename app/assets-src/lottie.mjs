@@ -61,7 +61,13 @@ const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : fixed(v));
 
 // ---- shapes -----------------------------------------------------------------
 
-const rect = (x, y, w, h, r = 0) => ({ ty: 'rc', d: 1, s: fixed([w, h]), p: fixed([x + w / 2, y + h / 2]), r: fixed(r) });
+const rect = (x, y, w, h, r = 0) => ({
+  ty: 'rc',
+  d: 1,
+  s: fixed([w, h]),
+  p: fixed([x + w / 2, y + h / 2]),
+  r: fixed(r),
+});
 const ellipse = (cx, cy, w, h = w) => ({ ty: 'el', d: 1, s: fixed([w, h]), p: fixed([cx, cy]) });
 const circle = (cx, cy, r) => ellipse(cx, cy, r * 2, r * 2);
 
@@ -88,7 +94,7 @@ function curve(nodes, closed = true) {
 function arc(cx, cy, r, a0, a1) {
   const steps = Math.max(1, Math.ceil(Math.abs(a1 - a0) / 90));
   const d = (a1 - a0) / steps;
-  const k = (4 / 3) * Math.tan(((d * Math.PI) / 180) / 4) * r;
+  const k = (4 / 3) * Math.tan((d * Math.PI) / 180 / 4) * r;
   const nodes = [];
   for (let s = 0; s <= steps; s++) {
     const a = ((a0 + d * s) * Math.PI) / 180;
@@ -96,7 +102,9 @@ function arc(cx, cy, r, a0, a1) {
     const y = cy + r * Math.sin(a);
     const tx = -Math.sin(a) * k;
     const ty = Math.cos(a) * k;
-    nodes.push([x, y, [-tx, -ty], [tx, ty]].map((v) => (Array.isArray(v) ? v.map(round) : round(v))));
+    nodes.push(
+      [x, y, [-tx, -ty], [tx, ty]].map((v) => (Array.isArray(v) ? v.map(round) : round(v))),
+    );
   }
   return curve(nodes, false);
 }
@@ -116,11 +124,24 @@ const stroke = (hex, width, opacity = 100) => ({
 const trim = (start, end) => ({ ty: 'tm', s: prop(start), e: prop(end), o: fixed(0), m: 1 });
 
 function groupTransform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
-  return { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: fixed(0), sa: fixed(0) };
+  return {
+    ty: 'tr',
+    p: prop(p),
+    a: prop(a),
+    s: prop(s),
+    r: prop(r),
+    o: prop(o),
+    sk: fixed(0),
+    sa: fixed(0),
+  };
 }
 
 /** A group of geometry painted by one fill or stroke, with an optional transform. */
-const group = (name, items, transform) => ({ ty: 'gr', nm: name, it: [...items, groupTransform(transform)] });
+const group = (name, items, transform) => ({
+  ty: 'gr',
+  nm: name,
+  it: [...items, groupTransform(transform)],
+});
 
 // ---- layers -----------------------------------------------------------------
 
@@ -128,7 +149,11 @@ const group = (name, items, transform) => ({ ty: 'gr', nm: name, it: [...items, 
  * A shape layer. Its anchor and position default to the same point, so shapes are
  * drawn in canvas coordinates and rotation/scale pivot around `pivot`.
  */
-function layer(name, shapes, { pivot = [100, 100], p, s = [100, 100, 100], r = 0, o = 100, parent } = {}) {
+function layer(
+  name,
+  shapes,
+  { pivot = [100, 100], p, s = [100, 100, 100], r = 0, o = 100, parent } = {},
+) {
   return {
     ddd: 0,
     ty: 4,
@@ -159,13 +184,27 @@ function composition(name, bottomFirst) {
     const { parentName, ...rest } = l;
     return { ...rest, ind: i + 1, ...(parentName ? { parent: index.get(parentName) } : {}) };
   });
-  return { v: '5.7.4', fr: FR, ip: 0, op: OP, w: SIZE, h: SIZE, nm: name, ddd: 0, assets: [], layers };
+  return {
+    v: '5.7.4',
+    fr: FR,
+    ip: 0,
+    op: OP,
+    w: SIZE,
+    h: SIZE,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+  };
 }
 
 // ---- shared pieces ----------------------------------------------------------
 
 const shadow = (cx, cy, w, opts) =>
-  layer('shadow', [group('shadow', [ellipse(cx, cy, w, 10), fill(C.bluePale)])], { pivot: [cx, cy], ...opts });
+  layer('shadow', [group('shadow', [ellipse(cx, cy, w, 10), fill(C.bluePale)])], {
+    pivot: [cx, cy],
+    ...opts,
+  });
 
 function calendarBody() {
   return [
@@ -193,9 +232,27 @@ function nointernet() {
   const wave = (name, r, t0) =>
     group(name, [
       arc(102, 140, r, 225, 315),
-      stroke(C.white, 8, keys([[0, 35], [t0, 35], [t0 + 10, 100], [t0 + 30, 100], [t0 + 40, 35], [60, 35]])),
+      stroke(
+        C.white,
+        8,
+        keys([
+          [0, 35],
+          [t0, 35],
+          [t0 + 10, 100],
+          [t0 + 30, 100],
+          [t0 + 40, 35],
+          [60, 35],
+        ]),
+      ),
     ]);
-  const slashLine = () => poly([[58, 62], [146, 162]], false);
+  const slashLine = () =>
+    poly(
+      [
+        [58, 62],
+        [146, 162],
+      ],
+      false,
+    );
   return composition('nointernet', [
     layer('halo', [group('halo', [circle(100, 108, 84), fill(C.blueFaint)])], {
       pivot: [100, 108],
@@ -216,7 +273,11 @@ function nointernet() {
     layer('cloud', [cloud], { pivot: [102, 112], s: pulse }),
     layer(
       'signal',
-      [group('dot', [circle(102, 138, 6), fill(C.white)]), wave('near', 20, 0), wave('far', 35, 10)],
+      [
+        group('dot', [circle(102, 138, 6), fill(C.white)]),
+        wave('near', 20, 0),
+        wave('far', 35, 10),
+      ],
       { pivot: [102, 112], s: pulse },
     ),
     layer(
@@ -268,7 +329,16 @@ function emptynoti() {
     layer(
       'bell',
       [
-        group('shine', [poly([[78, 92], [76, 120]], false), stroke(C.blueMid, 6)]),
+        group('shine', [
+          poly(
+            [
+              [78, 92],
+              [76, 120],
+            ],
+            false,
+          ),
+          stroke(C.blueMid, 6),
+        ]),
         group('knob', [circle(100, 52, 8), fill(C.blueDark)]),
         group('rim', [rect(50, 124, 100, 14, 7), fill(C.blueDark)]),
         group('dome', [
@@ -375,7 +445,16 @@ function measure() {
       ]),
     });
   const ticks = [];
-  for (let x = 48; x <= 152; x += 8) ticks.push(poly([[x, 150], [x, (x - 48) % 16 === 0 ? 160 : 156]], false));
+  for (let x = 48; x <= 152; x += 8)
+    ticks.push(
+      poly(
+        [
+          [x, 150],
+          [x, (x - 48) % 16 === 0 ? 160 : 156],
+        ],
+        false,
+      ),
+    );
   return composition('measure', [
     layer(
       'tape',
@@ -386,7 +465,22 @@ function measure() {
       ],
       {},
     ),
-    layer('base', [group('base', [poly([[44, 143], [156, 143]], false), stroke(C.bluePale, 4)])], {}),
+    layer(
+      'base',
+      [
+        group('base', [
+          poly(
+            [
+              [44, 143],
+              [156, 143],
+            ],
+            false,
+          ),
+          stroke(C.bluePale, 4),
+        ]),
+      ],
+      {},
+    ),
     bar('low', 52, 42, C.blueLight, 0),
     bar('mid', 88, 70, C.blueMid, 6),
     bar('high', 124, 98, C.blueDark, 12),
@@ -394,12 +488,34 @@ function measure() {
       'trend',
       [
         group('line', [
-          poly([[64, 92], [100, 66], [136, 34]], false),
-          trim(0, keys([[0, 0], [20, 0], [36, 100], [60, 100]])),
+          poly(
+            [
+              [64, 92],
+              [100, 66],
+              [136, 34],
+            ],
+            false,
+          ),
+          trim(
+            0,
+            keys([
+              [0, 0],
+              [20, 0],
+              [36, 100],
+              [60, 100],
+            ]),
+          ),
           stroke(C.orange, 5),
         ]),
       ],
-      { o: keys([[0, 100], [48, 100], [56, 0], [60, 0]]) },
+      {
+        o: keys([
+          [0, 100],
+          [48, 100],
+          [56, 0],
+          [60, 0],
+        ]),
+      },
     ),
   ]);
 }
@@ -438,7 +554,16 @@ function diet() {
           ]),
           fill(C.green),
         ]),
-        group('stem', [poly([[100, 62], [104, 46]], false), stroke(C.brown, 4)]),
+        group('stem', [
+          poly(
+            [
+              [100, 62],
+              [104, 46],
+            ],
+            false,
+          ),
+          stroke(C.brown, 4),
+        ]),
         group('body', [ellipse(90, 88, 40, 48), ellipse(110, 88, 40, 48), fill(C.red)]),
       ],
       {
@@ -500,18 +625,35 @@ function daterange() {
         [60, [0, 100, 100]],
       ]),
     }),
-    layer('inside', [group('inside', [circle(82, 120, 4), circle(100, 120, 4), circle(118, 120, 4), fill(C.blueMid)])], {
-      o: keys([
-        [0, 0],
-        [20, 0],
-        [28, 100],
-        [48, 100],
-        [54, 0],
-        [60, 0],
-      ]),
+    layer(
+      'inside',
+      [
+        group('inside', [
+          circle(82, 120, 4),
+          circle(100, 120, 4),
+          circle(118, 120, 4),
+          fill(C.blueMid),
+        ]),
+      ],
+      {
+        o: keys([
+          [0, 0],
+          [20, 0],
+          [28, 100],
+          [48, 100],
+          [54, 0],
+          [60, 0],
+        ]),
+      },
+    ),
+    layer('start', [group('start', [circle(64, 120, 8), fill(C.blue)])], {
+      pivot: [64, 120],
+      s: pop(2),
     }),
-    layer('start', [group('start', [circle(64, 120, 8), fill(C.blue)])], { pivot: [64, 120], s: pop(2) }),
-    layer('end', [group('end', [circle(136, 120, 8), fill(C.blue)])], { pivot: [136, 120], s: pop(26) }),
+    layer('end', [group('end', [circle(136, 120, 8), fill(C.blue)])], {
+      pivot: [136, 120],
+      s: pop(26),
+    }),
   ]);
 }
 
@@ -540,8 +682,40 @@ function workout() {
     layer(
       'effort',
       [
-        group('left', [poly([[38, 52], [28, 42]], false), poly([[54, 44], [50, 32]], false), stroke(C.blueLight, 5)]),
-        group('right', [poly([[162, 52], [172, 42]], false), poly([[146, 44], [150, 32]], false), stroke(C.blueLight, 5)]),
+        group('left', [
+          poly(
+            [
+              [38, 52],
+              [28, 42],
+            ],
+            false,
+          ),
+          poly(
+            [
+              [54, 44],
+              [50, 32],
+            ],
+            false,
+          ),
+          stroke(C.blueLight, 5),
+        ]),
+        group('right', [
+          poly(
+            [
+              [162, 52],
+              [172, 42],
+            ],
+            false,
+          ),
+          poly(
+            [
+              [146, 44],
+              [150, 32],
+            ],
+            false,
+          ),
+          stroke(C.blueLight, 5),
+        ]),
       ],
       {
         o: keys([
@@ -581,7 +755,8 @@ function invoiceepty() {
   const zig = [];
   const bottom = 150;
   zig.push([62, 36], [138, 36], [138, bottom]);
-  for (let x = 138, up = true; x > 62; x -= 9.5, up = !up) zig.push([x - 9.5, up ? bottom - 8 : bottom]);
+  for (let x = 138, up = true; x > 62; x -= 9.5, up = !up)
+    zig.push([x - 9.5, up ? bottom - 8 : bottom]);
   const bob = keys([
     [0, [100, 100, 0]],
     [30, [100, 90, 0]],
@@ -599,7 +774,13 @@ function invoiceepty() {
       'receipt',
       [
         group('total', [rect(104, 118, 22, 8, 4), fill(C.orange)]),
-        group('lines', [rect(74, 68, 52, 6, 3), rect(74, 82, 40, 6, 3), rect(74, 96, 48, 6, 3), rect(74, 118, 22, 8, 4), fill(C.bluePale)]),
+        group('lines', [
+          rect(74, 68, 52, 6, 3),
+          rect(74, 82, 40, 6, 3),
+          rect(74, 96, 48, 6, 3),
+          rect(74, 118, 22, 8, 4),
+          fill(C.bluePale),
+        ]),
         group('head', [rect(62, 36, 76, 20, 0), fill(C.blue)]),
         group('paper', [poly(zig), fill(C.white)]),
         group('outline', [poly(zig), stroke(C.bluePale, 4)]),
@@ -616,7 +797,16 @@ function invoiceepty() {
   ]);
 }
 
-export const animations = { nointernet, emptynoti, emptycalendar, measure, diet, daterange, workout, invoiceepty };
+export const animations = {
+  nointernet,
+  emptynoti,
+  emptycalendar,
+  measure,
+  diet,
+  daterange,
+  workout,
+  invoiceepty,
+};
 
 await mkdir(outDir, { recursive: true });
 for (const [name, build] of Object.entries(animations)) {

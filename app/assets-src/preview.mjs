@@ -14,7 +14,9 @@ const require = createRequire(import.meta.url);
 const player = require.resolve('lottie-web/build/player/lottie_light.min.js');
 
 const [out = '/tmp/lottie-sheet.png', ...names] = process.argv.slice(2);
-const files = (await readdir(dir)).filter((f) => f.endsWith('.json') && (!names.length || names.includes(f.replace('.json', ''))));
+const files = (await readdir(dir)).filter(
+  (f) => f.endsWith('.json') && (!names.length || names.includes(f.replace('.json', ''))),
+);
 const frames = [0, 8, 16, 24, 32, 40, 48, 56];
 const box = Number(process.env.BOX ?? 120);
 const data = {};
@@ -22,7 +24,9 @@ for (const f of files) data[f] = JSON.parse(await readFile(join(dir, f), 'utf8')
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 try {
-  const page = await browser.newPage({ viewport: { width: 40 + frames.length * (box + 10), height: 200 } });
+  const page = await browser.newPage({
+    viewport: { width: 40 + frames.length * (box + 10), height: 200 },
+  });
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.setContent(

@@ -13,7 +13,13 @@ const pub = join(here, '..', 'public');
 // JPEGs are full-bleed backgrounds; PNGs keep their transparency.
 const jobs = [
   { src: 'splashback', out: 'assets/images/splashback.jpeg', w: 1080, h: 1920, quality: 78 },
-  { src: 'forgetpassword', out: 'assets/images/forgetpassword.jpeg', w: 1080, h: 1920, quality: 78 },
+  {
+    src: 'forgetpassword',
+    out: 'assets/images/forgetpassword.jpeg',
+    w: 1080,
+    h: 1920,
+    quality: 78,
+  },
   { src: 'appicon', out: 'assets/images/appicon.png', w: 512, h: 512 },
   { src: 'appicon', out: 'assets/images/appicon-192.png', w: 192, h: 192 },
   { src: 'logo', out: 'assets/images/logo.png', w: 512, h: 512 },
