@@ -1,3 +1,54 @@
 import type { FastifyInstance } from 'fastify';
 
-export default async function routes(_app: FastifyInstance): Promise<void> {}
+import { requireOwnUserId } from '../auth/guard';
+import { memberNotifications } from '../db/repos/notifications';
+import { envelopeSchema, paginate, pageSchema } from '../http/envelope';
+import { refusals } from '../http/errors';
+import { anyValue, digits, int, nInt, nStr, obj, str } from '../http/schemas';
+import { apiUrl } from '../http/urls';
+import { pageOf, pageQuery } from './workouts';
+
+const notification = obj({
+  id: nInt,
+  title: nStr,
+  description: nStr,
+  created_at: str,
+  updated_at: str,
+  deleted_at: anyValue,
+  user_fcm_notification_count: nInt,
+  user_fcm_notification: {
+    type: 'array',
+    items: obj({
+      id: nInt,
+      fcm_notification_id: nInt,
+      user_id: nInt,
+      created_at: str,
+      updated_at: str,
+      deleted_at: anyValue,
+    }),
+  },
+});
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: { user_id?: string; per_page?: string; page?: string } }>(
+    '/fcm_notifications',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { user_id: digits, ...pageQuery } },
+        response: { 200: envelopeSchema(pageSchema(notification)), ...refusals },
+      },
+    },
+    async (request) => {
+      requireOwnUserId(request, request.query.user_id);
+      const { page, perPage } = pageOf(request.query);
+      // Page 1 holds the newest messages, so the latest is never pushed off the one page the app
+      // reads; within a page they run oldest to newest, so the last entry is the one just received.
+      const result = paginate(memberNotifications(app.db, request.member.id), {
+        path: apiUrl(request, 'fcm_notifications'),
+        page,
+        perPage,
+      });
+      return { success: true, data: { ...result, data: [...result.data].reverse() }, message: null };
+    },
+  );
+}

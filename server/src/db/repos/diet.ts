@@ -1,0 +1,465 @@
+import { type Database, stmt } from '../index';
+
+/** Turns a stored picture path into the address the app loads; the routes know the public origin. */
+export type MediaUrl = (stored: string | null) => string | null;
+
+export const MEAL_TIMES = ['morning', 'lunch', 'evening', 'night'] as const;
+export type MealTime = (typeof MEAL_TIMES)[number];
+
+interface PlanRow {
+  id: number;
+  user_id: number;
+  label: string | null;
+  remark: string | null;
+  start_date: string;
+  end_date: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+interface GroupRow {
+  id: number;
+  user_diet_plan_id: number;
+  remark: string | null;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+interface DayRow {
+  group_id: number;
+  plan_id: number;
+  day_id: number;
+  description: string;
+}
+
+const planSummary = (p: PlanRow) => ({
+  id: p.id,
+  user_id: p.user_id,
+  start_date: p.start_date,
+  end_date: p.end_date,
+  remark: p.remark,
+  created_at: p.created_at,
+  updated_at: p.updated_at,
+  deleted_at: p.deleted_at,
+});
+
+const groupDay = (d: DayRow) => ({
+  id: d.day_id,
+  description: d.description,
+  created_at: null,
+  updated_at: null,
+  deleted_at: null,
+  pivot: { user_diet_plan_group_id: d.group_id, diet_plan_day_id: d.day_id, user_diet_plan_id: d.plan_id },
+});
+
+function groupDays(db: Database, groupId: number) {
+  return stmt<[number], DayRow>(
+    db,
+    `SELECT gd.user_diet_plan_group_id AS group_id, g.user_diet_plan_id AS plan_id, d.id AS day_id, d.description
+       FROM user_diet_plan_group_days gd
+       JOIN user_diet_plan_groups g ON g.id = gd.user_diet_plan_group_id
+       JOIN plan_days d ON d.id = gd.diet_plan_day_id
+      WHERE gd.user_diet_plan_group_id = ?
+      ORDER BY d.id`,
+  )
+    .all(groupId)
+    .map(groupDay);
+}
+
+function groupOf(db: Database, planId: number): GroupRow | undefined {
+  return stmt<[number], GroupRow>(
+    db,
+    'SELECT * FROM user_diet_plan_groups WHERE user_diet_plan_id = ? AND deleted_at IS NULL',
+  ).get(planId);
+}
+
+/** The member's plan in force on `day` (the latest started when several overlap), or null. */
+export function currentDietPlan(db: Database, userId: number, day: string) {
+  const p = stmt<[number, string, string], PlanRow>(
+    db,
+    `SELECT * FROM user_diet_plans
+      WHERE user_id = ? AND deleted_at IS NULL AND start_date <= ? AND end_date >= ?
+      ORDER BY start_date DESC, id DESC LIMIT 1`,
+  ).get(userId, day, day);
+  return p ? planSummary(p) : null;
+}
+
+/** Every plan of the member, newest first, each with its group and week days. */
+export function listDietPlans(db: Database, userId: number) {
+  const plans = stmt<[number], PlanRow>(
+    db,
+    'SELECT * FROM user_diet_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
+  ).all(userId);
+  return plans.map((p) => {
+    const g = groupOf(db, p.id);
+    return {
+      ...planSummary(p),
+      label: p.label,
+      diet_plan_group: g
+        ? {
+            id: g.id,
+            user_diet_plan_id: g.user_diet_plan_id,
+            remark: g.remark,
+            created_at: g.created_at,
+            updated_at: g.updated_at,
+            deleted_at: g.deleted_at,
+            diet_plan_group_days: groupDays(db, g.id),
+          }
+        : null,
+    };
+  });
+}
+
+interface ItemRow {
+  id: number;
+  user_diet_plan_group_id: number;
+  diet_plan_item_id: number;
+  morning: string | null;
+  lunch: string | null;
+  evening: string | null;
+  night: string | null;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+  f_id: number;
+  f_code: string | null;
+  f_name: string;
+  f_description: string | null;
+  f_category_id: number;
+  f_status: number;
+  f_image: string | null;
+  f_created_at: string;
+  f_updated_at: string;
+  f_deleted_at: string | null;
+  c_id: number;
+  c_parent_id: number | null;
+  c_description: string;
+  c_short_code: string | null;
+  c_status: number;
+  c_image: string | null;
+  c_created_at: string;
+  c_updated_at: string;
+  c_deleted_at: string | null;
+}
+
+export interface ProgressRow {
+  id: number;
+  user_diet_plan_item_id: number;
+  user_id: number;
+  date: string;
+  morning: number;
+  lunch: number;
+  evening: number;
+  night: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+const progressRecord = (r: ProgressRow) => ({
+  id: r.id,
+  user_diet_plan_item_id: r.user_diet_plan_item_id,
+  user_id: r.user_id,
+  date: r.date,
+  morning: r.morning,
+  lunch: r.lunch,
+  evening: r.evening,
+  night: r.night,
+  created_at: r.created_at,
+  updated_at: r.updated_at,
+  deleted_at: r.deleted_at,
+});
+
+/**
+ * One plan of the member with its days, items and marks; the "_progress" fields tell what is
+ * ticked on `day`, the day the app lets the member tick. Undefined when the plan is not the member's.
+ */
+export function dietPlanWithProgress(db: Database, userId: number, planId: number, day: string, media: MediaUrl) {
+  const p = stmt<[number, number], PlanRow>(
+    db,
+    'SELECT * FROM user_diet_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
+  ).get(planId, userId);
+  if (!p) return undefined;
+  const g = groupOf(db, p.id);
+  if (!g) return undefined;
+  const items = stmt<[number], ItemRow>(
+    db,
+    `SELECT i.*,
+            f.id AS f_id, f.code AS f_code, f.name AS f_name, f.description AS f_description,
+            f.category_id AS f_category_id, f.status AS f_status, f.image AS f_image,
+            f.created_at AS f_created_at, f.updated_at AS f_updated_at, f.deleted_at AS f_deleted_at,
+            c.id AS c_id, c.parent_id AS c_parent_id, c.category_description AS c_description,
+            c.short_code AS c_short_code, c.status AS c_status, c.image AS c_image,
+            c.created_at AS c_created_at, c.updated_at AS c_updated_at, c.deleted_at AS c_deleted_at
+       FROM user_diet_plan_items i
+       JOIN foods f ON f.id = i.diet_plan_item_id
+       JOIN food_categories c ON c.id = f.category_id
+      WHERE i.user_diet_plan_group_id = ? AND i.deleted_at IS NULL
+      ORDER BY i.id`,
+  ).all(g.id);
+  const marksOf = stmt<[number, number], ProgressRow>(
+    db,
+    `SELECT * FROM daily_diet_progresses
+      WHERE user_diet_plan_item_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY date`,
+  );
+  return {
+    id: g.id,
+    user_diet_plan_id: p.id,
+    remark: g.remark,
+    created_at: g.created_at,
+    updated_at: g.updated_at,
+    deleted_at: g.deleted_at,
+    user_diet_plans: [planSummary(p)],
+    diet_plan_group_days: groupDays(db, g.id),
+    user_diet_plan_item_model: items.map((i) => {
+      const marks = marksOf.all(i.id, userId);
+      const today = marks.find((m) => m.date === day);
+      return {
+        id: i.id,
+        user_diet_plan_group_id: i.user_diet_plan_group_id,
+        diet_plan_item_id: i.diet_plan_item_id,
+        morning: i.morning,
+        lunch: i.lunch,
+        evening: i.evening,
+        night: i.night,
+        created_at: i.created_at,
+        updated_at: i.updated_at,
+        deleted_at: i.deleted_at,
+        morning_progress: today?.morning ?? 0,
+        lunch_progress: today?.lunch ?? 0,
+        evening_progress: today?.evening ?? 0,
+        night_progress: today?.night ?? 0,
+        progress_date: today ? today.date : null,
+        one_diet_plan_item_name: i.f_name,
+        daily_diet_progress: marks.map(progressRecord),
+        one_diet_plan_item: {
+          id: i.f_id,
+          code: i.f_code,
+          name: i.f_name,
+          description: i.f_description,
+          category_id: i.f_category_id,
+          status: i.f_status === 1,
+          image: media(i.f_image),
+          created_at: i.f_created_at,
+          updated_at: i.f_updated_at,
+          deleted_at: i.f_deleted_at,
+          category: {
+            id: i.c_id,
+            parent_id: i.c_parent_id,
+            category_description: i.c_description,
+            short_code: i.c_short_code,
+            status: i.c_status,
+            image: media(i.c_image),
+            created_at: i.c_created_at,
+            updated_at: i.c_updated_at,
+            deleted_at: i.c_deleted_at,
+          },
+        },
+      };
+    }),
+  };
+}
+
+/** The member's marks between two days (inclusive), by day, with the number of meal times ticked. */
+export function dietProgressBetween(db: Database, userId: number, from: string, to: string) {
+  return stmt<[number, string, string], ProgressRow>(
+    db,
+    `SELECT * FROM daily_diet_progresses
+      WHERE user_id = ? AND date BETWEEN ? AND ? AND deleted_at IS NULL
+      ORDER BY date, user_diet_plan_item_id`,
+  )
+    .all(userId, from, to)
+    .map((r) => ({
+      id: r.id,
+      user_diet_plan_item_id: r.user_diet_plan_item_id,
+      user_id: r.user_id,
+      date: r.date,
+      morning: r.morning,
+      lunch: r.lunch,
+      evening: r.evening,
+      night: r.night,
+      total_count: r.morning + r.lunch + r.evening + r.night,
+    }));
+}
+
+export interface DietItemContext {
+  itemId: number;
+  startDate: string;
+  endDate: string;
+  /** ISO weekday numbers the plan applies on. */
+  dayIds: number[];
+  portions: Record<MealTime, string | null>;
+}
+
+/** A plan item of the member with what a tick is checked against; undefined when not the member's. */
+export function findMemberDietItem(db: Database, userId: number, itemId: number): DietItemContext | undefined {
+  const row = stmt<
+    [number, number],
+    {
+      id: number;
+      group_id: number;
+      start_date: string;
+      end_date: string;
+      morning: string | null;
+      lunch: string | null;
+      evening: string | null;
+      night: string | null;
+    }
+  >(
+    db,
+    `SELECT i.id, g.id AS group_id, p.start_date, p.end_date, i.morning, i.lunch, i.evening, i.night
+       FROM user_diet_plan_items i
+       JOIN user_diet_plan_groups g ON g.id = i.user_diet_plan_group_id
+       JOIN user_diet_plans p ON p.id = g.user_diet_plan_id
+      WHERE i.id = ? AND p.user_id = ? AND i.deleted_at IS NULL AND p.deleted_at IS NULL`,
+  ).get(itemId, userId);
+  if (!row) return undefined;
+  const dayIds = (
+    stmt<[number], { id: number }>(
+      db,
+      'SELECT diet_plan_day_id AS id FROM user_diet_plan_group_days WHERE user_diet_plan_group_id = ?',
+    ).all(row.group_id) as { id: number }[]
+  ).map((d) => d.id);
+  return {
+    itemId: row.id,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    dayIds,
+    portions: { morning: row.morning, lunch: row.lunch, evening: row.evening, night: row.night },
+  };
+}
+
+/**
+ * Sets the given meal-time marks of one item on one day and keeps the others. Returns the day's
+ * row after the change, or null when every mark of the day is now cleared (the row is removed).
+ */
+export function saveDietMarks(
+  db: Database,
+  m: { userId: number; itemId: number; date: string; marks: Partial<Record<MealTime, 0 | 1>>; now: Date },
+) {
+  return db.transaction(() => {
+    const at = m.now.toISOString();
+    const existing = stmt<[number, string], ProgressRow>(
+      db,
+      'SELECT * FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
+    ).get(m.itemId, m.date);
+    const next = {
+      morning: m.marks.morning ?? existing?.morning ?? 0,
+      lunch: m.marks.lunch ?? existing?.lunch ?? 0,
+      evening: m.marks.evening ?? existing?.evening ?? 0,
+      night: m.marks.night ?? existing?.night ?? 0,
+    };
+    const none = next.morning + next.lunch + next.evening + next.night === 0;
+    if (none) {
+      stmt(db, 'DELETE FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?').run(
+        m.itemId,
+        m.date,
+      );
+      return null;
+    }
+    stmt(
+      db,
+      `INSERT INTO daily_diet_progresses
+         (user_diet_plan_item_id, user_id, date, morning, lunch, evening, night, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_diet_plan_item_id, date) DO UPDATE SET
+         morning = excluded.morning, lunch = excluded.lunch, evening = excluded.evening,
+         night = excluded.night, updated_at = excluded.updated_at, deleted_at = NULL`,
+    ).run(m.itemId, m.userId, m.date, next.morning, next.lunch, next.evening, next.night, at, at);
+    const row = stmt<[number, string], ProgressRow>(
+      db,
+      'SELECT * FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
+    ).get(m.itemId, m.date)!;
+    return progressRecord(row);
+  })();
+}
+
+// Catalogue and plan writers, for the demo seed and the studio's own tools.
+
+export function createFoodCategory(
+  db: Database,
+  c: { category_description: string; short_code?: string | null; image?: string | null },
+  now: Date,
+): number {
+  const at = now.toISOString();
+  return Number(
+    stmt(
+      db,
+      `INSERT INTO food_categories (category_description, short_code, image, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(c.category_description, c.short_code ?? null, c.image ?? null, at, at).lastInsertRowid,
+  );
+}
+
+export function createFood(
+  db: Database,
+  f: { name: string; category_id: number; code?: string | null; description?: string | null; image?: string | null; active?: boolean },
+  now: Date,
+): number {
+  const at = now.toISOString();
+  return Number(
+    stmt(
+      db,
+      `INSERT INTO foods (code, name, description, category_id, status, image, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      f.code ?? null,
+      f.name,
+      f.description ?? null,
+      f.category_id,
+      f.active === false ? 0 : 1,
+      f.image ?? null,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+}
+
+export interface NewDietPlan {
+  user_id: number;
+  label: string;
+  remark?: string | null;
+  start_date: string;
+  end_date: string;
+  /** ISO weekday numbers, 1 = Monday. */
+  days: number[];
+  items: { food_id: number; morning?: string | null; lunch?: string | null; evening?: string | null; night?: string | null }[];
+}
+
+/** Creates a plan with its group, days and items; returns the plan id and the item ids in order. */
+export function createDietPlan(db: Database, p: NewDietPlan, now: Date): { planId: number; itemIds: number[] } {
+  const at = now.toISOString();
+  const planId = Number(
+    stmt(
+      db,
+      `INSERT INTO user_diet_plans (user_id, label, remark, start_date, end_date, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(p.user_id, p.label, p.remark ?? null, p.start_date, p.end_date, at, at).lastInsertRowid,
+  );
+  const groupId = Number(
+    stmt(
+      db,
+      'INSERT INTO user_diet_plan_groups (user_diet_plan_id, remark, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    ).run(planId, p.remark ?? null, at, at).lastInsertRowid,
+  );
+  for (const d of p.days) {
+    stmt(db, 'INSERT INTO user_diet_plan_group_days (user_diet_plan_group_id, diet_plan_day_id) VALUES (?, ?)').run(
+      groupId,
+      d,
+    );
+  }
+  const itemIds = p.items.map((i) =>
+    Number(
+      stmt(
+        db,
+        `INSERT INTO user_diet_plan_items
+           (user_diet_plan_group_id, diet_plan_item_id, morning, lunch, evening, night, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(groupId, i.food_id, i.morning ?? null, i.lunch ?? null, i.evening ?? null, i.night ?? null, at, at)
+        .lastInsertRowid,
+    ),
+  );
+  return { planId, itemIds };
+}

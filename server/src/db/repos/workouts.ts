@@ -1,0 +1,262 @@
+import { type Database, stmt } from '../index';
+import type { MediaUrl } from './diet';
+
+interface PlanRow {
+  id: number;
+  user_id: number;
+  plan_name: string | null;
+  label: string | null;
+  start_date: string;
+  end_date: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+interface GroupRow {
+  id: number;
+  user_workout_plan_id: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+const planRecord = (p: PlanRow) => ({
+  id: p.id,
+  user_id: p.user_id,
+  plan_name: p.plan_name,
+  start_date: p.start_date,
+  end_date: p.end_date,
+  created_at: p.created_at,
+  updated_at: p.updated_at,
+  deleted_at: p.deleted_at,
+});
+
+function groupOf(db: Database, planId: number): GroupRow | undefined {
+  return stmt<[number], GroupRow>(
+    db,
+    'SELECT * FROM user_workout_plan_groups WHERE user_workout_plan_id = ? AND deleted_at IS NULL',
+  ).get(planId);
+}
+
+function groupDays(db: Database, g: GroupRow) {
+  return stmt<[number], { id: number; description: string }>(
+    db,
+    `SELECT d.id, d.description FROM user_workout_plan_group_days gd
+       JOIN plan_days d ON d.id = gd.workout_plan_day_id
+      WHERE gd.user_workout_plan_group_id = ? ORDER BY d.id`,
+  )
+    .all(g.id)
+    .map((d) => ({
+      id: d.id,
+      description: d.description,
+      created_at: null,
+      updated_at: null,
+      deleted_at: null,
+      pivot: { user_workout_plan_group_id: g.id, workout_plan_day_id: d.id, user_workout_plan_id: g.user_workout_plan_id },
+    }));
+}
+
+const groupRecord = (db: Database, g: GroupRow) => ({
+  id: g.id,
+  user_workout_plan_id: g.user_workout_plan_id,
+  created_at: g.created_at,
+  updated_at: g.updated_at,
+  deleted_at: g.deleted_at,
+  workout_plan_group_days: groupDays(db, g),
+});
+
+/** The member's plans in force on `day`, latest started first; plans without content are left out. */
+export function currentWorkoutPlans(db: Database, userId: number, day: string) {
+  const plans = stmt<[number, string, string], PlanRow>(
+    db,
+    `SELECT * FROM user_workout_plans
+      WHERE user_id = ? AND deleted_at IS NULL AND start_date <= ? AND end_date >= ?
+      ORDER BY start_date DESC, id DESC`,
+  ).all(userId, day, day);
+  return plans.flatMap((p) => {
+    const g = groupOf(db, p.id);
+    return g ? [{ ...planRecord(p), workout_plan_group: groupRecord(db, g) }] : [];
+  });
+}
+
+/** Every plan of the member, newest first. */
+export function listWorkoutPlans(db: Database, userId: number) {
+  return stmt<[number], PlanRow>(
+    db,
+    'SELECT * FROM user_workout_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
+  )
+    .all(userId)
+    .map((p) => {
+      const g = groupOf(db, p.id);
+      return { ...planRecord(p), label: p.label, workout_plan_group: g ? groupRecord(db, g) : null };
+    });
+}
+
+interface ItemRow {
+  id: number;
+  code: string | null;
+  category_id: number;
+  name: string;
+  description: string | null;
+  status: number;
+  video: string | null;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+  group_id: number;
+  sets: string | null;
+  reps: string | null;
+  kg: string | null;
+  rest_time: string | null;
+  remark: string | null;
+}
+
+/** The content of one plan of the member (its group, days and items); undefined when not the member's. */
+export function workoutPlanContent(db: Database, userId: number, planId: number, media: MediaUrl) {
+  const p = stmt<[number, number], PlanRow>(
+    db,
+    'SELECT * FROM user_workout_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
+  ).get(planId, userId);
+  if (!p) return undefined;
+  const g = groupOf(db, p.id);
+  if (!g) return { plan: p, groups: [] };
+  const items = stmt<[number], ItemRow>(
+    db,
+    `SELECT w.*, pi.user_workout_plan_group_id AS group_id, pi.sets, pi.reps, pi.kg, pi.rest_time, pi.remark
+       FROM user_workout_plan_items pi
+       JOIN workout_items w ON w.id = pi.workout_plan_item_id
+      WHERE pi.user_workout_plan_group_id = ? AND w.deleted_at IS NULL
+      ORDER BY pi.position, w.id`,
+  ).all(g.id);
+  const { workout_plan_group_days, ...group } = groupRecord(db, g);
+  return {
+    plan: p,
+    groups: [
+      {
+        ...group,
+        user_workout_plans: [planRecord(p)],
+        workout_plan_group_days,
+        user_workout_plan_item: items.map((i) => ({
+          id: i.id,
+          code: i.code,
+          category_id: i.category_id,
+          name: i.name,
+          description: i.description,
+          status: i.status === 1,
+          image: media(i.video),
+          created_at: i.created_at,
+          updated_at: i.updated_at,
+          deleted_at: i.deleted_at,
+          pivot: {
+            user_workout_plan_group_id: i.group_id,
+            workout_plan_item_id: i.id,
+            set: i.sets,
+            reps: i.reps,
+            kg: i.kg,
+            rest_time: i.rest_time,
+            remark: i.remark,
+          },
+        })),
+      },
+    ],
+  };
+}
+
+export function listWorkoutCategories(db: Database, media: MediaUrl) {
+  return stmt<[], { id: number; name: string; image: string | null }>(
+    db,
+    'SELECT id, name, image FROM workout_categories ORDER BY id',
+  )
+    .all()
+    .map((c) => ({ id: c.id, name: c.name, image: media(c.image) }));
+}
+
+// Catalogue and plan writers, for the demo seed and the studio's own tools.
+
+export function createWorkoutCategory(db: Database, c: { name: string; image?: string | null }, now: Date): number {
+  const at = now.toISOString();
+  return Number(
+    stmt(db, 'INSERT INTO workout_categories (name, image, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
+      c.name,
+      c.image ?? null,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+}
+
+export function createWorkoutItem(
+  db: Database,
+  w: { name: string; category_id: number; code?: string | null; description?: string | null; video?: string | null; active?: boolean },
+  now: Date,
+): number {
+  const at = now.toISOString();
+  return Number(
+    stmt(
+      db,
+      `INSERT INTO workout_items (code, category_id, name, description, status, video, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      w.code ?? null,
+      w.category_id,
+      w.name,
+      w.description ?? null,
+      w.active === false ? 0 : 1,
+      w.video ?? null,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+}
+
+export interface NewWorkoutPlan {
+  user_id: number;
+  plan_name: string;
+  label: string;
+  start_date: string;
+  end_date: string;
+  /** ISO weekday numbers, 1 = Monday. */
+  days: number[];
+  items: {
+    item_id: number;
+    set?: string | null;
+    reps?: string | null;
+    kg?: string | null;
+    rest_time?: string | null;
+    remark?: string | null;
+  }[];
+}
+
+export function createWorkoutPlan(db: Database, p: NewWorkoutPlan, now: Date): number {
+  const at = now.toISOString();
+  const planId = Number(
+    stmt(
+      db,
+      `INSERT INTO user_workout_plans (user_id, plan_name, label, start_date, end_date, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(p.user_id, p.plan_name, p.label, p.start_date, p.end_date, at, at).lastInsertRowid,
+  );
+  const groupId = Number(
+    stmt(db, 'INSERT INTO user_workout_plan_groups (user_workout_plan_id, created_at, updated_at) VALUES (?, ?, ?)').run(
+      planId,
+      at,
+      at,
+    ).lastInsertRowid,
+  );
+  for (const d of p.days) {
+    stmt(
+      db,
+      'INSERT INTO user_workout_plan_group_days (user_workout_plan_group_id, workout_plan_day_id) VALUES (?, ?)',
+    ).run(groupId, d);
+  }
+  p.items.forEach((i, position) => {
+    stmt(
+      db,
+      `INSERT INTO user_workout_plan_items
+         (user_workout_plan_group_id, workout_plan_item_id, position, sets, reps, kg, rest_time, remark)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(groupId, i.item_id, position, i.set ?? null, i.reps ?? null, i.kg ?? null, i.rest_time ?? null, i.remark ?? null);
+  });
+  return planId;
+}
