@@ -1,6 +1,6 @@
 import {
-  type BookingShape,
   bookingsForMeeting,
+  type BookingShape,
   bookingType,
   cancelQuestion,
   meetingsFrom,
@@ -37,7 +37,12 @@ describe('booking type', () => {
 
 describe('own bookings', () => {
   it("keeps the member's bookings in the order received and drops everyone else's", () => {
-    const list = [booking({ id: 1 }), booking({ id: 2, user_id: 8 }), booking({ id: 3 }), booking({ id: 4, user_id: 0 })];
+    const list = [
+      booking({ id: 1 }),
+      booking({ id: 2, user_id: 8 }),
+      booking({ id: 3 }),
+      booking({ id: 4, user_id: 0 }),
+    ];
     expect(ownBookings(list, 7).map((b) => b.id)).toEqual([1, 3]);
   });
 
@@ -83,7 +88,10 @@ describe('calendar entries', () => {
       booking({ time_slot: slot('7:00 AM', '8:00 AM') }),
       booking({ booking_date: day(9), time_slot: null }),
     ]);
-    expect([second.from, second.to]).toEqual([new Date(2026, 2, 9, 7, 0), new Date(2026, 2, 9, 8, 0)]);
+    expect([second.from, second.to]).toEqual([
+      new Date(2026, 2, 9, 7, 0),
+      new Date(2026, 2, 9, 8, 0),
+    ]);
   });
 
   it('with no time known yet the entry rolls over to 00:24 of the next day', () => {

@@ -32,7 +32,12 @@ const TYPES = {
   normal: { label: 'normal', color: '#000000' },
 } satisfies Record<string, BookingType>;
 
-export const BOOKING_TYPES: readonly BookingType[] = [TYPES.both, TYPES.trainer, TYPES.meal, TYPES.normal];
+export const BOOKING_TYPES: readonly BookingType[] = [
+  TYPES.both,
+  TYPES.trainer,
+  TYPES.meal,
+  TYPES.normal,
+];
 
 export function bookingType(b: Pick<BookingShape, 'with_meal' | 'with_trainer'>): BookingType {
   const meal = b.with_meal === 1;
@@ -44,7 +49,10 @@ export function bookingType(b: Pick<BookingShape, 'with_meal' | 'with_trainer'>)
 }
 
 /** Bookings of the signed-in member, in the order received; the backend may send others'. */
-export function ownBookings<T extends BookingShape>(all: readonly T[], memberId: number | undefined): T[] {
+export function ownBookings<T extends BookingShape>(
+  all: readonly T[],
+  memberId: number | undefined,
+): T[] {
   if (memberId === undefined) return [];
   return all.filter((b) => b.user_id === memberId);
 }
@@ -116,11 +124,17 @@ export const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
 /** The entries shown in the agenda of a day, by start time. */
 export function meetingsOn(meetings: readonly Meeting[], day: Date): Meeting[] {
   const key = dayKey(day);
-  return meetings.filter((m) => dayKey(m.from) === key).sort((a, b) => a.from.getTime() - b.from.getTime());
+  return meetings
+    .filter((m) => dayKey(m.from) === key)
+    .sort((a, b) => a.from.getTime() - b.from.getTime());
 }
 
 /** The bookings a tapped agenda entry stands for (two identical bookings give two). */
-export function bookingsForMeeting<T extends BookingShape>(own: readonly T[], day: Date, meeting: Meeting): T[] {
+export function bookingsForMeeting<T extends BookingShape>(
+  own: readonly T[],
+  day: Date,
+  meeting: Meeting,
+): T[] {
   const key = dayKey(day);
   const hm = (d: Date) => format(d, 'hh:mm');
   return own.filter((b) => {
@@ -135,4 +149,5 @@ export function bookingsForMeeting<T extends BookingShape>(own: readonly T[], da
   });
 }
 
-export const cancelQuestion = (day: Date) => 'Are you sure want to cancel ' + dayKey(day) + ' date booking ?';
+export const cancelQuestion = (day: Date) =>
+  'Are you sure want to cancel ' + dayKey(day) + ' date booking ?';

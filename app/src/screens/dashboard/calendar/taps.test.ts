@@ -6,7 +6,10 @@ const allWeek = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturd
 
 describe('working days', () => {
   it.each([
-    { stored: '["1","2","3","4","5"]', names: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] },
+    {
+      stored: '["1","2","3","4","5"]',
+      names: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'],
+    },
     { stored: '["6","7","0"]', names: ['Saturday', 'Sunday', 'Sunday'] },
     { stored: '[1, 4]', names: ['Monday', 'Thursday'] },
     { stored: undefined, names: [] },

@@ -33,9 +33,15 @@ export type DayTap = 'closed' | 'book' | 'past';
  * tapped day's weekday. Today (the dashboard's start day) can be booked
  * although its cell stands for midnight.
  */
-export function dayTapOutcome(tapped: Date, now: Date, startDay: Date, workingDays: readonly string[]): DayTap {
+export function dayTapOutcome(
+  tapped: Date,
+  now: Date,
+  startDay: Date,
+  workingDays: readonly string[],
+): DayTap {
   if (!workingDays.includes(format(tapped, 'EEEE'))) return 'closed';
-  if (isAfter(tapped, now) || format(tapped, 'yyyy-MM-dd') === format(startDay, 'yyyy-MM-dd')) return 'book';
+  if (isAfter(tapped, now) || format(tapped, 'yyyy-MM-dd') === format(startDay, 'yyyy-MM-dd'))
+    return 'book';
   return 'past';
 }
 

@@ -14,7 +14,10 @@ const at = (h: number, m = 0, s = 0) => new Date(2026, 2, 5, h, m, s);
 
 const plan = (hours: number) => ({ plan: { plan_duration: hours } });
 
-function record(entry: { clock_in?: Date; clock_out?: Date } | null, subscriptions = [plan(2)]): AttendanceShape {
+function record(
+  entry: { clock_in?: Date; clock_out?: Date } | null,
+  subscriptions = [plan(2)],
+): AttendanceShape {
   return {
     success: true,
     data: { attendance: entry ? [{ id: 41, ...entry }] : [], subscriptions },
@@ -99,7 +102,9 @@ describe('clock state from the attendance record', () => {
   });
 
   it('a record without data offers a clock-in', () => {
-    expect(clockStateFrom(initialClockState, { success: true, data: null }, at(9)).offered).toBe(true);
+    expect(clockStateFrom(initialClockState, { success: true, data: null }, at(9)).offered).toBe(
+      true,
+    );
   });
 
   it('a countdown with less than a minute left starts at zero', () => {

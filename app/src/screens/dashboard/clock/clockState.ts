@@ -45,7 +45,11 @@ const DAY_SECONDS = 86_400;
  * The state after a read. A missing or unsuccessful record leaves the state as
  * it was, except that the countdown is dropped until the next good read.
  */
-export function clockStateFrom(prev: ClockState, record: AttendanceShape | null | undefined, now: Date): ClockState {
+export function clockStateFrom(
+  prev: ClockState,
+  record: AttendanceShape | null | undefined,
+  now: Date,
+): ClockState {
   const next: ClockState = { ...prev, remainingSeconds: null };
   if (!record || record.success !== true) return next;
 
@@ -89,7 +93,11 @@ export function clockRowView(state: ClockState, now: Date): ClockRowView {
   if (state.offered !== false) return { kind: 'empty' };
   if (state.remainingSeconds === null) return { kind: 'noTimer', clockIn: state.shownClockIn };
   if (state.overTime) {
-    return { kind: 'overtime', clockIn: state.shownClockIn, text: overTimeText(now, state.shownClockIn, state.planHours) };
+    return {
+      kind: 'overtime',
+      clockIn: state.shownClockIn,
+      text: overTimeText(now, state.shownClockIn, state.planHours),
+    };
   }
   return { kind: 'countdown', clockIn: state.shownClockIn, seconds: state.remainingSeconds };
 }
@@ -99,7 +107,8 @@ const secondsOfDay = (d: Date) => d.getHours() * 3600 + d.getMinutes() * 60 + d.
 /** "- " and how far the visit has gone past its plan time, as HH:mm:ss. */
 export function overTimeText(now: Date, clockIn: Date | null, planHours: number): string {
   const start = clockIn ? secondsOfDay(clockIn) : 0;
-  const over = (((secondsOfDay(now) - start - planHours * 3600) % DAY_SECONDS) + DAY_SECONDS) % DAY_SECONDS;
+  const over =
+    (((secondsOfDay(now) - start - planHours * 3600) % DAY_SECONDS) + DAY_SECONDS) % DAY_SECONDS;
   return '- ' + formatDuration(over, true);
 }
 

@@ -1,0 +1,101 @@
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+
+export interface DashboardAppBarProps {
+  onMenu: () => void;
+  /** Absent while the notification list is not part of the app. */
+  onNotifications?: () => void;
+  /** Absent while the settings screen is not part of the app. */
+  onSettings?: () => void;
+  onLogout: () => void;
+}
+
+/** "Dashboard" centred, the drawer button, the notifications button and the options menu. */
+export function DashboardAppBar({
+  onMenu,
+  onNotifications,
+  onSettings,
+  onLogout,
+}: DashboardAppBarProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const menuId = useId();
+  const wrapper = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!menuOpen) return;
+    const close = (e: Event) => {
+      if (!wrapper.current?.contains(e.target as Node)) setMenuOpen(false);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', close);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [menuOpen]);
+
+  const choose = (action: () => void) => () => {
+    setMenuOpen(false);
+    action();
+  };
+
+  return (
+    <IonHeader className="kv-dash-header">
+      <IonToolbar className="kv-dash-toolbar">
+        <div className="kv-dash-bar">
+          <button
+            type="button"
+            className="kv-icon-button"
+            aria-label="menu"
+            title="menu"
+            onClick={onMenu}
+          >
+            <IonIcon icon={menu} aria-hidden="true" />
+          </button>
+          <h1 className="kv-dash-title">Dashboard</h1>
+          <div className="kv-dash-actions" ref={wrapper}>
+            {onNotifications && (
+              <button
+                type="button"
+                className="kv-icon-button kv-dash-bell"
+                aria-label="Notifications"
+                title="Notifications"
+                onClick={onNotifications}
+              >
+                <IonIcon icon={notificationsOutline} aria-hidden="true" />
+              </button>
+            )}
+            <button
+              type="button"
+              className="kv-icon-button"
+              aria-label="More options"
+              title="More options"
+              aria-haspopup="menu"
+              aria-expanded={menuOpen}
+              aria-controls={menuOpen ? menuId : undefined}
+              onClick={() => setMenuOpen((o) => !o)}
+            >
+              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+            </button>
+            {menuOpen && (
+              <div className="kv-dash-menu" role="menu" id={menuId}>
+                {onSettings && (
+                  <button type="button" role="menuitem" onClick={choose(onSettings)}>
+                    Settings
+                  </button>
+                )}
+                <button type="button" role="menuitem" onClick={choose(onLogout)}>
+                  Logout
+                </button>
+              </div>
+            )}
+          </div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,30 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { timerOutline } from 'ionicons/icons';
+
+export interface ClockButtonProps {
+  /** true: "Clockin"; false: "Clockout". */
+  offered: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+/** The floating clock button, green to clock in and red to clock out. */
+export function ClockButton({ offered, busy, onPress }: ClockButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`kv-clock-button ${offered ? 'kv-clock-in' : 'kv-clock-out'}`}
+      title="Clock In/Clock Out"
+      aria-busy={busy}
+      disabled={busy}
+      onClick={onPress}
+    >
+      {busy ? (
+        <IonSpinner name="circular" className="kv-clock-button-spinner" aria-hidden="true" />
+      ) : (
+        <IonIcon icon={timerOutline} aria-hidden="true" />
+      )}
+      <span>{offered ? 'Clockin' : 'Clockout'}</span>
+    </button>
+  );
+}

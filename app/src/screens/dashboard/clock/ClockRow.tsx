@@ -1,0 +1,41 @@
+import { IonIcon } from '@ionic/react';
+import { format } from 'date-fns';
+import { timerOutline } from 'ionicons/icons';
+
+import { clockRowView, type ClockState } from './clockState';
+import { Countdown } from './Countdown';
+import { OverTime } from './OverTime';
+
+export interface ClockRowProps {
+  state: ClockState;
+  readId: number;
+  onCountdownEnd: () => void;
+}
+
+/** The clock-in time and what is left of the visit; empty while no visit is open. */
+export function ClockRow({ state, readId, onCountdownEnd }: ClockRowProps) {
+  const view = clockRowView(state, new Date());
+  if (view.kind === 'empty') return null;
+  return (
+    <section className="kv-clock-row" aria-label="Attendance">
+      <IonIcon icon={timerOutline} className="kv-clock-row-icon" aria-hidden="true" />
+      <div className="kv-clock-row-texts">
+        <div className="kv-clock-row-in">
+          {'Clockin Time '}
+          <span className="kv-clock-row-time">
+            {view.clockIn ? format(view.clockIn, 'hh:mm a') : ''}
+          </span>
+        </div>
+        <div className="kv-clock-row-label">Remaining Time</div>
+      </div>
+      <div className="kv-clock-row-end">
+        {view.kind === 'countdown' && (
+          <Countdown key={readId} seconds={view.seconds} onEnd={onCountdownEnd} />
+        )}
+        {view.kind === 'overtime' && (
+          <OverTime clockIn={view.clockIn} planHours={state.planHours} />
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,89 @@
+import {
+  CategoryScale,
+  Chart as ChartJS,
+  type ChartOptions,
+  LinearScale,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import ChartDataLabels from 'chartjs-plugin-datalabels';
+import { useEffect, useMemo, useRef } from 'react';
+import { Line } from 'react-chartjs-2';
+
+import type { ChartModel } from '../../../models/measurement';
+
+ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);
+
+const TOOLTIP_MS = 3000;
+
+/** One line through the weights, the dates along the bottom turned upright. */
+export function WeightChart({ points }: { points: readonly ChartModel[] }) {
+  const chartRef = useRef<ChartJS<'line'>>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const data = useMemo(
+    () => ({
+      labels: points.map((p) => p.year),
+      datasets: [
+        {
+          label: 'Weight',
+          data: points.map((p) => p.value),
+          borderColor: '#2196f3',
+          backgroundColor: '#2196f3',
+          pointRadius: 4,
+          tension: 0,
+        },
+      ],
+    }),
+    [points],
+  );
+
+  const options = useMemo<ChartOptions<'line'>>(
+    () => ({
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: false,
+      events: ['click', 'touchstart'],
+      layout: { padding: { top: 24, right: 16 } },
+      scales: {
+        x: {
+          type: 'category',
+          title: { display: false, text: 'Date' },
+          grid: { display: false },
+          ticks: { minRotation: 90, maxRotation: 90, autoSkip: false },
+        },
+        y: { type: 'linear', title: { display: false, text: 'Weight' }, grid: { display: false } },
+      },
+      plugins: {
+        legend: { display: false },
+        tooltip: { enabled: true },
+        datalabels: { align: 'top', anchor: 'end', color: '#1f1f1f', font: { weight: 'bold' } },
+      },
+      onClick: () => {
+        // A tapped point keeps its tooltip for a few seconds, then it goes.
+        clearTimeout(hideTimer.current);
+        hideTimer.current = setTimeout(() => {
+          const chart = chartRef.current;
+          if (!chart) return;
+          chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
+          chart.setActiveElements([]);
+          chart.update();
+        }, TOOLTIP_MS);
+      },
+    }),
+    [],
+  );
+
+  const summary =
+    points.length === 0
+      ? 'No weight measured yet'
+      : 'Weight by date: ' + points.map((p) => `${p.year} ${p.value}`).join(', ');
+
+  return (
+    <div className="kv-weight-chart" role="img" aria-label={summary}>
+      <Line ref={chartRef} data={data} options={options} />
+    </div>
+  );
+}
