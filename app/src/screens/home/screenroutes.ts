@@ -11,7 +11,10 @@ export interface LazyScreen {
   load: () => Promise<{ default: ComponentType }>;
 }
 
-export const lazyScreens: LazyScreen[] = [{ path: Routes.home, load: () => import('./Home') }];
+export const lazyScreens: LazyScreen[] = [
+  { path: Routes.home, load: () => import('./Home') },
+  { path: Routes.notifications, load: () => import('../notifications/NotificationsScreen') },
+];
 
 export function isRegistered(path: string): boolean {
   return lazyScreens.some((s) => s.path === path);
