@@ -1,12 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+
+import { debugPrint } from '../utils/debug';
+import { type FirebaseSetting, parseFirebaseConfig } from '../utils/firebase';
+import { settings } from '../utils/settings';
+import { createCapacitorConnectivity, webNetworkType } from './connectivity/capacitor';
+import { FakeConnectivity } from './connectivity/fake';
 import type { ConnectivityApi } from './connectivity/types';
+import { createCapacitorCrash } from './crash/capacitor';
+import { FakeCrash } from './crash/fake';
+import { createLocalCrash } from './crash/local';
 import type { CrashApi } from './crash/types';
+import { exposeOnDevice } from './device';
+import { createCapacitorHaptics } from './haptics/capacitor';
+import { FakeHaptics } from './haptics/fake';
 import type { HapticsApi } from './haptics/types';
+import { createWebHaptics } from './haptics/web';
+import { createCapacitorLifecycle } from './lifecycle/capacitor';
+import { FakeLifecycle } from './lifecycle/fake';
 import type { LifecycleApi } from './lifecycle/types';
+import { createWebLifecycle } from './lifecycle/web';
+import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
+import { FakeLocalNotifications } from './local-notifications/fake';
 import type { LocalNotificationsApi } from './local-notifications/types';
+import { createWebLocalNotifications } from './local-notifications/web';
+import { createCapacitorOrientation } from './orientation/capacitor';
+import { FakeOrientation } from './orientation/fake';
 import type { OrientationApi } from './orientation/types';
+import { createWebOrientation } from './orientation/web';
+import { createCapacitorPreferences } from './preferences/capacitor';
+import { FakePreferences } from './preferences/fake';
 import type { PreferencesApi } from './preferences/types';
+import { createFirebasePush } from './push/capacitor';
+import { FakePush } from './push/fake';
+import { createLocalPush } from './push/local';
 import type { PushApi } from './push/types';
+import { createCapacitorSecureStorage } from './secure-storage/capacitor';
+import { FakeSecureStorage } from './secure-storage/fake';
 import type { SecureStorageApi } from './secure-storage/types';
+import { createWebSecureStorage } from './secure-storage/web';
 
 export interface Ports {
   preferences: PreferencesApi;
@@ -19,3 +50,137 @@ export interface Ports {
   push: PushApi;
   crash: CrashApi;
 }
+
+const PORT_NAMES = [
+  'preferences',
+  'secureStorage',
+  'connectivity',
+  'haptics',
+  'lifecycle',
+  'orientation',
+  'localNotifications',
+  'push',
+  'crash',
+] as const satisfies readonly (keyof Ports)[];
+
+function firebaseSetting(): FirebaseSetting | null {
+  try {
+    return parseFirebaseConfig(settings.firebaseConfig);
+  } catch (error) {
+    // A broken setting must not keep the app from starting; say so plainly.
+    console.error(`${(error as Error).message}; push and crash reporting stay local.`);
+    return null;
+  }
+}
+
+/** The implementations for the platform the app runs on, picked when first needed. */
+export function selectPorts(): Ports {
+  const firebase = firebaseSetting();
+  if (Capacitor.isNativePlatform()) {
+    return {
+      preferences: createCapacitorPreferences(),
+      secureStorage: createCapacitorSecureStorage(),
+      connectivity: createCapacitorConnectivity(),
+      haptics: createCapacitorHaptics(),
+      lifecycle: createCapacitorLifecycle(),
+      orientation: createCapacitorOrientation(),
+      localNotifications: createCapacitorLocalNotifications(),
+      push: firebase ? createFirebasePush(firebase) : localPush(),
+      crash: firebase ? createCapacitorCrash() : createLocalCrash().api,
+    };
+  }
+  const notices = createWebLocalNotifications();
+  exposeOnDevice({ notifications: notices.log });
+  debugPrint('device services: browser', firebase ? ' with Firebase push' : '');
+  return {
+    preferences: createCapacitorPreferences(),
+    secureStorage: createWebSecureStorage(),
+    connectivity: createCapacitorConnectivity(webNetworkType),
+    haptics: createWebHaptics(),
+    lifecycle: createWebLifecycle(),
+    orientation: createWebOrientation(),
+    localNotifications: notices.api,
+    push: firebase ? createFirebasePush(firebase) : localPush(),
+    // Crashlytics has no browser SDK.
+    crash: createLocalCrash().api,
+  };
+}
+
+function localPush(): PushApi {
+  const { api, controls } = createLocalPush();
+  exposeOnDevice({ push: controls });
+  return api;
+}
+
+let selected: Ports | null = null;
+const installed: Partial<Ports> = {};
+
+const current = <K extends keyof Ports>(name: K): Ports[K] =>
+  installed[name] ?? (selected ??= selectPorts())[name];
+
+/**
+ * The live ports every module uses (`platform.connectivity.current()`). Read a
+ * port when it is needed rather than keeping it: tests and start-up swap them.
+ * Nothing is selected, and no plugin is touched, until a port is first read.
+ */
+export const platform = {} as Ports;
+for (const name of PORT_NAMES) {
+  Object.defineProperty(platform, name, { enumerable: true, get: () => current(name) });
+}
+
+/** Replaces some ports; the others keep their platform implementation. */
+export function installPorts(partial: Partial<Ports>): void {
+  for (const name of PORT_NAMES) {
+    const port = partial[name];
+    if (port !== undefined) (installed as Record<string, unknown>)[name] = port;
+  }
+}
+
+/** Back to the platform's own implementations (for tests that installed fakes). */
+export function resetPorts(): void {
+  for (const name of PORT_NAMES) delete installed[name];
+}
+
+export interface FakePorts extends Ports {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  connectivity: FakeConnectivity;
+  haptics: FakeHaptics;
+  lifecycle: FakeLifecycle;
+  orientation: FakeOrientation;
+  localNotifications: FakeLocalNotifications;
+  push: FakePush;
+  crash: FakeCrash;
+}
+
+/** A fresh set of fakes: a protected Android-like device, online on wifi. */
+export function createFakePorts(): FakePorts {
+  return {
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    connectivity: new FakeConnectivity(),
+    haptics: new FakeHaptics(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    localNotifications: new FakeLocalNotifications(),
+    push: new FakePush(),
+    crash: new FakeCrash(),
+  };
+}
+
+/** Installs a fresh set of fakes and returns them for the test to drive. */
+export function installFakePorts(): FakePorts {
+  const fakes = createFakePorts();
+  installPorts(fakes);
+  return fakes;
+}
+
+export { FakeConnectivity } from './connectivity/fake';
+export { FakeCrash } from './crash/fake';
+export { FakeHaptics } from './haptics/fake';
+export { FakeLifecycle } from './lifecycle/fake';
+export { FakeLocalNotifications } from './local-notifications/fake';
+export { FakeOrientation } from './orientation/fake';
+export { FakePreferences } from './preferences/fake';
+export { FakePush } from './push/fake';
+export { FakeSecureStorage } from './secure-storage/fake';

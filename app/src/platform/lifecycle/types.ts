@@ -5,4 +5,10 @@ export interface LifecycleApi {
   onBackButton(listener: () => void): () => void;
   /** The platform's request to leave the app. */
   exitApp(): Promise<void>;
+  /**
+   * Where the app cannot end itself (the browser), exitApp calls these
+   * listeners instead so the shell can show that the app is closed. On a
+   * phone the process ends and they are never called.
+   */
+  onExitRequested(listener: () => void): () => void;
 }

@@ -7,7 +7,11 @@ export interface PushApi {
   initialize(): Promise<void>;
   /** Messages that arrive while the app is not in the foreground. */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   getToken(): Promise<string>;
   /** The message whose tap launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;

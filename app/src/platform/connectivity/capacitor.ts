@@ -1,0 +1,43 @@
+import type { ConnectionStatus } from '@capacitor/network';
+import { Network } from '@capacitor/network';
+
+import { subscribePlugin } from '../listeners';
+import type { ConnectivityApi, NetworkType } from './types';
+
+/** The native monitor tells cellular from wifi. */
+export function nativeNetworkType(status: ConnectionStatus): NetworkType {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+/**
+ * The browser only knows online or offline (navigator.onLine); its guesses
+ * from the Network Information API are speed classes, not link types, so an
+ * online browser counts as wifi.
+ */
+export function webNetworkType(status: ConnectionStatus): NetworkType {
+  return status.connected ? 'wifi' : 'none';
+}
+
+export function createCapacitorConnectivity(
+  mapType: (status: ConnectionStatus) => NetworkType = nativeNetworkType,
+  plugin = Network,
+) {
+  return {
+    current: async () => mapType(await plugin.getStatus()),
+    onChange: (listener: (type: NetworkType) => void) =>
+      subscribePlugin<ConnectionStatus>(
+        (l) => plugin.addListener('networkStatusChange', l),
+        (status) => listener(mapType(status)),
+      ),
+  } satisfies ConnectivityApi;
+}

@@ -1,0 +1,23 @@
+import type { NotificationLogState } from './local-notifications/log';
+import type { PushControls } from './push/local';
+
+/**
+ * What the browser build shows of its stand-in device services, for the
+ * end-to-end tests: the notices the app showed and scheduled, and the push
+ * controls when there is no Firebase project.
+ */
+export interface KelvoraDevice {
+  notifications?: Readonly<NotificationLogState>;
+  push?: PushControls;
+}
+
+declare global {
+  interface Window {
+    kelvoraDevice?: KelvoraDevice;
+  }
+}
+
+export function exposeOnDevice(part: KelvoraDevice): void {
+  if (typeof window === 'undefined') return;
+  window.kelvoraDevice = { ...window.kelvoraDevice, ...part };
+}
