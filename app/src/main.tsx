@@ -19,7 +19,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { StartupFailure } from './components/StartupFailure';
 import { createStartupChannel } from './helpers/notification';
 import { MyApp } from './MyApp';
-import { installPorts, platform } from './platform';
+import { platform } from './platform';
 import type { PushMessage } from './platform/push/types';
 import { Services } from './services/services';
 import { Constants } from './utils/constants';
@@ -55,7 +55,6 @@ function rootElement(): Root {
 
 /** The start-up sequence; its order is fixed and each awaited step ends before the next. */
 export async function main(): Promise<void> {
-  installPorts();
   await platform.push.initialize();
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   Constants.pref = await PrefStore.open(platform.preferences, platform.secureStorage);

@@ -152,6 +152,11 @@ export function registerAppcontroller(): () => void {
   };
 }
 
+/** For screens that only keep the controller alive without watching a value. */
+export function useAppcontrollerRegistration(): void {
+  useEffect(() => registerAppcontroller(), []);
+}
+
 export function useAppcontroller(): AppcontrollerState;
 export function useAppcontroller<T>(selector: (s: AppcontrollerState) => T): T;
 export function useAppcontroller<T>(selector?: (s: AppcontrollerState) => T) {

@@ -2,7 +2,7 @@ import { IonMenu, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { isOnTop } from '../../components/routerbridge';
-import { appcontroller, useAppcontroller } from '../../controller/appcontroller';
+import { appcontroller, useAppcontrollerRegistration } from '../../controller/appcontroller';
 import { checkcoonectity } from '../../helpers/connectivitycheck';
 import { confirmDialog } from '../../helpers/dialogs';
 import { closeTopDialog } from '../../helpers/feedback';
@@ -46,7 +46,7 @@ export function homeBack(): void {
 }
 
 export function Home() {
-  useAppcontroller();
+  useAppcontrollerRegistration();
   const menu = useRef<HTMLIonMenuElement>(null);
   const contentId = `kv-home-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [, redraw] = useState(0);

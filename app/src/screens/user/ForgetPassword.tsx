@@ -3,11 +3,11 @@ import { mail } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
-import { useAppcontroller } from '../../controller/appcontroller';
+import { useAppcontrollerRegistration } from '../../controller/appcontroller';
 import { nav, Routes } from '../../utils/navigation';
 
 export function ForgetPassword() {
-  useAppcontroller();
+  useAppcontrollerRegistration();
   const [email, setEmail] = useState('');
   const [noted, setNoted] = useState(false);
   const fieldId = useId();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { failed, neutral, Palette } from '../../config/palette';
-import { useAppcontroller } from '../../controller/appcontroller';
+import { useAppcontrollerRegistration } from '../../controller/appcontroller';
 import { checkcoonectity, useConnectivityListener, vibrateOnce } from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/snackbarshow';
 import { Constants } from '../../utils/constants';
@@ -24,7 +24,7 @@ function initialCredentials() {
 }
 
 export function Login() {
-  useAppcontroller();
+  useAppcontrollerRegistration();
   const [initial] = useState(initialCredentials);
   const [email, setEmail] = useState(initial.email);
   const [password, setPassword] = useState(initial.password);

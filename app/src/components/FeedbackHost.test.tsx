@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+
+import { done, failed, neutral } from '../config/palette';
+import { confirmDialog } from '../helpers/dialogs';
+import { closeTopDialog, resetFeedback, SNACK_MS } from '../helpers/feedback';
+import { snackbarshow } from '../helpers/snackbarshow';
+import { ToastMsg } from '../helpers/toastmsg';
+import { FeedbackHost } from './FeedbackHost';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFeedback();
+});
+afterEach(() => {
+  cleanup();
+  resetFeedback();
+  vi.useRealTimers();
+});
+
+const rgb: Record<string, string> = {
+  [neutral]: 'rgb(0, 0, 0)',
+  [failed]: 'rgb(244, 67, 54)',
+  [done]: 'rgb(76, 175, 80)',
+};
+
+describe('snackbar', () => {
+  it.each([
+    ['no colour given', undefined, neutral],
+    ['red', failed, failed],
+    ['green', done, done],
+  ])('%s', (_c, setbackcolor, expected) => {
+    render(<FeedbackHost />);
+    act(() => snackbarshow.snackbaropen('Please Enter the Email ', 'Not valid', { setbackcolor }));
+
+    const bar = screen.getByRole('alert');
+    expect(bar).toHaveStyle({ backgroundColor: rgb[expected] });
+    // The second argument is the title and comes first; texts are kept exactly, trailing blank included.
+    const [title, message] = [...bar.querySelectorAll('.kv-snackbar-texts > div')].map((d) => d.textContent);
+    expect([title, message]).toEqual(['Not valid', 'Please Enter the Email ']);
+  });
+
+  it('shows one at a time, each for 3 seconds, in the order raised', () => {
+    render(<FeedbackHost />);
+    act(() => {
+      snackbarshow.snackbaropen('Please Check your Internet', 'No Internet', { setbackcolor: failed });
+      snackbarshow.snackbaropen('Connection is back', 'Connected', { setbackcolor: done });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet');
+
+    act(() => vi.advanceTimersByTime(SNACK_MS));
+    expect(screen.getByRole('alert')).toHaveTextContent('Connection is back');
+
+    act(() => vi.advanceTimersByTime(SNACK_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+it('a toast is readable text on its colour', () => {
+  render(<FeedbackHost />);
+  act(() => ToastMsg.toastopen('Successfuly Clockin', done));
+  expect(screen.getByRole('status')).toHaveTextContent('Successfuly Clockin');
+  expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: rgb[done] });
+});
+
+describe('yes/no question', () => {
+  const ask = (extra: Partial<Parameters<typeof confirmDialog>[0]> = {}) => {
+    let answer: boolean | undefined;
+    act(() => {
+      void confirmDialog({ title: 'Logout', text: 'Are you sure want to logout?', ...extra }).then(
+        (a) => (answer = a),
+      );
+    });
+    return () => answer;
+  };
+
+  it.each([
+    ['Yes', true],
+    ['No', false],
+  ])('"%s" answers %s and closes', async (button, expected) => {
+    render(<FeedbackHost />);
+    const answer = ask();
+    const dialog = screen.getByRole('dialog', { name: 'Logout' });
+    expect(dialog).toHaveAccessibleDescription('Are you sure want to logout?');
+
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: button })));
+    expect(answer()).toBe(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['allowed', true, false],
+    ['not allowed', false, undefined],
+  ])('a tap outside when %s', async (_c, dismissOnTapOutside, expected) => {
+    const { container } = render(<FeedbackHost />);
+    const answer = ask({ dismissOnTapOutside });
+    await act(async () => fireEvent.click(container.querySelector('.kv-dialog-backdrop')!));
+    expect(answer()).toBe(expected);
+  });
+
+  it('closes itself as "No" after its time, and the back button closes the top one first', async () => {
+    render(<FeedbackHost />);
+    const first = ask({ autoCloseMs: 15000 });
+    const second = ask({ title: 'Close', text: 'Are you sure want to Exit?' });
+
+    await act(async () => expect(closeTopDialog()).toBe(true));
+    expect(second()).toBe(false);
+    expect(first()).toBeUndefined();
+
+    await act(async () => vi.advanceTimersByTime(15000));
+    expect(first()).toBe(false);
+    expect(closeTopDialog()).toBe(false);
+  });
+});

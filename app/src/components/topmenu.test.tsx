@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { Routes } from '../utils/navigation';
+import { hasLapsed } from './lapse';
+import { setUpShell, tearDownShell } from './testkit';
+import { Topmenu } from './topmenu';
+
+const SIGN_IN = Date.UTC(2026, 2, 7, 10, 0, 0);
+const LIFE = 3600;
+const END = SIGN_IN + LIFE * 1000;
+
+describe('the lapse test', () => {
+  it.each([
+    ['right after sign-in', SIGN_IN, false],
+    ['long after the token ran out', END + 86_400_000, false], // deliberately not now > end
+    ['one millisecond before sign-in (clock set back)', SIGN_IN - 1, true],
+    ['a day before sign-in', SIGN_IN - 86_400_000, true],
+  ])('%s', (_c, now, lapsed) => {
+    expect(hasLapsed(now, LIFE, END)).toBe(lapsed);
+  });
+
+  it('never fires without stored lifetimes', () => {
+    expect(hasLapsed(0, undefined, END)).toBe(false);
+    expect(hasLapsed(0, LIFE, undefined)).toBe(false);
+  });
+});
+
+describe('a tile tap', () => {
+  afterEach(() => {
+    tearDownShell();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['still signed in', SIGN_IN + 1000, []],
+    ['lapsed', SIGN_IN - 1000, [{ kind: 'root', path: Routes.splash }]],
+  ])('%s', async (_c, now, nav) => {
+    const shell = await setUpShell({ prefs: { islogin: true, tokenexpir: LIFE, totaltokenexpir: END } });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const order: string[] = [];
+    const onTap = vi.fn(() => order.push(`tap after ${shell.nav.length} navigations`));
+    render(<Topmenu title="WorkOut" image="ic-hand.png" color="green" onTap={onTap} />);
+
+    fireEvent.click(screen.getByRole('button', { name: 'WorkOut' }));
+
+    expect(shell.nav).toEqual(nav);
+    // The callback runs in every case, after the restart when there was one.
+    expect(order).toEqual([`tap after ${nav.length} navigations`]);
+    expect(shell.pref.getBool('islogin')).toBe(nav.length === 0);
+  });
+});
