@@ -41,7 +41,10 @@ export const AllDateData = defineRecord('AllDateData', allDateDataSchema);
 
 const allDatesofBookingmodelSchema = resultEnvelope(list(allDateDataSchema));
 export type AllDatesofBookingmodel = z.output<typeof allDatesofBookingmodelSchema>;
-export const AllDatesofBookingmodel = defineRecord('AllDatesofBookingmodel', allDatesofBookingmodelSchema);
+export const AllDatesofBookingmodel = defineRecord(
+  'AllDatesofBookingmodel',
+  allDatesofBookingmodelSchema,
+);
 
 // The studio's time slots.
 

@@ -44,10 +44,10 @@ type NextPageUrl<O extends PageOptions> = O['nextPageUrlAsText'] extends true
   : ReturnType<typeof any>;
 
 /** One page of a paginated list. */
-export function pageEnvelope<S extends z.ZodType, const O extends PageOptions = Record<never, never>>(
-  item: S,
-  options?: O,
-) {
+export function pageEnvelope<
+  S extends z.ZodType,
+  const O extends PageOptions = Record<never, never>,
+>(item: S, options?: O) {
   const perPage = (options?.perPageAsNumber ? int() : text()) as PerPage<O>;
   const nextPageUrl = (options?.nextPageUrlAsText ? text() : any()) as NextPageUrl<O>;
   return z.object({

@@ -76,8 +76,7 @@ const dateCodec = () =>
 export const dateTime = () => withEmpty(dateCodec(), () => new Date(0));
 
 /** An ISO-8601 text read as a Date; null when missing. */
-export const dateTimeOpt = () =>
-  withEmpty(dateCodec().nullable().default(null), () => null);
+export const dateTimeOpt = () => withEmpty(dateCodec().nullable().default(null), () => null);
 
 /** A nested record that may be null or missing. */
 export const optional = <S extends z.ZodType>(schema: S) =>
@@ -138,18 +137,23 @@ export interface RecordType<T> {
   empty(): T;
 }
 
-export function defineRecord<S extends z.ZodType>(name: string, schema: S): RecordType<z.output<S>> {
+export function defineRecord<S extends z.ZodType>(
+  name: string,
+  schema: S,
+): RecordType<z.output<S>> {
   return {
     name,
     schema: schema as unknown as z.ZodType<z.output<S>>,
     fromJson(json) {
       const result = schema.safeParse(json);
-      if (!result.success) throw new ConversionError(name, result.error.issues, { cause: result.error });
+      if (!result.success)
+        throw new ConversionError(name, result.error.issues, { cause: result.error });
       return result.data;
     },
     toJson(record) {
       const result = z.safeEncode(schema, record);
-      if (!result.success) throw new ConversionError(name, result.error.issues, { cause: result.error });
+      if (!result.success)
+        throw new ConversionError(name, result.error.issues, { cause: result.error });
       return result.data as Record<string, unknown>;
     },
     empty() {

@@ -6,7 +6,7 @@
 const stamp = '2026-03-01T10:00:00.000000Z';
 const stamps = { created_at: stamp, updated_at: stamp, deleted_at: null };
 
-export const envelope = (data: unknown) => ({ success: true, data, message: 'ok' });
+export const envelope = <T>(data: T) => ({ success: true, data, message: 'ok' });
 
 export function page(items: unknown[], extra: Record<string, unknown> = {}) {
   return {
@@ -116,7 +116,13 @@ export const trainers = envelope(
       is_active: true,
       is_locked: false,
       ...stamps,
-      roles: [{ id: 3, name: 'trainer', pivot: { user_id: 30, role_id: 3, created_at: stamp, updated_at: stamp } }],
+      roles: [
+        {
+          id: 3,
+          name: 'trainer',
+          pivot: { user_id: 30, role_id: 3, created_at: stamp, updated_at: stamp },
+        },
+      ],
       user_detail: {
         id: 31,
         user_id: 30,
@@ -174,7 +180,15 @@ const measurementItem = {
 export const measurementList = envelope(page([measurementItem]));
 
 export const measurementOfDate = envelope([
-  { id: 60, user_id: 5, measured_date: '2026-03-05', ...lengths, blood_pressure: '120/80', sugar_level: 90, ...stamps },
+  {
+    id: 60,
+    user_id: 5,
+    measured_date: '2026-03-05',
+    ...lengths,
+    blood_pressure: '120/80',
+    sugar_level: 90,
+    ...stamps,
+  },
 ]);
 
 export const measurementDates = envelope([{ id: 60, measured_date: '2026-03-05' }]);
@@ -207,7 +221,13 @@ export const dietRanges = envelope(
       remark: null,
       ...stamps,
       label: 'March cut',
-      diet_plan_group: { id: 8, user_diet_plan_id: 3, remark: null, ...stamps, diet_plan_group_days: [dietDay] },
+      diet_plan_group: {
+        id: 8,
+        user_diet_plan_id: 3,
+        remark: null,
+        ...stamps,
+        diet_plan_group_days: [dietDay],
+      },
     },
   ]),
 );
@@ -218,7 +238,14 @@ export const dietPlan = envelope({
   remark: null,
   ...stamps,
   user_diet_plans: [
-    { id: 3, user_id: 5, start_date: '2026-03-01', end_date: '2026-03-31', remark: null, ...stamps },
+    {
+      id: 3,
+      user_id: 5,
+      start_date: '2026-03-01',
+      end_date: '2026-03-31',
+      remark: null,
+      ...stamps,
+    },
   ],
   diet_plan_group_days: [dietDay],
   user_diet_plan_item_model: [
@@ -274,7 +301,17 @@ export const dietPlan = envelope({
 });
 
 export const dietChart = envelope([
-  { id: 90, user_diet_plan_item_id: 17, user_id: 5, date: '2026-03-05', morning: 1, lunch: 0, evening: 0, night: 0, total_count: 1 },
+  {
+    id: 90,
+    user_diet_plan_item_id: 17,
+    user_id: 5,
+    date: '2026-03-05',
+    morning: 1,
+    lunch: 0,
+    evening: 0,
+    night: 0,
+    total_count: 1,
+  },
 ]);
 
 const workoutDay = {
@@ -298,7 +335,12 @@ const workoutPlan = {
 export const currentWorkoutPlan = envelope([
   {
     ...workoutPlan,
-    workout_plan_group: { id: 6, user_workout_plan_id: 4, ...stamps, workout_plan_group_days: [workoutDay] },
+    workout_plan_group: {
+      id: 6,
+      user_workout_plan_id: 4,
+      ...stamps,
+      workout_plan_group_days: [workoutDay],
+    },
   },
 ]);
 
@@ -307,7 +349,12 @@ export const workoutRanges = envelope(
     {
       ...workoutPlan,
       label: 'Spring',
-      workout_plan_group: { id: 6, user_workout_plan_id: 4, ...stamps, workout_plan_group_days: [workoutDay] },
+      workout_plan_group: {
+        id: 6,
+        user_workout_plan_id: 4,
+        ...stamps,
+        workout_plan_group_days: [workoutDay],
+      },
     },
   ]),
 );
@@ -460,7 +507,13 @@ export const invoice = envelope({
   status: 0,
   ...stamps,
   header,
-  user: { id: 5, email: 'mia@studio.test', first_name: 'Mia', last_name: 'Lind', user_detail: userDetail },
+  user: {
+    id: 5,
+    email: 'mia@studio.test',
+    first_name: 'Mia',
+    last_name: 'Lind',
+    user_detail: userDetail,
+  },
   invoice_details: [{ id: 1, invoice_id: 20, description: 'Gold', amount: 65, ...stamps }],
   subscription: { id: 2, user_id: 5 },
 });
@@ -502,8 +555,23 @@ export const receipt = envelope({
     remarks: null,
     payment_type: { id: 2, description: 'Card' },
   },
-  user: { id: 1, email: 'desk@studio.test', first_name: 'Desk', last_name: null, user_detail: userDetail },
-  receipt_details: [{ id: 1, receipt_id: 15, amount: 65, description: null, invoice_id: 20, invoice: { id: 20, code: 'INV-20' } }],
+  user: {
+    id: 1,
+    email: 'desk@studio.test',
+    first_name: 'Desk',
+    last_name: null,
+    user_detail: userDetail,
+  },
+  receipt_details: [
+    {
+      id: 1,
+      receipt_id: 15,
+      amount: 65,
+      description: null,
+      invoice_id: 20,
+      invoice: { id: 20, code: 'INV-20' },
+    },
+  ],
   invoices: [{ id: 20, subscription_id: 2, receipt_id: 15, subscription: { id: 2, user_id: 5 } }],
 });
 

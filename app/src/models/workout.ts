@@ -96,7 +96,10 @@ export type WorkoutDateRangemodelData = z.output<typeof workoutDateRangeDataSche
 
 const workoutDateRangemodelSchema = resultEnvelope(workoutDateRangeDataSchema);
 export type WorkoutDateRangemodel = z.output<typeof workoutDateRangemodelSchema>;
-export const WorkoutDateRangemodel = defineRecord('WorkoutDateRangemodel', workoutDateRangemodelSchema);
+export const WorkoutDateRangemodel = defineRecord(
+  'WorkoutDateRangemodel',
+  workoutDateRangemodelSchema,
+);
 
 // One plan's content.
 

@@ -5,7 +5,10 @@ export { ConversionError };
 /** The request could not be carried out: no network, refused or reset connection. */
 export class TransportError extends Error {
   override readonly name = 'TransportError';
-  constructor(readonly path: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly path: string,
+    options?: { cause?: unknown },
+  ) {
     super(`The studio server could not be reached (${path})`, options);
   }
 }
@@ -13,7 +16,11 @@ export class TransportError extends Error {
 /** The answer's body is not JSON. Still a SyntaxError, as JSON.parse reports it. */
 export class FormatError extends SyntaxError {
   override readonly name = 'FormatError';
-  constructor(readonly path: string, readonly status: number, options?: { cause?: unknown }) {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+    options?: { cause?: unknown },
+  ) {
     super(`The studio server's answer to ${path} (status ${status}) is not JSON`, options);
   }
 }

@@ -1,6 +1,11 @@
 import { ToastMsg } from '../helpers/toastmsg';
-import { AttendanceResponse, Attendanceduration } from '../models/attendance';
-import { PAYMENT_CARD_KEYS, Receiptviewmodel, SingleInvoicelmodel, Subscriptionlmodel } from '../models/billing';
+import { Attendanceduration, AttendanceResponse } from '../models/attendance';
+import {
+  PAYMENT_CARD_KEYS,
+  Receiptviewmodel,
+  SingleInvoicelmodel,
+  Subscriptionlmodel,
+} from '../models/billing';
 import { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '../models/booking';
 import { CompanyPolicymodel } from '../models/company';
 import {
@@ -15,9 +20,9 @@ import { passwordGrant } from '../models/login';
 import {
   Barcharmodel,
   MEASUREMENT_KEYS,
-  type MeasurementValues,
   Measurementmodel,
   Measurementnewmodel,
+  type MeasurementValues,
   Mesurementdatelistmodel,
 } from '../models/measurement';
 import { Notifications } from '../models/notification';
@@ -126,7 +131,11 @@ export class Services {
     return id;
   }
 
-  private async exchange(method: Method, path: string, options: SendOptions = {}): Promise<Response> {
+  private async exchange(
+    method: Method,
+    path: string,
+    options: SendOptions = {},
+  ): Promise<Response> {
     const headers: Record<string, string> = {};
     if (options.auth !== false) headers.authorization = `Bearer ${this.token()}`;
     if (options.accept) headers.Accept = 'application/json';
@@ -176,7 +185,12 @@ export class Services {
     return this.toRecord(record, status, body, labels);
   }
 
-  private toRecord<T>(record: RecordType<T>, status: number, body: unknown, labels: Labels): T | null {
+  private toRecord<T>(
+    record: RecordType<T>,
+    status: number,
+    body: unknown,
+    labels: Labels,
+  ): T | null {
     if (status !== 200) {
       debugPrint(labels.fail, status);
       return null;
@@ -186,7 +200,12 @@ export class Services {
   }
 
   /** A write whose decoded body is yielded whatever the status. */
-  private async write(method: Method, path: string, body: unknown, okLabel?: string): Promise<DecodedBody> {
+  private async write(
+    method: Method,
+    path: string,
+    body: unknown,
+    okLabel?: string,
+  ): Promise<DecodedBody> {
     const answer = await this.request(method, path, { body });
     if (answer.status === 200 && okLabel !== undefined) debugPrint(okLabel, answer.body);
     return asMap(answer.body, path);
@@ -229,7 +248,8 @@ export class Services {
     const res = await this.exchange('POST', 'auth', { body: grant, auth: false });
     if (res.status !== 200) {
       debugPrint(`Request failed with status: ${res.status}.`);
-      await res.body?.cancel().catch(() => undefined);
+      // The refusal's body is not read; let it go without waiting for it.
+      res.body?.cancel().catch(() => undefined);
       return null;
     }
     const body = await this.decode(res, 'auth');
@@ -499,10 +519,14 @@ export class Services {
 
   async getdietplandaterange(): Promise<DietDateRangemodel | null> {
     const userId = idText(this.memberId(), 'The member id');
-    return this.read(DietDateRangemodel, `user-diet-plans?filter[user_id]=${userId}&per_page=100&page=1`, {
-      ok: 'diet date range details ',
-      fail: 'diet date range details  ',
-    });
+    return this.read(
+      DietDateRangemodel,
+      `user-diet-plans?filter[user_id]=${userId}&per_page=100&page=1`,
+      {
+        ok: 'diet date range details ',
+        fail: 'diet date range details  ',
+      },
+    );
   }
 
   async getcurrentdietplan(): Promise<Currentdietplan | null> {
@@ -520,7 +544,11 @@ export class Services {
   }
 
   /** Marks (or clears) one meal time of a plan item for today; yields the answer whatever the status. */
-  async postdietplancheckitem(itemId: number, mealTime: MealTime, taken: boolean): Promise<DecodedBody> {
+  async postdietplancheckitem(
+    itemId: number,
+    mealTime: MealTime,
+    taken: boolean,
+  ): Promise<DecodedBody> {
     idText(itemId, 'The diet plan item id');
     // The meal time becomes a body key: only the four known ones may.
     if (!(MEAL_TIMES as readonly string[]).includes(mealTime)) {
@@ -551,18 +579,26 @@ export class Services {
 
   async getworkoutdaterange(): Promise<WorkoutDateRangemodel | null> {
     const userId = idText(this.memberId(), 'The member id');
-    return this.read(WorkoutDateRangemodel, `user-workout-plans?user_id=${userId}&per_page=100&page=1`, {
-      ok: 'workout date range details ',
-      fail: 'workout date range details  ',
-    });
+    return this.read(
+      WorkoutDateRangemodel,
+      `user-workout-plans?user_id=${userId}&per_page=100&page=1`,
+      {
+        ok: 'workout date range details ',
+        fail: 'workout date range details  ',
+      },
+    );
   }
 
   /** The content of one workout plan, by the plan's own id. */
   async getworkoutitesms(id: number): Promise<WorkoutItemsmodel | null> {
-    return this.read(WorkoutItemsmodel, `user-workout-plan-group/${idText(id, 'The workout plan id')}`, {
-      ok: 'get-workout details ',
-      fail: 'get-workout details  ',
-    });
+    return this.read(
+      WorkoutItemsmodel,
+      `user-workout-plan-group/${idText(id, 'The workout plan id')}`,
+      {
+        ok: 'get-workout details ',
+        fail: 'get-workout details  ',
+      },
+    );
   }
 
   async getworkoutplanitemcat(): Promise<Workoutplancat | null> {
@@ -578,7 +614,10 @@ export class Services {
   async getsubscribtions(): Promise<Subscriptionlmodel | null> {
     if (!Constants.pref.getString(Constants.TOKEN)) return null;
     const userId = idText(this.memberId(), 'The member id');
-    const { status, body } = await this.request('GET', `get-subscription-form-data?user_id=${userId}`);
+    const { status, body } = await this.request(
+      'GET',
+      `get-subscription-form-data?user_id=${userId}`,
+    );
     if (status !== 200) {
       await this.forceSignOut('false');
       debugPrint('subscription details ', status);

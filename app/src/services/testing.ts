@@ -26,7 +26,8 @@ export function memorySecureStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const api: SecureStorageApi = {
     isProtected: true,
-    load: async (keys) => Object.fromEntries(keys.filter((k) => data.has(k)).map((k) => [k, data.get(k)!])),
+    load: async (keys) =>
+      Object.fromEntries(keys.filter((k) => data.has(k)).map((k) => [k, data.get(k)!])),
     set: async (key, value) => void data.set(key, value),
     remove: async (key) => void data.delete(key),
   };

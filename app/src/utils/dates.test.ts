@@ -1,4 +1,11 @@
-import { defaultDateTimeText, isoDateTimeText, isUtc, parseIsoDateTime, plainDateText, UtcDate } from './dates';
+import {
+  defaultDateTimeText,
+  isoDateTimeText,
+  isUtc,
+  parseIsoDateTime,
+  plainDateText,
+  UtcDate,
+} from './dates';
 
 // Local time matters here: run in a zone one hour ahead of UTC in March
 // (set before the tables below build their dates).
@@ -10,7 +17,17 @@ afterAll(() => {
 });
 
 const utc = (...parts: [number, number, number, number?, number?, number?, number?]) =>
-  new Date(Date.UTC(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0, parts[6] ?? 0));
+  new Date(
+    Date.UTC(
+      parts[0],
+      parts[1] - 1,
+      parts[2],
+      parts[3] ?? 0,
+      parts[4] ?? 0,
+      parts[5] ?? 0,
+      parts[6] ?? 0,
+    ),
+  );
 
 describe('parseIsoDateTime', () => {
   it.each<[string, Date, boolean]>([
@@ -29,22 +46,55 @@ describe('parseIsoDateTime', () => {
     expect(isUtc(date!)).toBe(inUtc);
   });
 
-  it.each(['', 'soon', '2026-3-5', '05.03.2026', '2026-13-01', '2026-02-29', '2026-04-31', '2026-03-05T24:00', '2026-03-05T10:60', '2026-03-05T10:00+25:00'])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'soon',
+    '2026-3-5',
+    '05.03.2026',
+    '2026-13-01',
+    '2026-02-29',
+    '2026-04-31',
+    '2026-03-05T24:00',
+    '2026-03-05T10:60',
+    '2026-03-05T10:00+25:00',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 });
 
 describe('defaultDateTimeText', () => {
   it.each<[string, Date, { utc?: boolean }, string]>([
     ['a local date', new Date(2026, 2, 5), {}, '2026-03-05 00:00:00.000'],
-    ['a local date-time with milliseconds', new Date(2026, 2, 5, 18, 5, 9, 123), {}, '2026-03-05 18:05:09.123'],
-    ['a local date-time as UTC', new Date(2026, 2, 5, 9, 5), { utc: true }, '2026-03-05 08:05:00.000Z'],
-    ['a UTC date-time as held', new UtcDate(utc(2026, 3, 5, 6, 30).getTime()), {}, '2026-03-05 06:30:00.000Z'],
-    ['a UTC date-time as local', new UtcDate(utc(2026, 3, 5, 6, 30).getTime()), { utc: false }, '2026-03-05 07:30:00.000'],
-    ['a year before 1000', new Date(utc(812, 1, 2).getTime()), { utc: true }, '0812-01-02 00:00:00.000Z'],
+    [
+      'a local date-time with milliseconds',
+      new Date(2026, 2, 5, 18, 5, 9, 123),
+      {},
+      '2026-03-05 18:05:09.123',
+    ],
+    [
+      'a local date-time as UTC',
+      new Date(2026, 2, 5, 9, 5),
+      { utc: true },
+      '2026-03-05 08:05:00.000Z',
+    ],
+    [
+      'a UTC date-time as held',
+      new UtcDate(utc(2026, 3, 5, 6, 30).getTime()),
+      {},
+      '2026-03-05 06:30:00.000Z',
+    ],
+    [
+      'a UTC date-time as local',
+      new UtcDate(utc(2026, 3, 5, 6, 30).getTime()),
+      { utc: false },
+      '2026-03-05 07:30:00.000',
+    ],
+    [
+      'a year before 1000',
+      new Date(utc(812, 1, 2).getTime()),
+      { utc: true },
+      '0812-01-02 00:00:00.000Z',
+    ],
   ])('writes %s', (_, date, options, text) => {
     expect(defaultDateTimeText(date, options)).toBe(text);
   });
@@ -55,9 +105,12 @@ describe('defaultDateTimeText', () => {
 });
 
 describe('isoDateTimeText', () => {
-  it.each(['2026-03-05T00:00:00.000', '2026-03-05T06:30:00.250Z'])('writes back %s as read', (text) => {
-    expect(isoDateTimeText(parseIsoDateTime(text)!)).toBe(text);
-  });
+  it.each(['2026-03-05T00:00:00.000', '2026-03-05T06:30:00.250Z'])(
+    'writes back %s as read',
+    (text) => {
+      expect(isoDateTimeText(parseIsoDateTime(text)!)).toBe(text);
+    },
+  );
 });
 
 describe('plainDateText', () => {
