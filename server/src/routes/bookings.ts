@@ -10,6 +10,7 @@ import {
 } from '../db/repos/bookings';
 import { getStudioSettings, listTimeSlots } from '../db/repos/studio';
 import { listActiveTrainers } from '../db/repos/users';
+import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
 import { anyValue, bool, digits, idParams, int, nInt, nStr, obj, str } from '../http/schemas';
@@ -191,8 +192,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/get-all-bookings',
-    { schema: { response: { 200: bookingsSchema, ...refusals } } },
-    async (request) => {
+    { schema: { response: { 200: bookingsSchema, ...refusals } }, onSend: keepAnswer },
+    async (request, reply) => {
+      const cached = cachedAnswer(request, reply, `bookings|${request.member.id}`);
+      if (cached !== undefined) return cached;
       return {
         success: true,
         data: listBookingsOf(app.db, request.member.id).map(toBooking),

@@ -13,6 +13,7 @@ import {
   pageOfMeasurements,
   updateMeasurement,
 } from '../db/repos/measurements';
+import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema, pageOf, pageSchema } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
 import { anyValue, digits, idParams, int, nNum, nStr, obj, str } from '../http/schemas';
@@ -104,17 +105,25 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         querystring: pageQuery,
         response: { 200: envelopeSchema(pageSchema(measurementSchema)), ...refusals },
       },
+      onSend: keepAnswer,
     },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       requireOwnUserId(request, q.user_id);
       const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 100)));
       const page = Math.max(1, Number(q.page ?? 1));
+      const path = apiUrl(request, 'user-measurement');
+      const cached = cachedAnswer(
+        request,
+        reply,
+        `measurements|${request.member.id}|${page}|${perPage}|${path}`,
+      );
+      if (cached !== undefined) return cached;
       const { rows, total } = pageOfMeasurements(app.db, request.member.id, page, perPage);
       return {
         success: true,
         data: pageOf(rows.map(toMeasurement), total, {
-          path: apiUrl(request, 'user-measurement'),
+          path,
           page,
           perPage,
         }),

@@ -59,7 +59,7 @@ export function pageOfMeasurements(
   const rows = stmt<[number, number, number], MeasurementRow>(
     db,
     `SELECT ${COLUMNS} FROM measurements WHERE user_id = ? AND deleted_at IS NULL
-      ORDER BY measured_date DESC, id DESC LIMIT ? OFFSET ?`,
+      ORDER BY measured_date DESC LIMIT ? OFFSET ?`,
   ).all(userId, perPage, (page - 1) * perPage);
   return { rows, total };
 }

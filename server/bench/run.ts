@@ -1,0 +1,166 @@
+// Throughput and latency of the two heaviest reads, next to a bare node:http server that answers
+// the same bytes from memory (the ceiling for this machine). Run: npm run bench -w server
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { buildApp } from '../src/app';
+import { migrate, openDatabase } from '../src/db/index';
+import { insertBooking } from '../src/db/repos/bookings';
+import {
+  createMeasurement,
+  MEASUREMENT_KEYS,
+  type MeasurementValues,
+} from '../src/db/repos/measurements';
+import { listTimeSlots } from '../src/db/repos/studio';
+import { issueToken } from '../src/db/repos/tokens';
+import { seedDemo } from '../src/db/seed/index';
+import { addDays } from '../src/http/time';
+import { loadSettings } from '../src/settings';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const RATE = 500;
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+  const settings = loadSettings({
+    ...process.env,
+    KELVORA_DB: join(dir, 'bench.db'),
+    KELVORA_TIME_ZONE: 'UTC',
+  });
+  const db = openDatabase(settings.dbFile);
+  migrate(db);
+  const now = new Date();
+  const ctx = await seedDemo(db, { now, demoPassword: settings.demoPassword });
+
+  const slots = listTimeSlots(db);
+  const today = now.toISOString().slice(0, 10);
+  db.transaction(() => {
+    for (let i = 0; i < 10_000; i++) {
+      insertBooking(
+        db,
+        {
+          user_id: ctx.memberId,
+          branch_id: ctx.branchIds[i % 2],
+          time_slot_id: slots[i % slots.length].id,
+          booking_date: addDays(today, 400 + Math.floor(i / slots.length)),
+          with_meal: i % 2 === 0,
+          with_trainer: i % 3 === 0,
+        },
+        now,
+      );
+    }
+    for (let i = 0; i < 2_000; i++) {
+      const values = Object.fromEntries(
+        MEASUREMENT_KEYS.map((k, j) => [k, 20 + j + (i % 7) / 10]),
+      ) as Record<string, unknown>;
+      values.blood_pressure = '120';
+      createMeasurement(
+        db,
+        ctx.memberId,
+        addDays(today, -200 - i),
+        values as MeasurementValues,
+        now,
+      );
+    }
+  })();
+  const token = issueToken(db, ctx.memberId, 3600, now).accessToken;
+
+  const app = await buildApp({ db, settings: { ...settings, responseDelayMs: 0 } });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const apiPort = (app.server.address() as AddressInfo).port;
+
+  const paths = [
+    '/api/v1/get-all-bookings',
+    `/api/v1/user-measurement?user_id=${ctx.memberId}&per_page=100&page=1`,
+  ];
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+
+  // The bare server answers each path with the very bytes the studio server gave.
+  const bodies = new Map<string, Buffer>();
+  for (const p of paths) {
+    const res = await fetch(`http://127.0.0.1:${apiPort}${p}`, { headers });
+    if (res.status !== 200) throw new Error(`${p}: ${res.status}`);
+    bodies.set(p, Buffer.from(await res.arrayBuffer()));
+  }
+  const bare = createServer((req, res) => {
+    const body = bodies.get(req.url ?? '');
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
+    res
+      .writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': body.length,
+      })
+      .end(body);
+  });
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  const barePort = (bare.address() as AddressInfo).port;
+
+  const run = (port: number, path: string, overallRate?: number) =>
+    autocannon({
+      url: `http://127.0.0.1:${port}${path}`,
+      headers,
+      connections: 10,
+      duration: SECONDS,
+      ...(overallRate ? { overallRate } : {}),
+    });
+
+  console.log(
+    `Studio server bench: ${SECONDS} s per run, 10 connections, fixed rate ${RATE} req/s`,
+  );
+  const rows: string[][] = [];
+  let allMet = true;
+  for (const p of paths) {
+    const label = p.replace('/api/v1/', '').replace(/\?.*/, '');
+    const kb = (bodies.get(p)!.length / 1024).toFixed(0);
+    const maxApi = await run(apiPort, p);
+    const maxBare = await run(barePort, p);
+    const fixedApi = await run(apiPort, p, RATE);
+    const fixedBare = await run(barePort, p, RATE);
+    const ratio = maxApi.requests.average / maxBare.requests.average;
+    const met = ratio >= 0.5 && fixedApi.latency.p99 <= 20 && maxApi.non2xx === 0;
+    allMet &&= met;
+    rows.push([
+      `${label} (${kb} KB)`,
+      maxApi.requests.average.toFixed(0),
+      maxBare.requests.average.toFixed(0),
+      ratio.toFixed(2),
+      String(fixedApi.latency.p99),
+      String(fixedBare.latency.p99),
+      met ? 'yes' : 'NO',
+    ]);
+  }
+  const head = [
+    'operation',
+    'req/s server',
+    'req/s bare',
+    'ratio',
+    'p99 ms @500 server',
+    'p99 ms @500 bare',
+    'goal met',
+  ];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
+  console.log(
+    allMet
+      ? 'Goal (ratio >= 0.5, p99 <= 20 ms) met.'
+      : 'Goal (ratio >= 0.5, p99 <= 20 ms) NOT met.',
+  );
+
+  await app.close();
+  await new Promise((resolve) => bare.close(resolve));
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

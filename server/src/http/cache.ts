@@ -1,0 +1,82 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
+
+import { stmt } from '../db/index';
+
+/**
+ * Serialized answers of large, often-read lists, kept until the database changes.
+ *
+ * The version of the data is `total_changes()` (every row written through this connection) with
+ * `PRAGMA data_version` (every commit of another connection, such as the studio CLI), so no write
+ * anywhere can leave a stale answer, and no repository needs to remember to invalidate anything.
+ */
+const MAX_ENTRIES = 256;
+const MAX_BYTES = 64 * 1024 * 1024;
+
+interface Entry {
+  version: string;
+  /** Encoded once: a large text would otherwise be encoded to UTF-8 again on every send. */
+  body: Buffer;
+}
+
+const caches = new WeakMap<Database, Map<string, Entry>>();
+const pending = new WeakMap<FastifyRequest, { key: string; version: string }>();
+let bytes = 0;
+
+function dataVersion(db: Database): string {
+  const local = (stmt(db, 'SELECT total_changes() AS c').get() as { c: number }).c;
+  const other = (stmt(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+  return `${local}:${other}`;
+}
+
+function cacheOf(db: Database): Map<string, Entry> {
+  let c = caches.get(db);
+  if (!c) {
+    c = new Map();
+    caches.set(db, c);
+  }
+  return c;
+}
+
+/**
+ * The cached JSON text of this answer when the data has not changed since it was made; otherwise
+ * undefined, and the answer the handler then returns is kept by `keepAnswer`. The key must hold
+ * everything the answer depends on besides the data (the member, the query, the host of links).
+ */
+export function cachedAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+): Buffer | undefined {
+  const db = request.server.db;
+  const version = dataVersion(db);
+  const hit = cacheOf(db).get(key);
+  if (hit && hit.version === version) {
+    reply.type('application/json; charset=utf-8');
+    return hit.body;
+  }
+  pending.set(request, { key, version });
+  return undefined;
+}
+
+/** Route onSend hook that stores the serialized answer of a miss. */
+export const keepAnswer: onSendHookHandler = async (request, reply, payload) => {
+  const want = pending.get(request);
+  if (want && reply.statusCode === 200 && typeof payload === 'string') {
+    const cache = cacheOf(request.server.db);
+    const old = cache.get(want.key);
+    if (old) {
+      bytes -= old.body.length;
+      cache.delete(want.key);
+    }
+    const body = Buffer.from(payload);
+    while (cache.size >= MAX_ENTRIES || (cache.size > 0 && bytes + body.length > MAX_BYTES)) {
+      const [oldestKey, oldest] = cache.entries().next().value as [string, Entry];
+      bytes -= oldest.body.length;
+      cache.delete(oldestKey);
+    }
+    cache.set(want.key, { version: want.version, body });
+    bytes += body.length;
+  }
+  return payload;
+};
