@@ -7,13 +7,16 @@ let s: TestServer;
 let invoices: { id: number; receipt_id: number | null; status: number }[];
 let otherInvoice: { id: number; receipt_id: number | null };
 
-const get = (url: string, token?: string) => s.app.inject({ url: `/api/v1/${url}`, headers: s.auth(token) });
+const get = (url: string, token?: string) =>
+  s.app.inject({ url: `/api/v1/${url}`, headers: s.auth(token) });
 
 beforeAll(async () => {
   s = await build();
-  invoices = (await get(`get-subscription-form-data?user_id=${s.ctx.memberId}`)).json().data.invoices;
-  otherInvoice = (await get(`get-subscription-form-data?user_id=${s.ctx.otherMemberId}`, s.otherMemberToken)).json()
-    .data.invoices[0];
+  invoices = (await get(`get-subscription-form-data?user_id=${s.ctx.memberId}`)).json().data
+    .invoices;
+  otherInvoice = (
+    await get(`get-subscription-form-data?user_id=${s.ctx.otherMemberId}`, s.otherMemberToken)
+  ).json().data.invoices[0];
 });
 afterAll(() => s.close());
 
@@ -21,8 +24,16 @@ describe('subscription data', () => {
   it('gives the offers, the subscription with its prices, the instalments and the totals', async () => {
     const data = (await get(`get-subscription-form-data?user_id=${s.ctx.memberId}`)).json().data;
     expect(Object.keys(data)).toEqual([
-      'goals', 'plans', 'programs', 'batches', 'subscription', 'invoices', 'total_invoice_amount', 'total_payments',
-      'total_balance_amount', 'total_invoice_discount_amount',
+      'goals',
+      'plans',
+      'programs',
+      'batches',
+      'subscription',
+      'invoices',
+      'total_invoice_amount',
+      'total_payments',
+      'total_balance_amount',
+      'total_invoice_discount_amount',
     ]);
     expect(data.subscription).toMatchObject({
       user_id: s.ctx.memberId,
@@ -36,7 +47,11 @@ describe('subscription data', () => {
     // The app shows the first batch as the member's.
     expect(data.batches[0].id).toBe(data.subscription.batch_id);
     expect(data.invoices.map((i: { status: number }) => i.status)).toEqual([1, 1, 0, 0]);
-    expect(data.invoices.every((i: { subscription: { id: number } }) => i.subscription.id === data.subscription.id)).toBe(true);
+    expect(
+      data.invoices.every(
+        (i: { subscription: { id: number } }) => i.subscription.id === data.subscription.id,
+      ),
+    ).toBe(true);
     expect(data).toMatchObject({
       total_invoice_amount: 340,
       total_invoice_discount_amount: 30,
@@ -47,7 +62,11 @@ describe('subscription data', () => {
 
   it('answers 200 for a member without a subscription, with the objects the app requires', async () => {
     const id = createUser(s.db, {
-      email: 'no.sub@kelvora.test', passwordHash: s.ctx.passwordHash, firstName: 'No', roleId: 2, now: new Date(),
+      email: 'no.sub@kelvora.test',
+      passwordHash: s.ctx.passwordHash,
+      firstName: 'No',
+      roleId: 2,
+      now: new Date(),
     });
     const res = await get(`get-subscription-form-data?user_id=${id}`, s.tokenFor(id));
     expect(res.statusCode).toBe(200);
@@ -64,7 +83,10 @@ describe('documents', () => {
     const res = await get(`invoices/${invoices[0].id}`);
     expect(res.statusCode).toBe(200);
     const inv = res.json().data;
-    expect(inv.header).toMatchObject({ name: 'Kelvora Fitness Studio', company_logo: expect.stringMatching(/\/media\/company\/logo\.png$/) });
+    expect(inv.header).toMatchObject({
+      name: 'Kelvora Fitness Studio',
+      company_logo: expect.stringMatching(/\/media\/company\/logo\.png$/),
+    });
     expect(inv.user).toMatchObject({ id: s.ctx.memberId, user_detail: { id_number: '10293847' } });
     const sum = inv.invoice_details.reduce((t: number, d: { amount: number }) => t + d.amount, 0);
     expect(sum).toBe(inv.net_amount);
@@ -74,11 +96,22 @@ describe('documents', () => {
   it('gives a receipt with its payment, collector and lines, and never card details', async () => {
     const card = invoices.find((i) => i.status === 1 && i.receipt_id !== invoices[0].receipt_id)!;
     const rec = (await get(`receipts/${card.receipt_id}`)).json().data;
-    expect(rec).toMatchObject({ paid_by: 2, invoice_user: { id: s.ctx.memberId }, user: { id: s.ctx.trainerIds[0] } });
+    expect(rec).toMatchObject({
+      paid_by: 2,
+      invoice_user: { id: s.ctx.memberId },
+      user: { id: s.ctx.trainerIds[0] },
+    });
     expect(rec.invoice_user.subscriptions[0].plan.name).toBe('Double Hour Visit');
     expect(rec.receipt_details[0].invoice.id).toBe(card.id);
-    expect(rec.payment).toMatchObject({ card_no: null, card_expiry_date: null, card_csc_no: null, card_holder_name: null });
-    const columns = (s.db.prepare('PRAGMA table_info(payments)').all() as { name: string }[]).map((c) => c.name);
+    expect(rec.payment).toMatchObject({
+      card_no: null,
+      card_expiry_date: null,
+      card_csc_no: null,
+      card_holder_name: null,
+    });
+    const columns = (s.db.prepare('PRAGMA table_info(payments)').all() as { name: string }[]).map(
+      (c) => c.name,
+    );
     expect(columns.filter((c) => /card|csc|cvv/i.test(c))).toEqual([]);
   });
 });
@@ -98,15 +131,15 @@ describe('refusals', () => {
     }
   });
 
-  it('answers 403 for another member\'s user_id', async () => {
+  it("answers 403 for another member's user_id", async () => {
     const res = await get(`get-subscription-form-data?user_id=${s.ctx.otherMemberId}`);
     expect(res.statusCode).toBe(403);
   });
 
   it.each([
-    ['another member\'s invoice', () => `invoices/${otherInvoice.id}`],
+    ["another member's invoice", () => `invoices/${otherInvoice.id}`],
     ['an unknown invoice', () => 'invoices/999999'],
-    ['another member\'s receipt', () => `receipts/${otherInvoice.receipt_id}`],
+    ["another member's receipt", () => `receipts/${otherInvoice.receipt_id}`],
     ['an unknown receipt', () => 'receipts/999999'],
   ])('answers %s with 404', async (_, url) => {
     const res = await get(url());

@@ -15,8 +15,19 @@ describe('company profile', () => {
     expect(res.statusCode).toBe(200);
     const p = res.json().data;
     expect(Object.keys(p)).toEqual([
-      'id', 'company_logo', 'cover_image', 'name', 'address', 'company_registration_no', 'tax_no', 'contact_no',
-      'email', 'company_policies', 'created_at', 'updated_at', 'deleted_at',
+      'id',
+      'company_logo',
+      'cover_image',
+      'name',
+      'address',
+      'company_registration_no',
+      'tax_no',
+      'contact_no',
+      'email',
+      'company_policies',
+      'created_at',
+      'updated_at',
+      'deleted_at',
     ]);
     expect(p).toMatchObject({ id: 1, email: expect.any(String), tax_no: expect.any(String) });
     expect(p.company_policies).toMatch(/<h2>.*<ul>.*<li>.*<a href="https:/s);
@@ -26,7 +37,12 @@ describe('company profile', () => {
   it.each([
     ['an unknown profile', '/api/v1/company_profiles/2', () => s.auth(), 404],
     ['no token', '/api/v1/company_profiles/1', () => ({}), 401],
-    ['an expired token', '/api/v1/company_profiles/1', () => s.auth(s.tokenFor(s.ctx.memberId, { expired: true })), 401],
+    [
+      'an expired token',
+      '/api/v1/company_profiles/1',
+      () => s.auth(s.tokenFor(s.ctx.memberId, { expired: true })),
+      401,
+    ],
   ])('answers %s with %i', async (_, url, headers, status) => {
     const res = await s.app.inject({ url, headers: headers() });
     expect(res.statusCode).toBe(status);

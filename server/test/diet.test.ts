@@ -9,14 +9,21 @@ let currentPlanId: number;
 let olderPlanId: number;
 let otherPlanId: number;
 
-const get = (url: string, token?: string) => s.app.inject({ url: `/api/v1/${url}`, headers: s.auth(token) });
+const get = (url: string, token?: string) =>
+  s.app.inject({ url: `/api/v1/${url}`, headers: s.auth(token) });
 const tick = (payload: object, token?: string) =>
-  s.app.inject({ method: 'POST', url: '/api/v1/daily_diet_progresses', headers: s.auth(token), payload });
+  s.app.inject({
+    method: 'POST',
+    url: '/api/v1/daily_diet_progresses',
+    headers: s.auth(token),
+    payload,
+  });
 
 beforeAll(async () => {
   s = await build();
-  const plans = (await get(`user-diet-plans?filter[user_id]=${s.ctx.memberId}&per_page=100&page=1`)).json().data
-    .data;
+  const plans = (
+    await get(`user-diet-plans?filter[user_id]=${s.ctx.memberId}&per_page=100&page=1`)
+  ).json().data.data;
   [currentPlanId, olderPlanId] = plans.map((p: { id: number }) => p.id);
   otherPlanId = (await get('user-current-diet-plan', s.otherMemberToken)).json().data.id;
 });
@@ -31,14 +38,25 @@ async function planItems(planId = currentPlanId) {
 const itemWith = async (meal: string) => (await planItems()).find((i) => i[meal] !== null)!;
 
 describe('reading the plans', () => {
-  it('lists the member\'s plans, newest first, in the record\'s key order with per_page as text', async () => {
+  it("lists the member's plans, newest first, in the record's key order with per_page as text", async () => {
     const res = await get(`user-diet-plans?filter[user_id]=${s.ctx.memberId}&per_page=100&page=1`);
     expect(res.statusCode).toBe(200);
     const page = res.json().data;
     expect(page.per_page).toBe('100');
-    expect(page.data.map((p: { label: string }) => p.label)).toEqual(['Lean Muscle', 'Fat Loss Kick-off']);
+    expect(page.data.map((p: { label: string }) => p.label)).toEqual([
+      'Lean Muscle',
+      'Fat Loss Kick-off',
+    ]);
     expect(Object.keys(page.data[0])).toEqual([
-      'id', 'user_id', 'start_date', 'end_date', 'remark', 'created_at', 'updated_at', 'deleted_at', 'label',
+      'id',
+      'user_id',
+      'start_date',
+      'end_date',
+      'remark',
+      'created_at',
+      'updated_at',
+      'deleted_at',
+      'label',
       'diet_plan_group',
     ]);
     expect(page.data[0].diet_plan_group.diet_plan_group_days[0]).toMatchObject({
@@ -47,35 +65,58 @@ describe('reading the plans', () => {
     });
   });
 
-  it('answers today\'s plan, and null for a member without one', async () => {
+  it("answers today's plan, and null for a member without one", async () => {
     const res = await get('user-current-diet-plan');
     expect(Object.keys(res.json().data)).toEqual([
-      'id', 'user_id', 'start_date', 'end_date', 'remark', 'created_at', 'updated_at', 'deleted_at',
+      'id',
+      'user_id',
+      'start_date',
+      'end_date',
+      'remark',
+      'created_at',
+      'updated_at',
+      'deleted_at',
     ]);
-    expect(res.json().data).toMatchObject({ id: currentPlanId, start_date: '2026-02-23', end_date: '2026-03-25' });
+    expect(res.json().data).toMatchObject({
+      id: currentPlanId,
+      start_date: '2026-02-23',
+      end_date: '2026-03-25',
+    });
 
     const newcomer = createUser(s.db, {
-      email: 'new.diet@kelvora.test', passwordHash: s.ctx.passwordHash, firstName: 'New', roleId: 2, now: new Date(),
+      email: 'new.diet@kelvora.test',
+      passwordHash: s.ctx.passwordHash,
+      firstName: 'New',
+      roleId: 2,
+      now: new Date(),
     });
     const empty = await get('user-current-diet-plan', s.tokenFor(newcomer));
     expect(empty.statusCode).toBe(200);
     expect(empty.json().data).toBeNull();
-    const none = await get(`user-diet-plans?filter[user_id]=${newcomer}&per_page=100&page=1`, s.tokenFor(newcomer));
+    const none = await get(
+      `user-diet-plans?filter[user_id]=${newcomer}&per_page=100&page=1`,
+      s.tokenFor(newcomer),
+    );
     expect(none.json().data).toMatchObject({ data: [], from: null, to: null, total: 0 });
   });
 
-  it('gives a plan with its days and items, each with its food and category and today\'s marks', async () => {
+  it("gives a plan with its days and items, each with its food and category and today's marks", async () => {
     const res = await get(`diet-progress-by-plan?dietPlanId=${currentPlanId}&isMobile=true`);
     expect(res.statusCode).toBe(200);
     const plan = res.json().data;
     expect(plan.user_diet_plans[0].id).toBe(currentPlanId);
-    expect(plan.diet_plan_group_days.map((d: { description: string }) => d.description)).toContain('Thursday');
-    const oats = plan.user_diet_plan_item_model.find((i: { one_diet_plan_item_name: string }) =>
-      i.one_diet_plan_item_name === 'Oats Porridge',
+    expect(plan.diet_plan_group_days.map((d: { description: string }) => d.description)).toContain(
+      'Thursday',
+    );
+    const oats = plan.user_diet_plan_item_model.find(
+      (i: { one_diet_plan_item_name: string }) => i.one_diet_plan_item_name === 'Oats Porridge',
     );
     // The seed ticks today's morning portions.
     expect(oats).toMatchObject({ morning_progress: 1, lunch: null, progress_date: '2026-03-05' });
-    expect(oats.one_diet_plan_item).toMatchObject({ status: true, category: { category_description: 'Carbohydrate' } });
+    expect(oats.one_diet_plan_item).toMatchObject({
+      status: true,
+      category: { category_description: 'Carbohydrate' },
+    });
     const meals = new Set(
       plan.user_diet_plan_item_model.flatMap((i: Record<string, unknown>) =>
         ['morning', 'lunch', 'evening', 'night'].filter((m) => i[m] !== null),
@@ -86,16 +127,23 @@ describe('reading the plans', () => {
 
   it('keeps an inactive food in the older plan with status false', async () => {
     const items = await planItems(olderPlanId);
-    expect(items.some((i) => (i.one_diet_plan_item as { status: boolean }).status === false)).toBe(true);
+    expect(items.some((i) => (i.one_diet_plan_item as { status: boolean }).status === false)).toBe(
+      true,
+    );
   });
 
-  it('shows this month\'s marks of the member only, with their counts', async () => {
-    const rows = (await get('monthly_diet_progress')).json().data as Record<string, number | string>[];
+  it("shows this month's marks of the member only, with their counts", async () => {
+    const rows = (await get('monthly_diet_progress')).json().data as Record<
+      string,
+      number | string
+    >[];
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) {
       expect(String(r.date).slice(0, 7)).toBe('2026-03');
       expect(r.user_id).toBe(s.ctx.memberId);
-      expect(r.total_count).toBe(Number(r.morning) + Number(r.lunch) + Number(r.evening) + Number(r.night));
+      expect(r.total_count).toBe(
+        Number(r.morning) + Number(r.lunch) + Number(r.evening) + Number(r.night),
+      );
     }
   });
 });
@@ -103,7 +151,12 @@ describe('reading the plans', () => {
 describe('ticking a meal', () => {
   it('records a tick for the day, visible in the month and in the plan, and clears it again', async () => {
     const item = await itemWith('lunch');
-    const res = await tick({ user_diet_plan_item_id: item.id, date: '2026-3-5', user_id: s.ctx.memberId, lunch: 1 });
+    const res = await tick({
+      user_diet_plan_item_id: item.id,
+      date: '2026-3-5',
+      user_id: s.ctx.memberId,
+      lunch: 1,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ success: true, data: { date: '2026-03-05', lunch: 1 } });
 
@@ -114,14 +167,24 @@ describe('ticking a meal', () => {
     expect((await planItems()).find((i) => i.id === item.id)).toMatchObject({ lunch_progress: 1 });
 
     // Clearing keeps the other meal times of the day.
-    await tick({ user_diet_plan_item_id: item.id, date: '2026-3-5', user_id: s.ctx.memberId, lunch: 0 });
+    await tick({
+      user_diet_plan_item_id: item.id,
+      date: '2026-3-5',
+      user_id: s.ctx.memberId,
+      lunch: 0,
+    });
     const after = (await planItems()).find((i) => i.id === item.id)!;
     expect(after.lunch_progress).toBe(0);
   });
 
   it('accepts a past plan day written with leading zeros', async () => {
     const item = await itemWith('night');
-    const res = await tick({ user_diet_plan_item_id: item.id, date: '2026-03-04', user_id: s.ctx.memberId, night: 1 });
+    const res = await tick({
+      user_diet_plan_item_id: item.id,
+      date: '2026-03-04',
+      user_id: s.ctx.memberId,
+      night: 1,
+    });
     expect(res.statusCode).toBe(200);
   });
 
@@ -136,7 +199,10 @@ describe('ticking a meal', () => {
     ['a date that does not exist', { user_diet_plan_item_id: ITEM, date: '2026-2-30', morning: 1 }],
     ['a date that is not a date', { user_diet_plan_item_id: ITEM, date: 'yesterday', morning: 1 }],
     ['a day outside the plan', { user_diet_plan_item_id: ITEM, date: '2026-3-26', morning: 1 }],
-    ['a day that is not a plan day (Sunday)', { user_diet_plan_item_id: ITEM, date: '2026-3-1', morning: 1 }],
+    [
+      'a day that is not a plan day (Sunday)',
+      { user_diet_plan_item_id: ITEM, date: '2026-3-1', morning: 1 },
+    ],
     ['a day after tomorrow', { user_diet_plan_item_id: ITEM, date: '2026-3-7', morning: 1 }],
   ])('refuses %s with 422', async (_, fields: Record<string, unknown>) => {
     const item = await itemWith('morning');
@@ -153,15 +219,26 @@ describe('ticking a meal', () => {
     expect(res.statusCode).toBe(422);
   });
 
-  it('refuses another member\'s user_id (403) and item (404), and changes nothing', async () => {
+  it("refuses another member's user_id (403) and item (404), and changes nothing", async () => {
     const mine = await itemWith('morning');
-    const forOther = await tick({ user_diet_plan_item_id: mine.id, date: '2026-3-5', user_id: s.ctx.otherMemberId, morning: 1 });
+    const forOther = await tick({
+      user_diet_plan_item_id: mine.id,
+      date: '2026-3-5',
+      user_id: s.ctx.otherMemberId,
+      morning: 1,
+    });
     expect(forOther.statusCode).toBe(403);
 
-    const theirs = (await get(`diet-progress-by-plan?dietPlanId=${otherPlanId}&isMobile=true`, s.otherMemberToken))
-      .json().data.user_diet_plan_item_model[0];
+    const theirs = (
+      await get(`diet-progress-by-plan?dietPlanId=${otherPlanId}&isMobile=true`, s.otherMemberToken)
+    ).json().data.user_diet_plan_item_model[0];
     const before = (await get('monthly_diet_progress', s.otherMemberToken)).json().data;
-    const res = await tick({ user_diet_plan_item_id: theirs.id, date: '2026-3-5', user_id: s.ctx.memberId, lunch: 0 });
+    const res = await tick({
+      user_diet_plan_item_id: theirs.id,
+      date: '2026-3-5',
+      user_id: s.ctx.memberId,
+      lunch: 0,
+    });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ success: false, message: 'Not found' });
     expect((await get('monthly_diet_progress', s.otherMemberToken)).json().data).toEqual(before);
@@ -182,18 +259,24 @@ describe('refusals', () => {
       expect((await s.app.inject({ url: `/api/v1/${url}` })).statusCode).toBe(401);
       expect((await get(url, expired)).statusCode).toBe(401);
     }
-    const post = await s.app.inject({ method: 'POST', url: '/api/v1/daily_diet_progresses', payload: {} });
+    const post = await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/daily_diet_progresses',
+      payload: {},
+    });
     expect(post.statusCode).toBe(401);
   });
 
-  it('answers 403 for another member\'s filter[user_id]', async () => {
-    const res = await get(`user-diet-plans?filter[user_id]=${s.ctx.otherMemberId}&per_page=100&page=1`);
+  it("answers 403 for another member's filter[user_id]", async () => {
+    const res = await get(
+      `user-diet-plans?filter[user_id]=${s.ctx.otherMemberId}&per_page=100&page=1`,
+    );
     expect(res.statusCode).toBe(403);
     expect(res.json().success).toBe(false);
   });
 
   it.each([
-    ['another member\'s plan', () => otherPlanId, 404],
+    ["another member's plan", () => otherPlanId, 404],
     ['an unknown plan', () => 999999, 404],
   ])('answers %s with 404', async (_, id, status) => {
     const res = await get(`diet-progress-by-plan?dietPlanId=${id()}&isMobile=true`);
@@ -201,10 +284,10 @@ describe('refusals', () => {
     expect(res.json()).toEqual({ success: false, message: 'Not found' });
   });
 
-  it.each(['diet-progress-by-plan?isMobile=true', 'diet-progress-by-plan?dietPlanId=abc&isMobile=true'])(
-    'answers 422 for %s',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(422);
-    },
-  );
+  it.each([
+    'diet-progress-by-plan?isMobile=true',
+    'diet-progress-by-plan?dietPlanId=abc&isMobile=true',
+  ])('answers 422 for %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(422);
+  });
 });

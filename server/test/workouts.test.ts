@@ -10,7 +10,8 @@ let s: TestServer;
 let currentPlanId: number;
 let otherPlanId: number;
 
-const get = (url: string, token?: string) => s.app.inject({ url: `/api/v1/${url}`, headers: s.auth(token) });
+const get = (url: string, token?: string) =>
+  s.app.inject({ url: `/api/v1/${url}`, headers: s.auth(token) });
 
 beforeAll(async () => {
   s = await build();
@@ -20,39 +21,67 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 describe('reading the plans', () => {
-  it('answers today\'s plan with its group and week days', async () => {
+  it("answers today's plan with its group and week days", async () => {
     const plans = (await get('current-workout-plan')).json().data;
     expect(plans).toHaveLength(1);
     expect(Object.keys(plans[0])).toEqual([
-      'id', 'user_id', 'plan_name', 'start_date', 'end_date', 'created_at', 'updated_at', 'deleted_at',
+      'id',
+      'user_id',
+      'plan_name',
+      'start_date',
+      'end_date',
+      'created_at',
+      'updated_at',
+      'deleted_at',
       'workout_plan_group',
     ]);
     expect(plans[0].workout_plan_group.workout_plan_group_days).toContainEqual(
-      expect.objectContaining({ description: 'Thursday', pivot: expect.objectContaining({ user_workout_plan_id: currentPlanId }) }),
+      expect.objectContaining({
+        description: 'Thursday',
+        pivot: expect.objectContaining({ user_workout_plan_id: currentPlanId }),
+      }),
     );
   });
 
-  it('lists the member\'s plans, newest first, with per_page as text', async () => {
-    const page = (await get(`user-workout-plans?user_id=${s.ctx.memberId}&per_page=100&page=1`)).json().data;
+  it("lists the member's plans, newest first, with per_page as text", async () => {
+    const page = (
+      await get(`user-workout-plans?user_id=${s.ctx.memberId}&per_page=100&page=1`)
+    ).json().data;
     expect(page.per_page).toBe('100');
-    expect(page.data.map((p: { label: string }) => p.label)).toEqual(['Strength Builder', 'Foundation']);
+    expect(page.data.map((p: { label: string }) => p.label)).toEqual([
+      'Strength Builder',
+      'Foundation',
+    ]);
     expect(page.data.every((p: { user_id: number }) => p.user_id === s.ctx.memberId)).toBe(true);
   });
 
-  it('gives a plan\'s content in a page whose per_page is a number, with the prescription as text', async () => {
+  it("gives a plan's content in a page whose per_page is a number, with the prescription as text", async () => {
     const res = await get(`user-workout-plan-group/${currentPlanId}`);
     expect(res.statusCode).toBe(200);
     const page = res.json().data;
     expect(typeof page.per_page).toBe('number');
     const group = page.data[0];
     expect(group.user_workout_plans[0].id).toBe(currentPlanId);
-    const bench = group.user_workout_plan_item.find((i: { name: string }) => i.name === 'Bench Press');
+    const bench = group.user_workout_plan_item.find(
+      (i: { name: string }) => i.name === 'Bench Press',
+    );
     expect(Object.keys(bench.pivot)).toEqual([
-      'user_workout_plan_group_id', 'workout_plan_item_id', 'set', 'reps', 'kg', 'rest_time', 'remark',
+      'user_workout_plan_group_id',
+      'workout_plan_item_id',
+      'set',
+      'reps',
+      'kg',
+      'rest_time',
+      'remark',
     ]);
-    expect(bench).toMatchObject({ status: true, pivot: { set: '4', reps: '8-10', kg: '40', rest_time: '90 sec' } });
+    expect(bench).toMatchObject({
+      status: true,
+      pivot: { set: '4', reps: '8-10', kg: '40', rest_time: '90 sec' },
+    });
     expect(bench.image).toMatch(/^http:\/\/[^/]+\/media\/video\/exercise-demo\.mp4$/);
-    const categories = new Set(group.user_workout_plan_item.map((i: { category_id: number }) => i.category_id));
+    const categories = new Set(
+      group.user_workout_plan_item.map((i: { category_id: number }) => i.category_id),
+    );
     expect(categories.size).toBeGreaterThan(3);
   });
 
@@ -75,15 +104,20 @@ describe('media addresses', () => {
         'company_profiles/1',
       ].map(async (url) => (await get(url)).body),
     );
-    const paths = answers.flatMap((body) => [...body.matchAll(/\/media\/([\w/.-]+)"/g)].map((m) => m[1]));
+    const paths = answers.flatMap((body) =>
+      [...body.matchAll(/\/media\/([\w/.-]+)"/g)].map((m) => m[1]),
+    );
     expect(paths.length).toBeGreaterThan(10);
-    for (const p of new Set(paths)) expect(existsSync(join(repoRoot, 'server', 'media', p)), p).toBe(true);
+    for (const p of new Set(paths))
+      expect(existsSync(join(repoRoot, 'server', 'media', p)), p).toBe(true);
   });
 
   it('use the public address setting when it is set', async () => {
     const t = await build({ settings: { publicUrl: 'https://studio.example.com' } });
     try {
-      const cats = (await t.app.inject({ url: '/api/v1/get-workout-plan-category', headers: t.auth() })).json().data;
+      const cats = (
+        await t.app.inject({ url: '/api/v1/get-workout-plan-category', headers: t.auth() })
+      ).json().data;
       expect(cats[0].image).toBe('https://studio.example.com/media/workouts/chest.png');
     } finally {
       await t.close();
@@ -107,12 +141,15 @@ describe('refusals', () => {
     }
   });
 
-  it('answers 403 for another member\'s user_id', async () => {
-    expect((await get(`user-workout-plans?user_id=${s.ctx.otherMemberId}&per_page=100&page=1`)).statusCode).toBe(403);
+  it("answers 403 for another member's user_id", async () => {
+    expect(
+      (await get(`user-workout-plans?user_id=${s.ctx.otherMemberId}&per_page=100&page=1`))
+        .statusCode,
+    ).toBe(403);
   });
 
   it.each([
-    ['another member\'s plan', () => otherPlanId],
+    ["another member's plan", () => otherPlanId],
     ['an unknown plan', () => 999999],
   ])('answers %s with 404', async (_, id) => {
     const res = await get(`user-workout-plan-group/${id()}`);

@@ -132,7 +132,13 @@ const header = obj({
   email: nStr,
 });
 
-const userDetail = obj({ id: nInt, user_id: nInt, mobile: nStr, address: nStr, id_number: anyValue });
+const userDetail = obj({
+  id: nInt,
+  user_id: nInt,
+  mobile: nStr,
+  address: nStr,
+  id_number: anyValue,
+});
 const person = { id: int, email: nStr, first_name: nStr, last_name: nStr, user_detail: userDetail };
 
 const invoiceDocument = obj({
@@ -168,7 +174,9 @@ const receiptDocument = obj({
   invoice_user: nObj(
     obj({
       ...person,
-      subscriptions: list(obj({ id: int, plan_id: int, user_id: int, plan: obj({ id: int, name: nStr }) })),
+      subscriptions: list(
+        obj({ id: int, plan_id: int, user_id: int, plan: obj({ id: int, name: nStr }) }),
+      ),
     }),
   ),
   payment: nObj(
@@ -205,7 +213,12 @@ const receiptDocument = obj({
     }),
   ),
   invoices: list(
-    obj({ id: int, subscription_id: int, receipt_id: int, subscription: obj({ id: int, user_id: int }) }),
+    obj({
+      id: int,
+      subscription_id: int,
+      receipt_id: int,
+      subscription: obj({ id: int, user_id: int }),
+    }),
   ),
 });
 
@@ -234,9 +247,16 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>(
     '/invoices/:id',
-    { schema: { params: idParams, response: { 200: envelopeSchema(invoiceDocument), ...refusals } } },
+    {
+      schema: { params: idParams, response: { 200: envelopeSchema(invoiceDocument), ...refusals } },
+    },
     async (request) => {
-      const invoice = memberInvoice(app.db, request.member.id, Number(request.params.id), mediaUrlFor(request));
+      const invoice = memberInvoice(
+        app.db,
+        request.member.id,
+        Number(request.params.id),
+        mediaUrlFor(request),
+      );
       if (!invoice) throw notFound();
       return { success: true, data: invoice, message: null };
     },
@@ -244,9 +264,16 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>(
     '/receipts/:id',
-    { schema: { params: idParams, response: { 200: envelopeSchema(receiptDocument), ...refusals } } },
+    {
+      schema: { params: idParams, response: { 200: envelopeSchema(receiptDocument), ...refusals } },
+    },
     async (request) => {
-      const receipt = memberReceipt(app.db, request.member.id, Number(request.params.id), mediaUrlFor(request));
+      const receipt = memberReceipt(
+        app.db,
+        request.member.id,
+        Number(request.params.id),
+        mediaUrlFor(request),
+      );
       if (!receipt) throw notFound();
       return { success: true, data: receipt, message: null };
     },

@@ -11,7 +11,7 @@ import {
   type MealTime,
   saveDietMarks,
 } from '../db/repos/diet';
-import { envelopeSchema, paginate, pageSchema } from '../http/envelope';
+import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
 import { anyValue, bool, digits, int, nInt, nStr, obj, str } from '../http/schemas';
 import { addDays, dayIn, isoWeekday, parseDay } from '../http/time';
@@ -206,7 +206,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/monthly_diet_progress',
-    { schema: { response: { 200: envelopeSchema({ type: 'array', items: monthlyRow }), ...refusals } } },
+    {
+      schema: {
+        response: { 200: envelopeSchema({ type: 'array', items: monthlyRow }), ...refusals },
+      },
+    },
     async (request) => {
       const month = today(app).slice(0, 7);
       const rows = dietProgressBetween(app.db, request.member.id, `${month}-01`, `${month}-31`);
@@ -254,7 +258,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         throw unprocessable('The date is outside the diet plan.');
       }
       // A phone a zone ahead of the studio may already be on tomorrow; later days cannot be marked yet.
-      if (date > addDays(today(app), 1)) throw unprocessable('A meal cannot be marked before its day.');
+      if (date > addDays(today(app), 1))
+        throw unprocessable('A meal cannot be marked before its day.');
       if (!item.dayIds.includes(isoWeekday(date))) throw unprocessable('No Diet Plan on this day');
       const empty = meals.find((m) => changes[m] === 1 && !item.portions[m]);
       if (empty) throw unprocessable(`Nothing is planned at ${empty} for this item.`);

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireOwnUserId } from '../auth/guard';
 import { memberNotifications } from '../db/repos/notifications';
-import { envelopeSchema, paginate, pageSchema } from '../http/envelope';
+import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { refusals } from '../http/errors';
-import { anyValue, digits, int, nInt, nStr, obj, str } from '../http/schemas';
+import { anyValue, digits, nInt, nStr, obj, str } from '../http/schemas';
 import { apiUrl } from '../http/urls';
 import { pageOf, pageQuery } from './workouts';
 
@@ -48,7 +48,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         page,
         perPage,
       });
-      return { success: true, data: { ...result, data: [...result.data].reverse() }, message: null };
+      return {
+        success: true,
+        data: { ...result, data: [...result.data].reverse() },
+        message: null,
+      };
     },
   );
 }

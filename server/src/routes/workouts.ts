@@ -8,7 +8,7 @@ import {
   listWorkoutPlans,
   workoutPlanContent,
 } from '../db/repos/workouts';
-import { envelopeSchema, paginate, pageSchema } from '../http/envelope';
+import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { notFound, refusals } from '../http/errors';
 import { anyValue, bool, digits, idParams, int, nStr, obj, str } from '../http/schemas';
 import { dayIn } from '../http/time';
@@ -40,7 +40,11 @@ export function mediaUrlFor(request: FastifyRequest): MediaUrl {
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
 
-const pivot = obj({ user_workout_plan_group_id: int, workout_plan_day_id: int, user_workout_plan_id: int });
+const pivot = obj({
+  user_workout_plan_group_id: int,
+  workout_plan_day_id: int,
+  user_workout_plan_id: int,
+});
 
 const groupDay = obj({
   id: int,
@@ -114,11 +118,19 @@ const category = obj({ id: int, name: nStr, image: nStr });
 export default async function routes(app: FastifyInstance): Promise<void> {
   app.get(
     '/current-workout-plan',
-    { schema: { response: { 200: envelopeSchema({ type: 'array', items: currentPlan }), ...refusals } } },
+    {
+      schema: {
+        response: { 200: envelopeSchema({ type: 'array', items: currentPlan }), ...refusals },
+      },
+    },
     async (request) => {
       const day = dayIn(app.now(), app.settings.timeZone);
       const plans = currentWorkoutPlans(app.db, request.member.id, day);
-      return { success: true, data: plans, message: plans.length ? null : 'No workout plan for today' };
+      return {
+        success: true,
+        data: plans,
+        message: plans.length ? null : 'No workout plan for today',
+      };
     },
   );
 
@@ -172,7 +184,15 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/get-workout-plan-category',
-    { schema: { response: { 200: envelopeSchema({ type: 'array', items: category }), ...refusals } } },
-    async (request) => ({ success: true, data: listWorkoutCategories(app.db, mediaUrlFor(request)), message: null }),
+    {
+      schema: {
+        response: { 200: envelopeSchema({ type: 'array', items: category }), ...refusals },
+      },
+    },
+    async (request) => ({
+      success: true,
+      data: listWorkoutCategories(app.db, mediaUrlFor(request)),
+      message: null,
+    }),
   );
 }

@@ -152,8 +152,14 @@ const programRecord = (p: ProgramRow) => ({
   deleted_at: p.deleted_at,
 });
 
-const byId = <R>(db: Database, table: 'plans' | 'goals' | 'programs' | 'batches', id: number | null) =>
-  id === null ? undefined : (stmt<[number], R>(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as R | undefined);
+const byId = <R>(
+  db: Database,
+  table: 'plans' | 'goals' | 'programs' | 'batches',
+  id: number | null,
+) =>
+  id === null
+    ? undefined
+    : (stmt<[number], R>(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as R | undefined);
 
 function subscriptionRecord(db: Database, s: SubscriptionRow, media: MediaUrl) {
   const plan = byId<PlanRow>(db, 'plans', s.plan_id);
@@ -220,7 +226,11 @@ function noSubscription(userId: number, now: Date) {
 }
 
 /** The subscription the member is in today, else the one that ended last (or starts next). */
-function memberSubscription(db: Database, userId: number, day: string): SubscriptionRow | undefined {
+function memberSubscription(
+  db: Database,
+  userId: number,
+  day: string,
+): SubscriptionRow | undefined {
   return stmt<[number, string, string], SubscriptionRow>(
     db,
     `SELECT * FROM subscriptions
@@ -237,7 +247,13 @@ const invoicesOf = (db: Database, subscriptionId: number) =>
   ).all(subscriptionId);
 
 /** The subscription screen's data: the offers, the member's subscription, its instalments and totals. */
-export function subscriptionFormData(db: Database, userId: number, day: string, now: Date, media: MediaUrl) {
+export function subscriptionFormData(
+  db: Database,
+  userId: number,
+  day: string,
+  now: Date,
+  media: MediaUrl,
+) {
   const sub = memberSubscription(db, userId, day);
   const subscription = sub ? subscriptionRecord(db, sub, media) : noSubscription(userId, now);
   const invoices = sub ? invoicesOf(db, sub.id) : [];
@@ -330,7 +346,18 @@ export function memberInvoice(db: Database, userId: number, invoiceId: number, m
       WHERE i.id = ? AND s.user_id = ? AND i.deleted_at IS NULL`,
   ).get(invoiceId, userId);
   if (!i) return undefined;
-  const details = stmt<[number], { id: number; invoice_id: number; description: string; amount: number; created_at: string; updated_at: string; deleted_at: string | null }>(
+  const details = stmt<
+    [number],
+    {
+      id: number;
+      invoice_id: number;
+      description: string;
+      amount: number;
+      created_at: string;
+      updated_at: string;
+      deleted_at: string | null;
+    }
+  >(
     db,
     'SELECT * FROM invoice_details WHERE invoice_id = ? AND deleted_at IS NULL ORDER BY id',
   ).all(i.id);
@@ -397,19 +424,35 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
           `SELECT p.*, t.description AS type_description FROM payments p
              LEFT JOIN payment_types t ON t.id = p.payment_type_id WHERE p.id = ?`,
         ).get(r.payment_id);
-  const lines = stmt<[number], { id: number; receipt_id: number; amount: number; description: string; invoice_id: number; invoice_code: string }>(
+  const lines = stmt<
+    [number],
+    {
+      id: number;
+      receipt_id: number;
+      amount: number;
+      description: string;
+      invoice_id: number;
+      invoice_code: string;
+    }
+  >(
     db,
     `SELECT d.id, d.receipt_id, d.amount, d.description, d.invoice_id, i.code AS invoice_code
        FROM receipt_details d JOIN invoices i ON i.id = d.invoice_id
       WHERE d.receipt_id = ? AND d.deleted_at IS NULL ORDER BY d.id`,
   ).all(r.id);
-  const settled = stmt<[number], { id: number; subscription_id: number; receipt_id: number; user_id: number }>(
+  const settled = stmt<
+    [number],
+    { id: number; subscription_id: number; receipt_id: number; user_id: number }
+  >(
     db,
     `SELECT i.id, i.subscription_id, i.receipt_id, s.user_id FROM invoices i
        JOIN subscriptions s ON s.id = i.subscription_id WHERE i.receipt_id = ? ORDER BY i.id`,
   ).all(r.id);
   // The subscription this receipt paid for leads: the app shows the first one's plan.
-  const subscriptions = stmt<[number, number], { id: number; plan_id: number; user_id: number; plan_name: string }>(
+  const subscriptions = stmt<
+    [number, number],
+    { id: number; plan_id: number; user_id: number; plan_name: string }
+  >(
     db,
     `SELECT s.id, s.plan_id, s.user_id, p.name AS plan_name FROM subscriptions s JOIN plans p ON p.id = s.plan_id
       WHERE s.user_id = ? AND s.deleted_at IS NULL ORDER BY s.id = ? DESC, s.start_date DESC`,
@@ -477,22 +520,30 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
 
 // Writers, for the demo seed and the studio's own tools. Amounts are given in currency units.
 
-export function createGoal(db: Database, g: { code?: string; name: string; description?: string }, now: Date): number {
+export function createGoal(
+  db: Database,
+  g: { code?: string; name: string; description?: string },
+  now: Date,
+): number {
   const at = now.toISOString();
   return Number(
-    stmt(db, 'INSERT INTO goals (code, name, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
-      g.code ?? null,
-      g.name,
-      g.description ?? null,
-      at,
-      at,
-    ).lastInsertRowid,
+    stmt(
+      db,
+      'INSERT INTO goals (code, name, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(g.code ?? null, g.name, g.description ?? null, at, at).lastInsertRowid,
   );
 }
 
 export function createProgram(
   db: Database,
-  p: { name: string; description?: string; monthly_charge: number; days: string[]; start_date?: string; end_date?: string },
+  p: {
+    name: string;
+    description?: string;
+    monthly_charge: number;
+    days: string[];
+    start_date?: string;
+    end_date?: string;
+  },
   now: Date,
 ): number {
   const at = now.toISOString();
@@ -517,14 +568,28 @@ export function createProgram(
 export function createBatch(db: Database, name: string, now: Date): number {
   const at = now.toISOString();
   return Number(
-    stmt(db, 'INSERT INTO batches (name, created_at, updated_at) VALUES (?, ?, ?)').run(name, at, at).lastInsertRowid,
+    stmt(db, 'INSERT INTO batches (name, created_at, updated_at) VALUES (?, ?, ?)').run(
+      name,
+      at,
+      at,
+    ).lastInsertRowid,
   );
 }
 
 export function setPlanPricing(
   db: Database,
   planId: number,
-  p: { description: string; pattern: string; valid_for: string; plan_duration: number; gross: number; discountPercent: number; registration: number; other: number; image?: string | null },
+  p: {
+    description: string;
+    pattern: string;
+    valid_for: string;
+    plan_duration: number;
+    gross: number;
+    discountPercent: number;
+    registration: number;
+    other: number;
+    image?: string | null;
+  },
   now: Date,
 ): void {
   const discount = toMilli((p.gross * p.discountPercent) / 100);
@@ -555,7 +620,17 @@ export function setPlanPricing(
 export function setSubscriptionTerms(
   db: Database,
   subscriptionId: number,
-  t: { goal_id: number; program_id: number; batch_id: number | null; remarks: string; registration: number; plan: number; other: number; recurring: number; discount: number },
+  t: {
+    goal_id: number;
+    program_id: number;
+    batch_id: number | null;
+    remarks: string;
+    registration: number;
+    plan: number;
+    other: number;
+    recurring: number;
+    discount: number;
+  },
   now: Date,
 ): void {
   stmt(
@@ -579,7 +654,14 @@ export function setSubscriptionTerms(
 
 export function createInvoice(
   db: Database,
-  i: { subscription_id: number; code: string; description: string; payment_date: string; lines: { description: string; amount: number }[]; discount: number },
+  i: {
+    subscription_id: number;
+    code: string;
+    description: string;
+    payment_date: string;
+    lines: { description: string; amount: number }[];
+    discount: number;
+  },
   now: Date,
 ): number {
   const at = now.toISOString();
@@ -591,8 +673,17 @@ export function createInvoice(
       `INSERT INTO invoices (subscription_id, code, description, payment_date, net_amount, discount_amount, total_amount,
          status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-    ).run(i.subscription_id, i.code, i.description, i.payment_date, gross, discount, gross - discount, at, at)
-      .lastInsertRowid,
+    ).run(
+      i.subscription_id,
+      i.code,
+      i.description,
+      i.payment_date,
+      gross,
+      discount,
+      gross - discount,
+      at,
+      at,
+    ).lastInsertRowid,
   );
   for (const l of i.lines) {
     stmt(
@@ -606,7 +697,14 @@ export function createInvoice(
 /** Settles an invoice in full: a payment, a receipt with one line, and the invoice marked paid. */
 export function payInvoice(
   db: Database,
-  p: { invoice_id: number; code: string; collected_by: number; paid_by: 1 | 2; remarks?: string | null; reference_no?: string | null },
+  p: {
+    invoice_id: number;
+    code: string;
+    collected_by: number;
+    paid_by: 1 | 2;
+    remarks?: string | null;
+    reference_no?: string | null;
+  },
   at: Date,
 ): number {
   const when = at.toISOString();
@@ -638,19 +736,42 @@ export function payInvoice(
       db,
       `INSERT INTO receipts (code, user_id, collected_by, paid_by, payment_id, paid_amount, remarks, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(p.code, inv.user_id, p.collected_by, p.paid_by, paymentId, inv.total_amount, p.remarks ?? null, when, when)
-      .lastInsertRowid,
+    ).run(
+      p.code,
+      inv.user_id,
+      p.collected_by,
+      p.paid_by,
+      paymentId,
+      inv.total_amount,
+      p.remarks ?? null,
+      when,
+      when,
+    ).lastInsertRowid,
   );
   stmt(
     db,
     `INSERT INTO receipt_details (receipt_id, invoice_id, description, amount, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(receiptId, inv.id, `${inv.code} ${inv.description ?? ''}`.trim(), inv.total_amount, when, when);
-  stmt(db, 'UPDATE invoices SET status = 1, receipt_id = ?, updated_at = ? WHERE id = ?').run(receiptId, when, inv.id);
+  ).run(
+    receiptId,
+    inv.id,
+    `${inv.code} ${inv.description ?? ''}`.trim(),
+    inv.total_amount,
+    when,
+    when,
+  );
+  stmt(db, 'UPDATE invoices SET status = 1, receipt_id = ?, updated_at = ? WHERE id = ?').run(
+    receiptId,
+    when,
+    inv.id,
+  );
   return receiptId;
 }
 
-export function subscriptionsOf(db: Database, userId: number): { id: number; plan_id: number; start_date: string; end_date: string }[] {
+export function subscriptionsOf(
+  db: Database,
+  userId: number,
+): { id: number; plan_id: number; start_date: string; end_date: string }[] {
   return stmt<[number], { id: number; plan_id: number; start_date: string; end_date: string }>(
     db,
     'SELECT id, plan_id, start_date, end_date FROM subscriptions WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date',

@@ -51,7 +51,11 @@ const groupDay = (d: DayRow) => ({
   created_at: null,
   updated_at: null,
   deleted_at: null,
-  pivot: { user_diet_plan_group_id: d.group_id, diet_plan_day_id: d.day_id, user_diet_plan_id: d.plan_id },
+  pivot: {
+    user_diet_plan_group_id: d.group_id,
+    diet_plan_day_id: d.day_id,
+    user_diet_plan_id: d.plan_id,
+  },
 });
 
 function groupDays(db: Database, groupId: number) {
@@ -176,7 +180,13 @@ const progressRecord = (r: ProgressRow) => ({
  * One plan of the member with its days, items and marks; the "_progress" fields tell what is
  * ticked on `day`, the day the app lets the member tick. Undefined when the plan is not the member's.
  */
-export function dietPlanWithProgress(db: Database, userId: number, planId: number, day: string, media: MediaUrl) {
+export function dietPlanWithProgress(
+  db: Database,
+  userId: number,
+  planId: number,
+  day: string,
+  media: MediaUrl,
+) {
   const p = stmt<[number, number], PlanRow>(
     db,
     'SELECT * FROM user_diet_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
@@ -294,7 +304,11 @@ export interface DietItemContext {
 }
 
 /** A plan item of the member with what a tick is checked against; undefined when not the member's. */
-export function findMemberDietItem(db: Database, userId: number, itemId: number): DietItemContext | undefined {
+export function findMemberDietItem(
+  db: Database,
+  userId: number,
+  itemId: number,
+): DietItemContext | undefined {
   const row = stmt<
     [number, number],
     {
@@ -337,7 +351,13 @@ export function findMemberDietItem(db: Database, userId: number, itemId: number)
  */
 export function saveDietMarks(
   db: Database,
-  m: { userId: number; itemId: number; date: string; marks: Partial<Record<MealTime, 0 | 1>>; now: Date },
+  m: {
+    userId: number;
+    itemId: number;
+    date: string;
+    marks: Partial<Record<MealTime, 0 | 1>>;
+    now: Date;
+  },
 ) {
   return db.transaction(() => {
     const at = m.now.toISOString();
@@ -353,10 +373,10 @@ export function saveDietMarks(
     };
     const none = next.morning + next.lunch + next.evening + next.night === 0;
     if (none) {
-      stmt(db, 'DELETE FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?').run(
-        m.itemId,
-        m.date,
-      );
+      stmt(
+        db,
+        'DELETE FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
+      ).run(m.itemId, m.date);
       return null;
     }
     stmt(
@@ -395,7 +415,14 @@ export function createFoodCategory(
 
 export function createFood(
   db: Database,
-  f: { name: string; category_id: number; code?: string | null; description?: string | null; image?: string | null; active?: boolean },
+  f: {
+    name: string;
+    category_id: number;
+    code?: string | null;
+    description?: string | null;
+    image?: string | null;
+    active?: boolean;
+  },
   now: Date,
 ): number {
   const at = now.toISOString();
@@ -425,11 +452,21 @@ export interface NewDietPlan {
   end_date: string;
   /** ISO weekday numbers, 1 = Monday. */
   days: number[];
-  items: { food_id: number; morning?: string | null; lunch?: string | null; evening?: string | null; night?: string | null }[];
+  items: {
+    food_id: number;
+    morning?: string | null;
+    lunch?: string | null;
+    evening?: string | null;
+    night?: string | null;
+  }[];
 }
 
 /** Creates a plan with its group, days and items; returns the plan id and the item ids in order. */
-export function createDietPlan(db: Database, p: NewDietPlan, now: Date): { planId: number; itemIds: number[] } {
+export function createDietPlan(
+  db: Database,
+  p: NewDietPlan,
+  now: Date,
+): { planId: number; itemIds: number[] } {
   const at = now.toISOString();
   const planId = Number(
     stmt(
@@ -445,10 +482,10 @@ export function createDietPlan(db: Database, p: NewDietPlan, now: Date): { planI
     ).run(planId, p.remark ?? null, at, at).lastInsertRowid,
   );
   for (const d of p.days) {
-    stmt(db, 'INSERT INTO user_diet_plan_group_days (user_diet_plan_group_id, diet_plan_day_id) VALUES (?, ?)').run(
-      groupId,
-      d,
-    );
+    stmt(
+      db,
+      'INSERT INTO user_diet_plan_group_days (user_diet_plan_group_id, diet_plan_day_id) VALUES (?, ?)',
+    ).run(groupId, d);
   }
   const itemIds = p.items.map((i) =>
     Number(
@@ -457,8 +494,16 @@ export function createDietPlan(db: Database, p: NewDietPlan, now: Date): { planI
         `INSERT INTO user_diet_plan_items
            (user_diet_plan_group_id, diet_plan_item_id, morning, lunch, evening, night, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(groupId, i.food_id, i.morning ?? null, i.lunch ?? null, i.evening ?? null, i.night ?? null, at, at)
-        .lastInsertRowid,
+      ).run(
+        groupId,
+        i.food_id,
+        i.morning ?? null,
+        i.lunch ?? null,
+        i.evening ?? null,
+        i.night ?? null,
+        at,
+        at,
+      ).lastInsertRowid,
     ),
   );
   return { planId, itemIds };

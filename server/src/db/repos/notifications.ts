@@ -67,12 +67,10 @@ export function createNotification(
   return db.transaction(() => {
     const at = now.toISOString();
     const id = Number(
-      stmt(db, 'INSERT INTO fcm_notifications (title, description, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
-        n.title,
-        n.description,
-        at,
-        at,
-      ).lastInsertRowid,
+      stmt(
+        db,
+        'INSERT INTO fcm_notifications (title, description, created_at, updated_at) VALUES (?, ?, ?, ?)',
+      ).run(n.title, n.description, at, at).lastInsertRowid,
     );
     for (const userId of n.userIds) {
       stmt(

@@ -53,7 +53,11 @@ function groupDays(db: Database, g: GroupRow) {
       created_at: null,
       updated_at: null,
       deleted_at: null,
-      pivot: { user_workout_plan_group_id: g.id, workout_plan_day_id: d.id, user_workout_plan_id: g.user_workout_plan_id },
+      pivot: {
+        user_workout_plan_group_id: g.id,
+        workout_plan_day_id: d.id,
+        user_workout_plan_id: g.user_workout_plan_id,
+      },
     }));
 }
 
@@ -89,7 +93,11 @@ export function listWorkoutPlans(db: Database, userId: number) {
     .all(userId)
     .map((p) => {
       const g = groupOf(db, p.id);
-      return { ...planRecord(p), label: p.label, workout_plan_group: g ? groupRecord(db, g) : null };
+      return {
+        ...planRecord(p),
+        label: p.label,
+        workout_plan_group: g ? groupRecord(db, g) : null,
+      };
     });
 }
 
@@ -174,21 +182,30 @@ export function listWorkoutCategories(db: Database, media: MediaUrl) {
 
 // Catalogue and plan writers, for the demo seed and the studio's own tools.
 
-export function createWorkoutCategory(db: Database, c: { name: string; image?: string | null }, now: Date): number {
+export function createWorkoutCategory(
+  db: Database,
+  c: { name: string; image?: string | null },
+  now: Date,
+): number {
   const at = now.toISOString();
   return Number(
-    stmt(db, 'INSERT INTO workout_categories (name, image, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
-      c.name,
-      c.image ?? null,
-      at,
-      at,
-    ).lastInsertRowid,
+    stmt(
+      db,
+      'INSERT INTO workout_categories (name, image, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    ).run(c.name, c.image ?? null, at, at).lastInsertRowid,
   );
 }
 
 export function createWorkoutItem(
   db: Database,
-  w: { name: string; category_id: number; code?: string | null; description?: string | null; video?: string | null; active?: boolean },
+  w: {
+    name: string;
+    category_id: number;
+    code?: string | null;
+    description?: string | null;
+    video?: string | null;
+    active?: boolean;
+  },
   now: Date,
 ): number {
   const at = now.toISOString();
@@ -238,11 +255,10 @@ export function createWorkoutPlan(db: Database, p: NewWorkoutPlan, now: Date): n
     ).run(p.user_id, p.plan_name, p.label, p.start_date, p.end_date, at, at).lastInsertRowid,
   );
   const groupId = Number(
-    stmt(db, 'INSERT INTO user_workout_plan_groups (user_workout_plan_id, created_at, updated_at) VALUES (?, ?, ?)').run(
-      planId,
-      at,
-      at,
-    ).lastInsertRowid,
+    stmt(
+      db,
+      'INSERT INTO user_workout_plan_groups (user_workout_plan_id, created_at, updated_at) VALUES (?, ?, ?)',
+    ).run(planId, at, at).lastInsertRowid,
   );
   for (const d of p.days) {
     stmt(
@@ -256,7 +272,16 @@ export function createWorkoutPlan(db: Database, p: NewWorkoutPlan, now: Date): n
       `INSERT INTO user_workout_plan_items
          (user_workout_plan_group_id, workout_plan_item_id, position, sets, reps, kg, rest_time, remark)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(groupId, i.item_id, position, i.set ?? null, i.reps ?? null, i.kg ?? null, i.rest_time ?? null, i.remark ?? null);
+    ).run(
+      groupId,
+      i.item_id,
+      position,
+      i.set ?? null,
+      i.reps ?? null,
+      i.kg ?? null,
+      i.rest_time ?? null,
+      i.remark ?? null,
+    );
   });
   return planId;
 }

@@ -20,21 +20,47 @@ import type { SeedContext } from './context';
 export function seedBilling(db: Database, ctx: SeedContext): void {
   const at = new Date(ctx.now.getTime() - 400 * 86400_000);
   const today = ctx.now.toISOString().slice(0, 10);
-  const muscle = createGoal(db, { code: 'MG', name: 'Muscle Gain', description: 'Build strength and muscle mass' }, at);
-  const loss = createGoal(db, { code: 'WL', name: 'Weight Loss', description: 'Lose fat, keep muscle' }, at);
-  createGoal(db, { code: 'GF', name: 'General Fitness', description: 'Stay active and healthy' }, at);
+  const muscle = createGoal(
+    db,
+    { code: 'MG', name: 'Muscle Gain', description: 'Build strength and muscle mass' },
+    at,
+  );
+  const loss = createGoal(
+    db,
+    { code: 'WL', name: 'Weight Loss', description: 'Lose fat, keep muscle' },
+    at,
+  );
+  createGoal(
+    db,
+    { code: 'GF', name: 'General Fitness', description: 'Stay active and healthy' },
+    at,
+  );
   createGoal(db, { code: 'FX', name: 'Flexibility', description: 'Mobility and stretching' }, at);
   const strength = createProgram(
     db,
-    { name: 'Strength & Conditioning', description: 'Coached free-weight training', monthly_charge: 25, days: ['Monday', 'Tuesday', 'Thursday', 'Saturday'] },
+    {
+      name: 'Strength & Conditioning',
+      description: 'Coached free-weight training',
+      monthly_charge: 25,
+      days: ['Monday', 'Tuesday', 'Thursday', 'Saturday'],
+    },
     at,
   );
   const hiit = createProgram(
     db,
-    { name: 'HIIT Express', description: '30-minute interval classes', monthly_charge: 18, days: ['Sunday', 'Wednesday'] },
+    {
+      name: 'HIIT Express',
+      description: '30-minute interval classes',
+      monthly_charge: 18,
+      days: ['Sunday', 'Wednesday'],
+    },
     at,
   );
-  createProgram(db, { name: 'Yoga Flow', description: 'Evening yoga', monthly_charge: 15, days: ['Friday'] }, at);
+  createProgram(
+    db,
+    { name: 'Yoga Flow', description: 'Evening yoga', monthly_charge: 15, days: ['Friday'] },
+    at,
+  );
   createBatch(db, 'Morning Batch', at);
   const evening = createBatch(db, 'Evening Batch', at);
   createBatch(db, 'Ladies Batch', at);
@@ -67,13 +93,36 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
   setSubscriptionTerms(
     db,
     mine.id,
-    { goal_id: muscle, program_id: strength, batch_id: evening, remarks: 'Prefers evening sessions with Omar', registration: 20, plan: 300, other: 15, recurring: 5, discount: 30 },
+    {
+      goal_id: muscle,
+      program_id: strength,
+      batch_id: evening,
+      remarks: 'Prefers evening sessions with Omar',
+      registration: 20,
+      plan: 300,
+      other: 15,
+      recurring: 5,
+      discount: 30,
+    },
     new Date(`${mine.start_date}T08:00:00Z`),
   );
   // Quarterly instalments: 110 - 10, 80 - 10, 75 - 10 and 75; 340 in all with 30 off.
   const instalments = [
-    { lines: [['Registration fee', 20], ['Plan fee, instalment 1 of 4', 75], ['Locker and towel service', 15]], discount: 10 },
-    { lines: [['Plan fee, instalment 2 of 4', 75], ['Recurring charges', 5]], discount: 10 },
+    {
+      lines: [
+        ['Registration fee', 20],
+        ['Plan fee, instalment 1 of 4', 75],
+        ['Locker and towel service', 15],
+      ],
+      discount: 10,
+    },
+    {
+      lines: [
+        ['Plan fee, instalment 2 of 4', 75],
+        ['Recurring charges', 5],
+      ],
+      discount: 10,
+    },
     { lines: [['Plan fee, instalment 3 of 4', 75]], discount: 10 },
     { lines: [['Plan fee, instalment 4 of 4', 75]], discount: 0 },
   ] as const;
@@ -94,11 +143,28 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
   });
   const collector = ctx.trainerIds[0];
   const paidOn = (i: number) => new Date(`${addDays(mine.start_date, i * 91)}T10:30:00Z`);
-  payInvoice(db, { invoice_id: invoiceIds[0], code: 'RCP-5001', collected_by: collector, paid_by: 1, remarks: 'Paid at the front desk' }, paidOn(0));
+  payInvoice(
+    db,
+    {
+      invoice_id: invoiceIds[0],
+      code: 'RCP-5001',
+      collected_by: collector,
+      paid_by: 1,
+      remarks: 'Paid at the front desk',
+    },
+    paidOn(0),
+  );
   if (addDays(mine.start_date, 91) <= today) {
     payInvoice(
       db,
-      { invoice_id: invoiceIds[1], code: 'RCP-5002', collected_by: collector, paid_by: 2, remarks: 'Card payment', reference_no: 'POS-778812' },
+      {
+        invoice_id: invoiceIds[1],
+        code: 'RCP-5002',
+        collected_by: collector,
+        paid_by: 2,
+        remarks: 'Card payment',
+        reference_no: 'POS-778812',
+      },
       paidOn(1),
     );
   }
@@ -106,7 +172,17 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
   setSubscriptionTerms(
     db,
     theirs.id,
-    { goal_id: loss, program_id: hiit, batch_id: null, remarks: 'Morning visits', registration: 20, plan: 200, other: 0, recurring: 0, discount: 0 },
+    {
+      goal_id: loss,
+      program_id: hiit,
+      batch_id: null,
+      remarks: 'Morning visits',
+      registration: 20,
+      plan: 200,
+      other: 0,
+      recurring: 0,
+      discount: 0,
+    },
     new Date(`${theirs.start_date}T08:00:00Z`),
   );
   const theirInvoices = [0, 1].map((i) =>
@@ -123,5 +199,9 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
       new Date(`${theirs.start_date}T08:00:00Z`),
     ),
   );
-  payInvoice(db, { invoice_id: theirInvoices[0], code: 'RCP-6001', collected_by: collector, paid_by: 1 }, new Date(`${theirs.start_date}T11:00:00Z`));
+  payInvoice(
+    db,
+    { invoice_id: theirInvoices[0], code: 'RCP-6001', collected_by: collector, paid_by: 1 },
+    new Date(`${theirs.start_date}T11:00:00Z`),
+  );
 }

@@ -1,7 +1,13 @@
 import type { Database } from 'better-sqlite3';
 
 import { addDays, isoWeekday } from '../../http/time';
-import { createDietPlan, createFood, createFoodCategory, type MealTime, saveDietMarks } from '../repos/diet';
+import {
+  createDietPlan,
+  createFood,
+  createFoodCategory,
+  type MealTime,
+  saveDietMarks,
+} from '../repos/diet';
 import { createWorkoutCategory, createWorkoutItem, createWorkoutPlan } from '../repos/workouts';
 import type { SeedContext } from './context';
 
@@ -24,7 +30,11 @@ function planDays(today: string): number[] {
 
 function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void {
   const category = (name: string, code: string, image: string) =>
-    createFoodCategory(db, { category_description: name, short_code: code, image: `foods/${image}` }, at);
+    createFoodCategory(
+      db,
+      { category_description: name, short_code: code, image: `foods/${image}` },
+      at,
+    );
   const protein = category('Protein', 'PRO', 'protein.png');
   const vegetable = category('Vegetable', 'VEG', 'vegetable.png');
   const carbs = category('Carbohydrate', 'CRB', 'carbohydrate.png');
@@ -40,7 +50,14 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
   const food = (name: string, categoryId: number, description: string, active = true) =>
     createFood(
       db,
-      { name, category_id: categoryId, code: name.slice(0, 3).toUpperCase(), description, image: pictures[categoryId], active },
+      {
+        name,
+        category_id: categoryId,
+        code: name.slice(0, 3).toUpperCase(),
+        description,
+        image: pictures[categoryId],
+        active,
+      },
       at,
     );
   const eggs = food('Boiled Eggs', protein, 'Free-range eggs, boiled 8 minutes');
@@ -105,11 +122,25 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
   // Marks on the plan days of this month so far, a different share of meals each day; today's morning is ticked.
   const monthStart = `${today.slice(0, 7)}-01`;
   const plans = [
-    { from: addDays(today, -10), to: today, days: planDays(today), itemIds: current.itemIds, portions: CURRENT_PORTIONS },
-    { from: addDays(today, -60), to: addDays(today, -11), days: [1, 3, 5], itemIds: older.itemIds, portions: OLDER_PORTIONS },
+    {
+      from: addDays(today, -10),
+      to: today,
+      days: planDays(today),
+      itemIds: current.itemIds,
+      portions: CURRENT_PORTIONS,
+    },
+    {
+      from: addDays(today, -60),
+      to: addDays(today, -11),
+      days: [1, 3, 5],
+      itemIds: older.itemIds,
+      portions: OLDER_PORTIONS,
+    },
   ];
   for (let day = monthStart; day <= today; day = addDays(day, 1)) {
-    const plan = plans.find((p) => day >= p.from && day <= p.to && p.days.includes(isoWeekday(day)));
+    const plan = plans.find(
+      (p) => day >= p.from && day <= p.to && p.days.includes(isoWeekday(day)),
+    );
     if (!plan) continue;
     const seed = Number(day.slice(8, 10));
     plan.itemIds.forEach((itemId, i) => {
@@ -163,10 +194,17 @@ const CURRENT_PORTIONS: MealTime[][] = [
   ['morning'],
   ['morning', 'evening'],
 ];
-const OLDER_PORTIONS: MealTime[][] = [['morning'], ['lunch'], ['lunch', 'night'], ['evening'], ['night']];
+const OLDER_PORTIONS: MealTime[][] = [
+  ['morning'],
+  ['lunch'],
+  ['lunch', 'night'],
+  ['evening'],
+  ['night'],
+];
 
 function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): void {
-  const cat = (name: string, image: string) => createWorkoutCategory(db, { name, image: `workouts/${image}` }, at);
+  const cat = (name: string, image: string) =>
+    createWorkoutCategory(db, { name, image: `workouts/${image}` }, at);
   const chest = cat('Chest', 'chest.png');
   const back = cat('Back', 'back.png');
   const legs = cat('Legs', 'legs.png');
@@ -178,7 +216,14 @@ function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): 
   const item = (name: string, categoryId: number, description: string, active = true) =>
     createWorkoutItem(
       db,
-      { name, category_id: categoryId, code: name.slice(0, 3).toUpperCase(), description, video: VIDEO, active },
+      {
+        name,
+        category_id: categoryId,
+        code: name.slice(0, 3).toUpperCase(),
+        description,
+        video: VIDEO,
+        active,
+      },
       at,
     );
   const bench = item('Bench Press', chest, 'Flat barbell bench press');
@@ -205,17 +250,66 @@ function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): 
       end_date: addDays(today, 30),
       days: planDays(today),
       items: [
-        { item_id: bench, set: '4', reps: '8-10', kg: '40', rest_time: '90 sec', remark: 'Spotter for the last set' },
-        { item_id: pushUps, set: '3', reps: '15', kg: null, rest_time: '45 sec', remark: 'Body weight' },
-        { item_id: pullUps, set: '3', reps: '6-8', kg: null, rest_time: '90 sec', remark: 'Use the band if needed' },
+        {
+          item_id: bench,
+          set: '4',
+          reps: '8-10',
+          kg: '40',
+          rest_time: '90 sec',
+          remark: 'Spotter for the last set',
+        },
+        {
+          item_id: pushUps,
+          set: '3',
+          reps: '15',
+          kg: null,
+          rest_time: '45 sec',
+          remark: 'Body weight',
+        },
+        {
+          item_id: pullUps,
+          set: '3',
+          reps: '6-8',
+          kg: null,
+          rest_time: '90 sec',
+          remark: 'Use the band if needed',
+        },
         { item_id: rows, set: '3', reps: '12', kg: '35', rest_time: '60 sec', remark: null },
-        { item_id: squat, set: '4', reps: '8', kg: '50', rest_time: '2 min', remark: 'Warm up with the empty bar' },
-        { item_id: lunges, set: '3', reps: '12 each leg', kg: '8', rest_time: '60 sec', remark: 'Dumbbells in each hand' },
+        {
+          item_id: squat,
+          set: '4',
+          reps: '8',
+          kg: '50',
+          rest_time: '2 min',
+          remark: 'Warm up with the empty bar',
+        },
+        {
+          item_id: lunges,
+          set: '3',
+          reps: '12 each leg',
+          kg: '8',
+          rest_time: '60 sec',
+          remark: 'Dumbbells in each hand',
+        },
         { item_id: curls, set: '3', reps: '12', kg: '10', rest_time: '45 sec', remark: null },
         { item_id: dips, set: '3', reps: '10', kg: null, rest_time: '60 sec', remark: null },
         { item_id: press, set: '3', reps: '10', kg: '25', rest_time: '75 sec', remark: null },
-        { item_id: plank, set: '3', reps: '1', kg: null, rest_time: '30 sec', remark: 'Hold 45 seconds' },
-        { item_id: treadmill, set: '1', reps: '10 rounds', kg: null, rest_time: '-', remark: 'Cool down 5 minutes' },
+        {
+          item_id: plank,
+          set: '3',
+          reps: '1',
+          kg: null,
+          rest_time: '30 sec',
+          remark: 'Hold 45 seconds',
+        },
+        {
+          item_id: treadmill,
+          set: '1',
+          reps: '10 rounds',
+          kg: null,
+          rest_time: '-',
+          remark: 'Cool down 5 minutes',
+        },
       ],
     },
     new Date(`${addDays(today, -15)}T12:00:00Z`),
@@ -247,7 +341,9 @@ function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): 
       start_date: addDays(today, -7),
       end_date: addDays(today, 21),
       days: [2, 4, 6],
-      items: [{ item_id: squat, set: '5', reps: '5', kg: '120', rest_time: '3 min', remark: 'Belt on' }],
+      items: [
+        { item_id: squat, set: '5', reps: '5', kg: '120', rest_time: '3 min', remark: 'Belt on' },
+      ],
     },
     at,
   );

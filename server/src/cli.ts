@@ -1,0 +1,277 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, rmSync } from 'node:fs';
+import { realpathSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+
+import { MEMBER_ROLE } from './auth/guard';
+import { hashPassword } from './auth/passwords';
+import { type Database, migrate, openDatabase } from './db/index';
+import { createNotification } from './db/repos/notifications';
+import { createUser, fcmTokensOf, findUserByEmail } from './db/repos/users';
+import { DEMO_MEMBER_EMAIL } from './db/seed/core';
+import { seedDemo } from './db/seed/index';
+import { type Fetch, loadServiceAccount, sendPush } from './fcm/send';
+import { MIN_PASSWORD_LENGTH } from './routes/profile';
+import { loadSettings, type Settings } from './settings';
+
+export interface CliIo {
+  out(line: string): void;
+  err(line: string): void;
+  env: NodeJS.ProcessEnv;
+  fetch?: Fetch;
+  now?: () => Date;
+}
+
+const HELP = `Kelvora studio administration
+
+Usage: npm run studio -- <command> [options]
+
+Commands:
+  help                      Show this list.
+  add-member --email E --first-name F --last-name L [--password P]
+                            Create a member account. Without --password a password is
+                            generated and printed once (preferred: a password given on the
+                            command line stays in the shell history).
+  notify --email E --title T --body B
+                            Store a notification for the member (it shows in the app's list)
+                            and, when FCM_SERVICE_ACCOUNT names a service-account file, push
+                            it to the member's devices.
+  reset-demo [--force]      Delete the database file named by KELVORA_DB and create the demo
+                            studio in its place. A file that does not hold the demo studio is
+                            only replaced with --force.
+
+Settings come from the environment (KELVORA_DB, FCM_SERVICE_ACCOUNT, KELVORA_DEMO_PASSWORD...).`;
+
+/** Exit codes: 0 done, 1 refused or failed, 2 wrong usage. */
+const OK = 0;
+const FAILED = 1;
+const USAGE = 2;
+
+class UsageError extends Error {}
+
+function parseOptions(args: string[]): Record<string, string | true> {
+  const opts: Record<string, string | true> = {};
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i];
+    if (!a.startsWith('--')) throw new UsageError(`Unexpected argument "${a}".`);
+    const eq = a.indexOf('=');
+    if (eq > 0) {
+      opts[a.slice(2, eq)] = a.slice(eq + 1);
+    } else if (i + 1 < args.length && !args[i + 1].startsWith('--')) {
+      opts[a.slice(2)] = args[++i];
+    } else {
+      opts[a.slice(2)] = true;
+    }
+  }
+  return opts;
+}
+
+function required(opts: Record<string, string | true>, name: string): string {
+  const v = opts[name];
+  if (typeof v !== 'string' || v.trim() === '') throw new UsageError(`--${name} is required.`);
+  return v.trim();
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function withDb<T>(settings: Settings, fn: (db: Database) => T): T {
+  if (settings.dbFile === ':memory:')
+    throw new Error('KELVORA_DB must name a database file for this command.');
+  const db = openDatabase(settings.dbFile);
+  try {
+    migrate(db);
+    return fn(db);
+  } finally {
+    db.close();
+  }
+}
+
+async function addMember(
+  settings: Settings,
+  opts: Record<string, string | true>,
+  io: CliIo,
+  now: Date,
+): Promise<number> {
+  const email = required(opts, 'email');
+  const firstName = required(opts, 'first-name');
+  const lastName = required(opts, 'last-name');
+  if (!EMAIL.test(email)) throw new UsageError(`"${email}" is not an e-mail address.`);
+  const given = opts.password;
+  if (given === true)
+    throw new UsageError('--password needs a value (or leave it out to have one generated).');
+  if (given !== undefined && given.length < MIN_PASSWORD_LENGTH) {
+    throw new UsageError(`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+  }
+  const password = given ?? randomBytes(12).toString('base64url');
+  const passwordHash = await hashPassword(password);
+  const id = withDb(settings, (db) => {
+    if (findUserByEmail(db, email)) return undefined;
+    return createUser(db, { email, passwordHash, firstName, lastName, roleId: MEMBER_ROLE, now });
+  });
+  if (id === undefined) {
+    io.err(`An account with the e-mail ${email} already exists.`);
+    return FAILED;
+  }
+  io.out(`Member ${firstName} ${lastName} added (id ${id}, e-mail ${email}).`);
+  if (given === undefined)
+    io.out(`Password: ${password}\nHand it to the member; it is not shown again.`);
+  return OK;
+}
+
+async function notify(
+  settings: Settings,
+  opts: Record<string, string | true>,
+  io: CliIo,
+  now: Date,
+): Promise<number> {
+  const email = required(opts, 'email');
+  const title = required(opts, 'title');
+  const body = required(opts, 'body');
+  if (title.length > 200) throw new UsageError('The title may have at most 200 characters.');
+  if (body.length > 4000) throw new UsageError('The body may have at most 4000 characters.');
+  // The service account is checked before anything is stored, so a broken setting stores nothing twice.
+  const account = settings.fcmServiceAccount
+    ? loadServiceAccount(settings.fcmServiceAccount)
+    : undefined;
+  const stored = withDb(settings, (db) => {
+    const user = findUserByEmail(db, email);
+    if (!user || user.role_id !== MEMBER_ROLE) return undefined;
+    const id = createNotification(db, { title, description: body, userIds: [user.id] }, now);
+    return { id, userId: user.id, tokens: fcmTokensOf(db, user.id) };
+  });
+  if (!stored) {
+    io.err(`No member has the e-mail ${email}.`);
+    return FAILED;
+  }
+  io.out(
+    `Notification ${stored.id} stored for ${email}; it shows in the member's notification list.`,
+  );
+  if (!account) {
+    io.out('Stored only: FCM_SERVICE_ACCOUNT is not set, so no push was sent.');
+    return OK;
+  }
+  if (stored.tokens.length === 0) {
+    io.out(
+      'No push sent: the member has not signed in on a device that registered for notifications.',
+    );
+    return OK;
+  }
+  let results;
+  try {
+    results = await sendPush(account, stored.tokens, { title, body }, { fetch: io.fetch, now });
+  } catch (e) {
+    io.err(`Push not sent: ${(e as Error).message}`);
+    return FAILED;
+  }
+  for (const r of results) {
+    if (r.ok) io.out(`Pushed to device ${r.device}.`);
+    else io.err(`Push to device ${r.device} failed: ${r.error}.`);
+  }
+  return results.every((r) => r.ok) ? OK : FAILED;
+}
+
+/** Whether an existing database file holds the demo studio (and nothing a studio would miss). */
+function holdsDemo(file: string): boolean {
+  try {
+    const db = openDatabase(file);
+    try {
+      return findUserByEmail(db, DEMO_MEMBER_EMAIL) !== undefined;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return false;
+  }
+}
+
+async function resetDemo(
+  settings: Settings,
+  opts: Record<string, string | true>,
+  io: CliIo,
+  now: Date,
+): Promise<number> {
+  const file = settings.dbFile;
+  if (file === ':memory:')
+    throw new Error('KELVORA_DB must name a database file for this command.');
+  if (existsSync(file) && opts.force !== true && !holdsDemo(file)) {
+    io.err(
+      `${file} does not hold the demo studio. Nothing was deleted; add --force to replace it anyway.`,
+    );
+    return FAILED;
+  }
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
+  const db = openDatabase(file);
+  try {
+    migrate(db);
+    await seedDemo(db, { now, demoPassword: settings.demoPassword });
+  } finally {
+    db.close();
+  }
+  io.out(`Demo studio created in ${file}.`);
+  io.out(
+    `Sign in as ${DEMO_MEMBER_EMAIL} with the demo password (the KELVORA_DEMO_PASSWORD setting).`,
+  );
+  io.out('Restart a running studio server so that it opens the new file.');
+  return OK;
+}
+
+const COMMANDS = { 'add-member': addMember, notify, 'reset-demo': resetDemo } as const;
+
+export async function runCli(argv: string[], io: CliIo): Promise<number> {
+  const [command, ...rest] = argv;
+  if (command === undefined || command === 'help' || command === '--help' || command === '-h') {
+    io.out(HELP);
+    return command === undefined ? USAGE : OK;
+  }
+  const run = COMMANDS[command as keyof typeof COMMANDS];
+  if (!run) {
+    io.err(`Unknown command "${command}".\n`);
+    io.err(HELP);
+    return USAGE;
+  }
+  let settings: Settings;
+  try {
+    settings = loadSettings(io.env);
+  } catch (e) {
+    io.err((e as Error).message);
+    return USAGE;
+  }
+  try {
+    return await run(settings, parseOptions(rest), io, (io.now ?? (() => new Date()))());
+  } catch (e) {
+    if (e instanceof UsageError) {
+      io.err(`${e.message}\nRun "npm run studio -- help" for the commands and their options.`);
+      return USAGE;
+    }
+    io.err((e as Error).message);
+    return FAILED;
+  }
+}
+
+const invokedDirectly = (() => {
+  try {
+    return (
+      process.argv[1] !== undefined &&
+      import.meta.url === pathToFileURL(realpathSync(process.argv[1])).href
+    );
+  } catch {
+    return false;
+  }
+})();
+
+if (invokedDirectly) {
+  const io: CliIo = {
+    out: (line) => process.stdout.write(`${line}\n`),
+    err: (line) => process.stderr.write(`${line}\n`),
+    env: process.env,
+  };
+  runCli(process.argv.slice(2), io).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (e: unknown) => {
+      process.stderr.write(`${(e as Error).message}\n`);
+      process.exitCode = FAILED;
+    },
+  );
+}
