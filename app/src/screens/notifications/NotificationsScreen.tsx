@@ -105,7 +105,7 @@ function NotificationCard({
 }) {
   const ref = useRef<HTMLLIElement>(null);
   useEffect(() => {
-    if (highlighted) ref.current?.scrollIntoView({ block: 'center' });
+    if (highlighted) ref.current?.scrollIntoView?.({ block: 'center' });
   }, [highlighted]);
   const delivered = entry.user_fcm_notification[0]?.created_at;
   return (

@@ -105,36 +105,37 @@ export function BookingCalendar({
             components={{ DayButton: DayCell }}
           />
         </div>
-        <div
-          className="kv-agenda"
-          aria-label={`Bookings on ${format(selected, 'd MMMM yyyy')}`}
-          role="list"
-        >
-          <div className="kv-agenda-day">{format(selected, 'EEEE, d MMMM')}</div>
+        <div className="kv-agenda">
+          <h2 className="kv-agenda-day">{format(selected, 'EEEE, d MMMM')}</h2>
           {agenda.length === 0 ? (
             <p className="kv-agenda-empty">No bookings</p>
           ) : (
-            agenda.map((m, i) => (
-              <div role="listitem" key={i}>
-                <button
-                  type="button"
-                  className="kv-agenda-entry"
-                  onClick={() => onEntryTap(selected, m)}
-                >
-                  <span
-                    className="kv-agenda-bar"
-                    style={{ backgroundColor: m.background }}
-                    aria-hidden="true"
-                  />
-                  <span className="kv-agenda-texts">
-                    <span className="kv-agenda-label">{m.eventName}</span>
-                    <span className="kv-agenda-time">
-                      {format(m.from, 'hh:mm a')} - {format(m.to, 'hh:mm a')}
+            <ul
+              className="kv-agenda-list"
+              aria-label={`Bookings on ${format(selected, 'd MMMM yyyy')}`}
+            >
+              {agenda.map((m, i) => (
+                <li key={i}>
+                  <button
+                    type="button"
+                    className="kv-agenda-entry"
+                    onClick={() => onEntryTap(selected, m)}
+                  >
+                    <span
+                      className="kv-agenda-bar"
+                      style={{ backgroundColor: m.background }}
+                      aria-hidden="true"
+                    />
+                    <span className="kv-agenda-texts">
+                      <span className="kv-agenda-label">{m.eventName}</span>{' '}
+                      <span className="kv-agenda-time">
+                        {format(m.from, 'hh:mm a')} - {format(m.to, 'hh:mm a')}
+                      </span>
                     </span>
-                  </span>
-                </button>
-              </div>
-            ))
+                  </button>
+                </li>
+              ))}
+            </ul>
           )}
         </div>
       </section>

@@ -96,6 +96,10 @@ describe('clock state from the attendance record', () => {
     expect(after).toEqual({ ...before, remainingSeconds: null });
   });
 
+  it('knows the plan before the first visit, so the first clock-in gets its reminder', () => {
+    expect(clockStateFrom(initialClockState, record(null, [plan(3)]), at(9)).planHours).toBe(3);
+  });
+
   it('stays pending while no read has succeeded', () => {
     expect(clockStateFrom(initialClockState, null, at(9)).offered).toBeNull();
     expect(clockRowView(initialClockState, at(9))).toEqual({ kind: 'empty' });

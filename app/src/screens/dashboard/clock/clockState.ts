@@ -64,8 +64,10 @@ export function clockStateFrom(
   }
 
   const subscription = record.data?.subscriptions[0];
+  // The plan is known whether or not a visit is open, so the first clock-in
+  // of a member can schedule its reminder too.
+  if (subscription) next.planHours = subscription.plan.plan_duration ?? 0;
   if (subscription && first?.clock_in) {
-    next.planHours = subscription.plan.plan_duration ?? 0;
     next.shownClockIn = first.clock_in;
     const end = first.clock_in.getTime() + next.planHours * HOUR;
     next.overTime = now.getTime() > end;

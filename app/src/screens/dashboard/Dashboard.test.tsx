@@ -1,0 +1,540 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { FeedbackHost } from '../../components/FeedbackHost';
+import { setUpShell, snacks, tearDownShell } from '../../components/testkit';
+import { done, failed } from '../../config/palette';
+import { useFeedback } from '../../helpers/feedback';
+import { resetPushHandling } from '../../helpers/pushhandling';
+import { Attendanceduration } from '../../models/attendance';
+import { AllDatesofBookingmodel } from '../../models/booking';
+import { Barcharmodel } from '../../models/measurement';
+import { Routes } from '../../utils/navigation';
+import Dashboard from './Dashboard';
+import { resetDashboardStart } from './session';
+
+vi.mock('react-chartjs-2', () => ({ Line: () => null }));
+
+// Thursday 5 March 2026, 18:10:05 local time.
+const NOW = new Date(2026, 2, 5, 18, 10, 5);
+const MEMBER = 7;
+
+const iso = (d: Date) => d.toISOString();
+
+function attendance(
+  visit: { clock_in?: Date; clock_out?: Date } | null,
+  planHours: number | null = 2,
+) {
+  return Attendanceduration.fromJson({
+    success: true,
+    message: null,
+    data: {
+      id: MEMBER,
+      attendance: visit
+        ? [
+            {
+              id: 41,
+              user_id: MEMBER,
+              clock_in: visit.clock_in && iso(visit.clock_in),
+              clock_out: visit.clock_out && iso(visit.clock_out),
+            },
+          ]
+        : [],
+      subscriptions:
+        planHours === null
+          ? []
+          : [{ id: 1, user_id: MEMBER, plan_id: 3, plan: { id: 3, plan_duration: planHours } }],
+    },
+  });
+}
+
+const booking = (
+  id: number,
+  user: number,
+  date: string,
+  meal: number,
+  trainer: number,
+  start = '5:00 PM',
+  end = '6:00 PM',
+) => ({
+  id,
+  booking_date: date,
+  user_id: user,
+  with_meal: meal,
+  with_trainer: trainer,
+  time_slot_id: 1,
+  time_slot: { id: 1, start_time: start, end_time: end, allowed_booking_count: 5 },
+});
+
+const bookings = (...list: ReturnType<typeof booking>[]) =>
+  AllDatesofBookingmodel.fromJson({ success: true, message: null, data: list });
+
+function weights(...entries: { date: string; weight: unknown }[]) {
+  return Barcharmodel.fromJson({
+    success: true,
+    message: null,
+    data: {
+      current_page: 1,
+      data: entries.map((e, i) => ({
+        id: i + 1,
+        user_id: MEMBER,
+        measured_date: e.date,
+        weight: e.weight,
+        created_at: '2026-01-01 00:00:00',
+        updated_at: '2026-01-01 00:00:00',
+      })),
+      first_page_url: null,
+      from: 1,
+      last_page: 1,
+      last_page_url: null,
+      links: [],
+      next_page_url: null,
+      path: null,
+      per_page: '100',
+      prev_page_url: null,
+      to: 1,
+      total: entries.length,
+    },
+  });
+}
+
+type Backend = Record<string, ReturnType<typeof vi.fn>>;
+
+function backend(over: Backend = {}): Backend {
+  return {
+    getattendanceduration: vi.fn().mockResolvedValue(attendance(null)),
+    postclockin: vi.fn().mockResolvedValue({ success: true }),
+    getMeasurement: vi.fn().mockResolvedValue(null),
+    getbarchartmessure: vi.fn().mockResolvedValue(weights()),
+    getallbooking: vi.fn().mockResolvedValue(bookings()),
+    getmesuuremntdates: vi.fn().mockResolvedValue({ success: true, data: [], message: null }),
+    getsubscribtions: vi.fn().mockResolvedValue(null),
+    getbookingtime: vi.fn().mockResolvedValue({ success: true, data: [], message: null }),
+    cancelbooking: vi.fn().mockResolvedValue({ success: true, message: 'Booking cancelled' }),
+    ...over,
+  };
+}
+
+const WEEKDAYS = ['1', '2', '3', '4', '5', '6', '7'];
+
+async function openDashboard(api: Backend = backend(), prefs: Record<string, unknown> = {}) {
+  const shell = await setUpShell({
+    prefs: {
+      islogin: true,
+      userid: MEMBER,
+      firstname: 'Maya',
+      todayday: String(NOW.getDate()),
+      listofgymclosedays: JSON.stringify(WEEKDAYS),
+      ...prefs,
+    },
+    services: api as never,
+  });
+  const openDrawer = vi.fn();
+  render(
+    <>
+      <Dashboard openDrawer={openDrawer} />
+      <FeedbackHost />
+    </>,
+  );
+  return { shell, api, openDrawer };
+}
+
+const clockButton = () => screen.findByRole('button', { name: /^Clock(in|out)$/ });
+const toast = () => useFeedback.getState().toast;
+const yes = () =>
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
+
+async function confirmClock(question: string) {
+  fireEvent.click(await clockButton());
+  expect(await screen.findByRole('dialog')).toHaveTextContent(question);
+  yes();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  resetDashboardStart();
+  resetPushHandling();
+});
+
+afterEach(() => {
+  tearDownShell();
+  vi.useRealTimers();
+});
+
+describe('the clock as the server reports it', () => {
+  it('offers nothing until the first read has come', async () => {
+    let answer: (v: unknown) => void = () => {};
+    await openDashboard(
+      backend({ getattendanceduration: vi.fn(() => new Promise((r) => (answer = r))) }),
+    );
+    expect(screen.queryByRole('button', { name: /^Clock/ })).toBeNull();
+    await act(async () => answer(attendance(null)));
+    expect(await clockButton()).toHaveTextContent('Clockin');
+  });
+
+  it.each([
+    { name: 'no visit', visit: null, label: 'Clockin', row: null },
+    {
+      name: 'a closed visit',
+      visit: { clock_in: new Date(2026, 2, 5, 9), clock_out: new Date(2026, 2, 5, 10) },
+      label: 'Clockin',
+      row: null,
+    },
+    {
+      name: 'an open visit within time',
+      visit: { clock_in: new Date(2026, 2, 5, 17) },
+      label: 'Clockout',
+      row: ['Clockin Time 05:00 PM', '0:49:00'],
+    },
+    {
+      name: 'an open visit over time',
+      visit: { clock_in: new Date(2026, 2, 5, 16) },
+      label: 'Clockout',
+      row: ['Clockin Time 04:00 PM', '- 00:10:05'],
+    },
+  ])('$name: $label', async ({ visit, label, row }) => {
+    await openDashboard(
+      backend({ getattendanceduration: vi.fn().mockResolvedValue(attendance(visit)) }),
+    );
+    expect(await clockButton()).toHaveTextContent(label);
+    const region = screen.queryByRole('region', { name: 'Attendance' });
+    if (!row) {
+      expect(region).toBeNull();
+      return;
+    }
+    expect(region).toHaveTextContent(row[0]);
+    expect(within(region!).getByRole('timer')).toHaveTextContent(row[1]);
+  });
+
+  it('reads the state again when the app comes back to the foreground', async () => {
+    const { shell, api } = await openDashboard();
+    await clockButton();
+    api.getattendanceduration.mockResolvedValue(attendance({ clock_in: new Date(2026, 2, 5, 17) }));
+    act(() => shell.fakes.lifecycle.resume());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Clockout' })).toBeInTheDocument(),
+    );
+  });
+});
+
+describe('clocking in and out', () => {
+  it('a clock-in the server accepts: toast, clocked-in notice, reminder, stored flags, and a fresh read', async () => {
+    let accept: (v: unknown) => void = () => {};
+    const api = backend({ postclockin: vi.fn(() => new Promise((r) => (accept = r))) });
+    const { shell } = await openDashboard(api);
+    await confirmClock('Are you sure want to clock In?');
+
+    // Flipped at once and busy until the server answers; nothing shown yet.
+    const busy = await screen.findByRole('button', { name: 'Clockout' });
+    expect(busy).toBeDisabled();
+    expect(shell.fakes.localNotifications.shown).toEqual([]);
+    expect(api.postclockin).toHaveBeenCalledWith(true, null, null);
+
+    api.getattendanceduration.mockResolvedValue(attendance({ clock_in: NOW }));
+    await act(async () => accept({ success: true }));
+
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ message: 'Successfuly Clockin', color: done }),
+    );
+    const notices = shell.fakes.localNotifications;
+    await waitFor(() => expect(notices.scheduled).toHaveLength(1));
+    expect(notices.shown).toEqual([
+      expect.objectContaining({
+        id: 0,
+        title: 'Clockedin',
+        body: 'Your are now Clockedin !',
+        channelId: 'Kelvora',
+      }),
+    ]);
+    expect(notices.scheduled[0]).toMatchObject({
+      id: 3,
+      title: 'Reminder !',
+      body: 'Hi Maya !5 min remaining for your slot time end.!',
+      at: new Date(2026, 2, 5, 20, 5, 5),
+    });
+    expect(shell.stored()).toMatchObject({ isclock: false, clockintime: '06:10:05 PM' });
+    expect(api.getattendanceduration).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('button', { name: 'Clockout' })).toBeEnabled();
+  });
+
+  it.each([
+    { name: 'no answer', reply: () => Promise.resolve(null), offline: false, reread: true },
+    {
+      name: '"success" false',
+      reply: () => Promise.resolve({ success: false }),
+      offline: false,
+      reread: true,
+    },
+    {
+      name: 'a failed request while offline',
+      reply: () => Promise.reject(new TypeError('Failed to fetch')),
+      offline: true,
+      reread: false,
+    },
+  ])(
+    'a clock-in that fails ($name) shows the failure and no notice',
+    async ({ reply, offline, reread }) => {
+      const api = backend({ postclockin: vi.fn(reply) });
+      const { shell } = await openDashboard(api);
+      await clockButton();
+      if (offline) shell.fakes.connectivity.type = 'none';
+      await confirmClock('Are you sure want to clock In?');
+
+      await waitFor(() =>
+        expect(toast()).toMatchObject({ message: 'Faild to add attendance', color: failed }),
+      );
+      expect(await screen.findByRole('button', { name: 'Clockin' })).toBeEnabled();
+      expect(shell.fakes.localNotifications.shown).toEqual([]);
+      expect(shell.fakes.localNotifications.scheduled).toEqual([]);
+      expect(shell.stored()).not.toHaveProperty('clockintime');
+      await waitFor(() => expect(api.getattendanceduration).toHaveBeenCalledTimes(reread ? 2 : 1));
+    },
+  );
+
+  it('a clock-out the server accepts sends the open visit back and cancels every notice', async () => {
+    const clockIn = new Date(2026, 2, 5, 17);
+    const api = backend({
+      getattendanceduration: vi.fn().mockResolvedValue(attendance({ clock_in: clockIn })),
+    });
+    const { shell } = await openDashboard(api);
+    await confirmClock('Are you sure want to clock out?');
+
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ message: 'Successfuly Clockout', color: done }),
+    );
+    expect(api.postclockin).toHaveBeenCalledWith(false, clockIn, 41);
+    expect(shell.fakes.localNotifications.cancelled).toBe(1);
+    expect(shell.stored()).toMatchObject({ isclock: true, clockintime: '' });
+  });
+
+  it('a clock-out the server refuses leaves the notices alone', async () => {
+    const api = backend({
+      getattendanceduration: vi
+        .fn()
+        .mockResolvedValue(attendance({ clock_in: new Date(2026, 2, 5, 17) })),
+      postclockin: vi.fn().mockResolvedValue({ success: false }),
+    });
+    const { shell } = await openDashboard(api);
+    await confirmClock('Are you sure want to clock out?');
+
+    await waitFor(() => expect(toast()?.message).toBe('Faild to add attendance'));
+    expect(shell.fakes.localNotifications.cancelled).toBe(0);
+    expect(await screen.findByRole('button', { name: 'Clockout' })).toBeInTheDocument();
+  });
+
+  it('"No" sends nothing', async () => {
+    const { api } = await openDashboard();
+    fireEvent.click(await clockButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(api.postclockin).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up', () => {
+  it('starts every read without waiting for another', async () => {
+    const pending = () => vi.fn(() => new Promise(() => {}));
+    const api = backend(
+      Object.fromEntries(
+        [
+          'getattendanceduration',
+          'getMeasurement',
+          'getbarchartmessure',
+          'getallbooking',
+          'getmesuuremntdates',
+          'getsubscribtions',
+          'getbookingtime',
+        ].map((k) => [k, pending()]),
+      ),
+    );
+    await openDashboard(api);
+    await waitFor(() => {
+      for (const k of [
+        'getattendanceduration',
+        'getMeasurement',
+        'getbarchartmessure',
+        'getmesuuremntdates',
+        'getsubscribtions',
+        'getbookingtime',
+      ]) {
+        expect(api[k], k).toHaveBeenCalledTimes(1);
+      }
+      expect(api.getallbooking).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('failing reads leave the screen as it was, with no unhandled rejection', async () => {
+    const boom = () => vi.fn().mockRejectedValue(new TypeError('Failed to fetch'));
+    await openDashboard(
+      backend({
+        getMeasurement: boom(),
+        getsubscribtions: boom(),
+        getbarchartmessure: boom(),
+        getallbooking: boom(),
+        getmesuuremntdates: boom(),
+        getbookingtime: boom(),
+      }),
+    );
+    expect(await clockButton()).toHaveTextContent('Clockin');
+    expect(screen.getByRole('region', { name: 'Bookings' })).toBeInTheDocument();
+  });
+
+  it('a sign-in from another day of the month ends at the splash screen', async () => {
+    const { shell } = await openDashboard(backend(), { todayday: '4' });
+    await waitFor(() => expect(shell.nav).toContainEqual({ kind: 'root', path: Routes.splash }));
+    expect(shell.stored().islogin).toBe(false);
+  });
+});
+
+describe('the booking calendar', () => {
+  const own = bookings(
+    booking(1, MEMBER, '2026-03-05', 1, 1),
+    booking(2, 99, '2026-03-05', 0, 0, '7:00 AM', '8:00 AM'),
+    booking(3, MEMBER, '2026-03-05', 0, 1, '8:00 AM', '9:00 AM'),
+    booking(4, MEMBER, '2026-03-12', 0, 0),
+  );
+
+  it("lists the selected day's own bookings by time, with their type", async () => {
+    await openDashboard(backend({ getallbooking: vi.fn().mockResolvedValue(own) }));
+    const agenda = await screen.findByRole('list', { name: 'Bookings on 5 March 2026' });
+    await waitFor(() => expect(within(agenda).getAllByRole('button')).toHaveLength(2));
+    const entries = within(agenda)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(entries).toEqual([
+      'with Trainer 08:00 AM - 09:00 AM',
+      'with Meal & Trainer 05:00 PM - 06:00 PM',
+    ]);
+    expect(screen.getByRole('button', { name: /^12 March 2026, 1 booking$/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      name: 'a past day',
+      day: /^2 March 2026/,
+      prefs: {},
+      snack: ["Can't", "You can't booking on previous date"],
+    },
+    {
+      name: 'a closed weekday',
+      day: /^7 March 2026/,
+      prefs: { listofgymclosedays: '["1","2","3","4","5"]' },
+      snack: ['Closed', 'Today Gym Center is Closed'],
+    },
+    {
+      name: 'any day without stored working days',
+      day: /^9 March 2026/,
+      prefs: { listofgymclosedays: undefined },
+      snack: ['Closed', 'Today Gym Center is Closed'],
+    },
+  ])('a tap on $name is refused', async ({ day, prefs, snack }) => {
+    await openDashboard(backend(), prefs);
+    fireEvent.click(await screen.findByRole('button', { name: day }));
+    await waitFor(() => expect(snacks()).toEqual([[...snack, failed]]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([/^5 March 2026, today/, /^9 March 2026/])('a tap on %s asks to book it', async (day) => {
+    await openDashboard();
+    fireEvent.click(await screen.findByRole('button', { name: day }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'Are you sure want to booking on this date ?',
+    );
+  });
+
+  it('a tapped entry cancelled on the server: its message, and the calendar read again', async () => {
+    const api = backend({ getallbooking: vi.fn().mockResolvedValue(own) });
+    await openDashboard(api);
+    const agenda = await screen.findByRole('list', { name: 'Bookings on 5 March 2026' });
+    fireEvent.click(await within(agenda).findByRole('button', { name: /with Meal & Trainer/ }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'Are you sure want to cancel 2026-03-05 date booking ?',
+    );
+    const readsBefore = api.getallbooking.mock.calls.length;
+    yes();
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ message: 'Booking cancelled', color: done }),
+    );
+    expect(api.cancelbooking).toHaveBeenCalledWith(1);
+    await waitFor(() => expect(api.getallbooking.mock.calls.length).toBe(readsBefore + 1));
+  });
+
+  it.each([
+    { name: 'no answer', reply: () => Promise.resolve(null) },
+    { name: 'an answer without message', reply: () => Promise.resolve({ success: true }) },
+    {
+      name: '"success" false',
+      reply: () => Promise.resolve({ success: false, message: 'Too late' }),
+    },
+    { name: 'a failed request', reply: () => Promise.reject(new TypeError('Failed to fetch')) },
+  ])('a cancellation that fails ($name) says so in red', async ({ reply }) => {
+    const api = backend({
+      getallbooking: vi.fn().mockResolvedValue(own),
+      cancelbooking: vi.fn(reply),
+    });
+    await openDashboard(api);
+    const agenda = await screen.findByRole('list', { name: 'Bookings on 5 March 2026' });
+    fireEvent.click(await within(agenda).findByRole('button', { name: /^with Trainer/ }));
+    await screen.findByRole('dialog');
+    const readsBefore = api.getallbooking.mock.calls.length;
+    yes();
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ message: 'Booking cancel failed', color: failed }),
+    );
+    expect(api.getallbooking.mock.calls.length).toBe(readsBefore);
+  });
+});
+
+describe('the weight panel', () => {
+  it('opens over the screen with the chart of the weights, hiding the clock button', async () => {
+    await openDashboard(
+      backend({
+        getbarchartmessure: vi
+          .fn()
+          .mockResolvedValue(
+            weights(
+              { date: '2026-03-01', weight: 80 },
+              { date: '2026-03-04', weight: '79.5' },
+              { date: '2026-03-03', weight: 0 },
+            ),
+          ),
+      }),
+    );
+    await clockButton();
+    fireEvent.click(screen.getByRole('button', { name: 'Weight Progress Report' }));
+    expect(screen.getByRole('heading', { name: 'Weight Process Report' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('img', { name: 'Weight by date: 2026-03-04 79.5, 2026-03-01 80' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Clock/ })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(await clockButton()).toBeInTheDocument();
+  });
+
+  it('the menu button closes the panel and opens the drawer', async () => {
+    const { openDrawer } = await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Weight Progress Report' }));
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('heading', { name: 'Weight Process Report' })).toBeNull();
+  });
+});
+
+describe('the app bar', () => {
+  it('opens the notification list', async () => {
+    const { shell } = await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(shell.nav).toContainEqual({ kind: 'push', path: Routes.notifications });
+  });
+
+  it('"Logout" asks, then clears the sign-in and restarts at the splash screen', async () => {
+    const { shell } = await openDashboard(backend(), {});
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Logout' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Are you sure want to logout?');
+    yes();
+    await waitFor(() => expect(shell.nav).toContainEqual({ kind: 'root', path: Routes.splash }));
+    expect(shell.stored()).not.toHaveProperty('islogin');
+  });
+});
