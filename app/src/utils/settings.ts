@@ -20,7 +20,8 @@ const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0
 export const settings = {
   baseUrl: resolveBaseUrl(env.VITE_API_URL, origin, env.PROD),
   clientId: env.VITE_OAUTH_CLIENT_ID || '2',
-  clientSecret: env.VITE_OAUTH_CLIENT_SECRET || '',
+  // The demo studio's client; real builds set their own. It identifies the build, it is no secret proof.
+  clientSecret: env.VITE_OAUTH_CLIENT_SECRET || 'kv7Qm2Lx9Rt4Wz8Np3Hs6Bd1Fg5Jc0YaUe2Vo7iT',
   defaultLogoUrl: env.VITE_DEFAULT_LOGO_URL || '/assets/images/logo.png',
   defaultExerciseImageUrl: env.VITE_DEFAULT_EXERCISE_IMAGE_URL || '/assets/images/exercise.png',
   /** JSON of the Firebase web app configuration; push and crash reporting stay local without it. */

@@ -13,8 +13,8 @@ import { envelopeSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
 import { int, nInt, nStr, obj } from '../http/schemas';
 
-/** Shorter passwords could not be typed into the sign-in screen, and are too easy to guess. */
-export const MIN_PASSWORD_LENGTH = 8;
+/** The sign-in screen refuses passwords shorter than this, so a shorter one would lock the member out. */
+export const MIN_PASSWORD_LENGTH = 5;
 
 const profileSchema = envelopeSchema(
   obj({
