@@ -86,7 +86,7 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await page.goto('/');
-    await signIn(page, 'trainer1@kelvora.test', DEMO_PASSWORD);
+    await signIn(page, 'omar@kelvora.test', DEMO_PASSWORD);
     await expect(page.getByText('login not allowed')).toBeVisible();
     const s = await stored(page);
     expect(s.local['CapacitorStorage.islogin']).toBeUndefined();
@@ -111,7 +111,7 @@ test.describe('sign-in', () => {
 
     await drawer.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 8_000 });
     await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO_EMAIL);
     // The browser has no protected storage: the password is not remembered there.
@@ -129,7 +129,7 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Are you sure want to Exit?')).toBeVisible();
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByText('Are you sure want to Exit?')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible();
   });
