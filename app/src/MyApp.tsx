@@ -1,12 +1,14 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { Navigate, Route, Routes as RouteList, useLocation } from 'react-router-dom';
 
 import { FeedbackHost } from './components/FeedbackHost';
+import { preloadAnimation } from './components/LottiePlayer';
 import { ionicMode } from './components/platformstyle';
 import { rememberRouteState, setCurrentPath } from './components/routerbridge';
 import { Palette } from './config/palette';
+import { useFeedback } from './helpers/feedback';
 import { platform } from './platform';
 import { lazyScreens } from './screens/home/screenroutes';
 import { Networkerror } from './screens/networkerror/Networkerror';
@@ -16,6 +18,8 @@ import { Login } from './screens/user/Login';
 import { Routes, setNavigator } from './utils/navigation';
 
 setupIonicReact({ mode: ionicMode() });
+
+const NO_INTERNET_ANIMATION = '/assets/jsons/nointernet.json';
 
 const OnBoardingPage = lazy(() => import('./screens/onboarding/OnBoardingPage'));
 
@@ -82,40 +86,48 @@ function ClosedApp() {
 export function MyApp() {
   const [closed, setClosed] = useState(false);
   useEffect(() => platform.lifecycle.onExitRequested(() => setClosed(true)), []);
+  // The no-connection screen appears when nothing can be fetched any more.
+  useEffect(() => preloadAnimation(NO_INTERNET_ANIMATION), []);
+  // While a question or the busy overlay is up, the screens behind it are out of reach.
+  const blocked = useFeedback((s) => s.dialogs.length > 0 || s.loading !== null);
   if (closed) return <ClosedApp />;
 
   return (
     <IonApp className="kv-app">
-      <IonReactRouter>
-        <NavigatorBridge />
-        <IonRouterOutlet>
-          <Route path={Routes.splash} element={<SplashScreen />} />
-          <Route
-            path={Routes.onboarding}
-            element={
-              <Lazy>
-                <OnBoardingPage />
-              </Lazy>
-            }
-          />
-          <Route path={Routes.login} element={<Login />} />
-          <Route path={Routes.forgotPassword} element={<ForgetPassword />} />
-          <Route path={Routes.networkError} element={<Networkerror />} />
-          {lazyElements.map(({ path, Screen }) => (
-            <Route
-              key={path}
-              path={path}
-              element={
-                <Lazy>
-                  <Screen />
-                </Lazy>
-              }
-            />
-          ))}
-          <Route path="/" element={<Navigate to={Routes.splash} replace />} />
-          <Route path="*" element={<Navigate to={Routes.splash} replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <div className="kv-screens" inert={blocked} aria-hidden={blocked || undefined}>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <IonRouterOutlet>
+            <RouteList>
+              <Route path={Routes.splash} element={<SplashScreen />} />
+              <Route
+                path={Routes.onboarding}
+                element={
+                  <Lazy>
+                    <OnBoardingPage />
+                  </Lazy>
+                }
+              />
+              <Route path={Routes.login} element={<Login />} />
+              <Route path={Routes.forgotPassword} element={<ForgetPassword />} />
+              <Route path={Routes.networkError} element={<Networkerror />} />
+              {lazyElements.map(({ path, Screen }) => (
+                <Route
+                  key={path}
+                  path={path}
+                  element={
+                    <Lazy>
+                      <Screen />
+                    </Lazy>
+                  }
+                />
+              ))}
+              <Route path="/" element={<Navigate to={Routes.splash} replace />} />
+              <Route path="*" element={<Navigate to={Routes.splash} replace />} />
+            </RouteList>
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </div>
       <FeedbackHost />
     </IonApp>
   );

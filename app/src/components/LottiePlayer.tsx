@@ -4,6 +4,30 @@ interface AnimationItem {
   destroy(): void;
 }
 
+type Lottie = (typeof import('lottie-web/build/player/esm/lottie_light.min.js'))['default'];
+
+let player: Promise<Lottie> | null = null;
+const loadPlayer = () =>
+  (player ??= import('lottie-web/build/player/esm/lottie_light.min.js').then((m) => m.default));
+
+const kept = new Map<string, unknown>();
+
+/**
+ * Fetches the player and an animation ahead of time, for screens that show up
+ * exactly when the network is gone (the no-connection screen).
+ */
+export function preloadAnimation(path: string): void {
+  if (import.meta.env.MODE === 'test') return;
+  void loadPlayer().catch(() => (player = null));
+  if (kept.has(path)) return;
+  fetch(path)
+    .then((r) => (r.ok ? r.json() : Promise.reject(new Error(String(r.status)))))
+    .then((data: unknown) => kept.set(path, data))
+    .catch(() => {
+      /* shown without it */
+    });
+}
+
 /**
  * Plays one of our vector animations. The player is loaded on first use so it
  * stays out of the first bundle; a missing or broken file leaves the space empty.
@@ -16,19 +40,21 @@ export function LottiePlayer({ path, size }: { path: string; size: number }) {
     if (import.meta.env.MODE === 'test') return;
     let cancelled = false;
     let anim: AnimationItem | undefined;
-    import('lottie-web/build/player/esm/lottie_light.min.js')
-      .then(({ default: lottie }) => {
+    loadPlayer()
+      .then((lottie) => {
         if (cancelled || !box.current) return;
+        const data = kept.get(path);
         anim = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path,
+          // A copy: the player writes into the data it is given.
+          ...(data ? { animationData: structuredClone(data) } : { path }),
         });
       })
       .catch(() => {
-        /* decorative only */
+        player = null;
       });
     return () => {
       cancelled = true;
