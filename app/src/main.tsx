@@ -24,8 +24,8 @@ import type { PushMessage } from './platform/push/types';
 import { Services } from './services/services';
 import { Constants } from './utils/constants';
 import { debugPrint } from './utils/debug';
-import { PrefStore } from './utils/prefstore';
 import { Routes } from './utils/navigation';
+import { PrefStore } from './utils/prefstore';
 
 /** Pushes that arrive while the app is not in the foreground; shows and stores nothing. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -43,14 +43,19 @@ function routeErrorsToCrashReporting(): void {
   window.addEventListener('unhandledrejection', (e) => report(e.reason, 'unhandledrejection'));
 }
 
-let root: Root | null = null;
+let root: { container: HTMLElement; root: Root } | null = null;
 function rootElement(): Root {
-  root ??= createRoot(document.getElementById('root')!, {
-    onCaughtError: (error, info) => report(error, info.componentStack ?? 'caught'),
-    onUncaughtError: (error, info) => report(error, info.componentStack ?? 'uncaught'),
-    onRecoverableError: (error, info) => report(error, info.componentStack ?? 'recoverable'),
-  });
-  return root;
+  const container = document.getElementById('root')!;
+  if (root?.container === container) return root.root;
+  root = {
+    container,
+    root: createRoot(container, {
+      onCaughtError: (error, info) => report(error, info.componentStack ?? 'caught'),
+      onUncaughtError: (error, info) => report(error, info.componentStack ?? 'uncaught'),
+      onRecoverableError: (error, info) => report(error, info.componentStack ?? 'recoverable'),
+    }),
+  };
+  return root.root;
 }
 
 /** The start-up sequence; its order is fixed and each awaited step ends before the next. */
@@ -66,7 +71,8 @@ export async function main(): Promise<void> {
   await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
 
   // Every run starts at the splash screen, whatever address the browser was left on.
-  if (window.location.pathname !== Routes.splash) window.history.replaceState(null, '', Routes.splash);
+  if (window.location.pathname !== Routes.splash)
+    window.history.replaceState(null, '', Routes.splash);
   rootElement().render(
     <StrictMode>
       <ErrorBoundary>
@@ -76,9 +82,14 @@ export async function main(): Promise<void> {
   );
 }
 
-if (import.meta.env.MODE !== 'test') {
-  main().catch((error: unknown) => {
+/** Runs the start-up; when a step fails, says so with the reason and a retry instead of a blank page. */
+export async function start(): Promise<void> {
+  try {
+    await main();
+  } catch (error) {
     console.error('Kelvora could not start', error);
     rootElement().render(<StartupFailure error={error} />);
-  });
+  }
 }
+
+if (import.meta.env.MODE !== 'test') void start();

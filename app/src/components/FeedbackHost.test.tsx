@@ -35,14 +35,18 @@ describe('snackbar', () => {
     const bar = screen.getByRole('alert');
     expect(bar).toHaveStyle({ backgroundColor: rgb[expected] });
     // The second argument is the title and comes first; texts are kept exactly, trailing blank included.
-    const [title, message] = [...bar.querySelectorAll('.kv-snackbar-texts > div')].map((d) => d.textContent);
+    const [title, message] = [...bar.querySelectorAll('.kv-snackbar-texts > div')].map(
+      (d) => d.textContent,
+    );
     expect([title, message]).toEqual(['Not valid', 'Please Enter the Email ']);
   });
 
   it('shows one at a time, each for 3 seconds, in the order raised', () => {
     render(<FeedbackHost />);
     act(() => {
-      snackbarshow.snackbaropen('Please Check your Internet', 'No Internet', { setbackcolor: failed });
+      snackbarshow.snackbaropen('Please Check your Internet', 'No Internet', {
+        setbackcolor: failed,
+      });
       snackbarshow.snackbaropen('Connection is back', 'Connected', { setbackcolor: done });
     });
     expect(screen.getByRole('alert')).toHaveTextContent('No Internet');

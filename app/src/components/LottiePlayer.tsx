@@ -1,10 +1,11 @@
+import type LottiePlayerModule from 'lottie-web/build/player/esm/lottie_light.min.js';
 import { useEffect, useRef } from 'react';
 
 interface AnimationItem {
   destroy(): void;
 }
 
-type Lottie = (typeof import('lottie-web/build/player/esm/lottie_light.min.js'))['default'];
+type Lottie = typeof LottiePlayerModule;
 
 let player: Promise<Lottie> | null = null;
 const loadPlayer = () =>
@@ -62,5 +63,7 @@ export function LottiePlayer({ path, size }: { path: string; size: number }) {
     };
   }, [path]);
 
-  return <div ref={box} className="kv-lottie" style={{ width: size, height: size }} aria-hidden="true" />;
+  return (
+    <div ref={box} className="kv-lottie" style={{ width: size, height: size }} aria-hidden="true" />
+  );
 }

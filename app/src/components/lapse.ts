@@ -6,7 +6,11 @@ import { nav, Routes } from '../utils/navigation';
  * sign-in time + life. That only holds when the clock reads earlier than the
  * sign-in moment (the clock was set back); it is deliberately not now > end.
  */
-export function hasLapsed(nowMs: number, lifeSeconds: number | undefined, endMs: number | undefined): boolean {
+export function hasLapsed(
+  nowMs: number,
+  lifeSeconds: number | undefined,
+  endMs: number | undefined,
+): boolean {
   if (lifeSeconds === undefined || endMs === undefined) return false;
   return nowMs + lifeSeconds * 1000 < endMs;
 }

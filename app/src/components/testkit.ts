@@ -38,7 +38,8 @@ export async function setUpShell(options: ShellOptions = {}): Promise<Shell> {
   for (const [key, value] of Object.entries(options.prefs ?? {})) {
     fakes.preferences.values.set(key, JSON.stringify(value));
   }
-  for (const [key, value] of Object.entries(options.secrets ?? {})) fakes.secureStorage.values.set(key, value);
+  for (const [key, value] of Object.entries(options.secrets ?? {}))
+    fakes.secureStorage.values.set(key, value);
   const pref = await PrefStore.open(fakes.preferences, fakes.secureStorage);
   Constants.pref = pref;
   Constants.services = (options.services ?? {}) as Services;
@@ -59,7 +60,9 @@ export async function setUpShell(options: ShellOptions = {}): Promise<Shell> {
     nav,
     pref,
     stored: () =>
-      Object.fromEntries([...fakes.preferences.values].map(([k, v]) => [k, JSON.parse(v) as unknown])),
+      Object.fromEntries(
+        [...fakes.preferences.values].map(([k, v]) => [k, JSON.parse(v) as unknown]),
+      ),
   };
 }
 

@@ -35,7 +35,9 @@ describe('a tile tap', () => {
     ['still signed in', SIGN_IN + 1000, []],
     ['lapsed', SIGN_IN - 1000, [{ kind: 'root', path: Routes.splash }]],
   ])('%s', async (_c, now, nav) => {
-    const shell = await setUpShell({ prefs: { islogin: true, tokenexpir: LIFE, totaltokenexpir: END } });
+    const shell = await setUpShell({
+      prefs: { islogin: true, tokenexpir: LIFE, totaltokenexpir: END },
+    });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const order: string[] = [];

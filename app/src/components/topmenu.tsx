@@ -20,7 +20,13 @@ export function Topmenu({ title, image, color, onTap }: TopmenuProps) {
         onTap();
       }}
     >
-      <img src={`/assets/images/${image}`} alt="" width={40} height={40} className="kv-topmenu-image" />
+      <img
+        src={`/assets/images/${image}`}
+        alt=""
+        width={40}
+        height={40}
+        className="kv-topmenu-image"
+      />
       <span className="kv-topmenu-title">{title}</span>
     </button>
   );

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 
+import { isIos } from '../components/platformstyle';
 import { hideLoading, showLoading } from '../helpers/feedback';
 import { nav } from '../utils/navigation';
-import { isIos } from '../components/platformstyle';
 
 /** Colours that carry meaning in toasts and snackbars. */
 export const done = '#4CAF50';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { type Shell, setUpShell, tearDownShell } from '../components/testkit';
+import { setUpShell, type Shell, tearDownShell } from '../components/testkit';
 import { Profilemodel } from '../models/profile';
 import { FormatError, TransportError } from '../services/failures';
 import { Constants } from '../utils/constants';
@@ -34,7 +34,10 @@ describe('getprofile', () => {
     tearDownShell();
   });
 
-  async function start(getProfile: () => Promise<Profilemodel | null>, prefs: Record<string, unknown> = {}) {
+  async function start(
+    getProfile: () => Promise<Profilemodel | null>,
+    prefs: Record<string, unknown> = {},
+  ) {
     const shell = await setUpShell({ prefs, services: { getProfile: vi.fn(getProfile) } });
     release = registerAppcontroller();
     await Promise.resolve();
@@ -78,7 +81,10 @@ describe('getprofile', () => {
   it.each([
     ['a status other than 200', async () => null],
     ['a lost connection', async () => Promise.reject(new TransportError('get-current-user'))],
-    ['an answer that is not JSON', async () => Promise.reject(new FormatError('get-current-user', 200))],
+    [
+      'an answer that is not JSON',
+      async () => Promise.reject(new FormatError('get-current-user', 200)),
+    ],
   ])('%s keeps the previous profile and copy', async (_c, second) => {
     const replies = [async () => profile('Maya'), second];
     const shell = await start(() => replies.shift()!());

@@ -103,7 +103,10 @@ export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
       if (Constants.pref.containsKey(Constants.PROFILEKEY)) {
         await Constants.pref.remove(Constants.PROFILEKEY);
       }
-      await Constants.pref.setString(Constants.PROFILEKEY, JSON.stringify(Profilemodel.toJson(result)));
+      await Constants.pref.setString(
+        Constants.PROFILEKEY,
+        JSON.stringify(Profilemodel.toJson(result)),
+      );
     }
     set({ profileloading: false });
   },

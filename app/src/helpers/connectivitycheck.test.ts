@@ -2,8 +2,8 @@ import { renderHook } from '@testing-library/react';
 
 import { setUpShell, snacks, tearDownShell } from '../components/testkit';
 import { done, failed } from '../config/palette';
-import { resetFeedback } from './feedback';
 import { CheckInternet, useConnectivityListener } from './connectivitycheck';
+import { resetFeedback } from './feedback';
 
 afterEach(tearDownShell);
 

@@ -61,7 +61,9 @@ export function connectionListener(): (type: NetworkType) => void {
     }
     wasOffline = true;
     debugPrint('No Internet');
-    snackbarshow.snackbaropen('Please Check your Internet', 'No Internet', { setbackcolor: failed });
+    snackbarshow.snackbaropen('Please Check your Internet', 'No Internet', {
+      setbackcolor: failed,
+    });
   };
 }
 

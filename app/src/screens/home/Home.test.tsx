@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
-import { setCurrentPath } from '../../components/routerbridge';
-import { type Shell, setUpShell, tearDownShell } from '../../components/testkit';
 import { FeedbackHost } from '../../components/FeedbackHost';
+import { setCurrentPath } from '../../components/routerbridge';
+import { setUpShell, type Shell, tearDownShell } from '../../components/testkit';
 import { appcontroller } from '../../controller/appcontroller';
 import { Routes } from '../../utils/navigation';
 import { Home } from './Home';
@@ -41,7 +41,10 @@ describe('home shell: drawer', () => {
     await openHome();
     expect(drawer().getByText('Maya')).toBeInTheDocument();
     expect(drawer().getByText('maya@kelvora.test')).toBeInTheDocument();
-    expect(document.querySelector('ion-menu img')).toHaveAttribute('src', '/assets/images/splashback.jpeg');
+    expect(document.querySelector('ion-menu img')).toHaveAttribute(
+      'src',
+      '/assets/images/splashback.jpeg',
+    );
   });
 
   it('falls back to placeholders when nobody is stored', async () => {

@@ -9,7 +9,7 @@ import { closeTopDialog } from '../../helpers/feedback';
 import { platform } from '../../platform';
 import { nav, Routes } from '../../utils/navigation';
 import Dashboard from '../dashboard/Dashboard';
-import { type DrawerEntry, drawerEntries } from './drawerentries';
+import { drawerEntries, type DrawerEntry } from './drawerentries';
 import { HomeDrawer } from './HomeDrawer';
 import { isRegistered } from './screenroutes';
 import { clear } from './signout';
@@ -100,7 +100,11 @@ export function Home() {
         }}
         onIonDidClose={() => setMenuOpen(false)}
       >
-        <HomeDrawer entries={entries} onEntry={openPage} onClose={() => void menu.current?.close()} />
+        <HomeDrawer
+          entries={entries}
+          onEntry={openPage}
+          onClose={() => void menu.current?.close()}
+        />
       </IonMenu>
       <div id={contentId} className="ion-page">
         <Dashboard openDrawer={openDrawer} />

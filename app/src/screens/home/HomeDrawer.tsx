@@ -34,7 +34,13 @@ export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
       <hr className="kv-drawer-divider" />
       <nav className="kv-drawer-entries" aria-label="Main">
         {entries.map((e) => (
-          <MyButton key={e.label} icon={e.icon} text={e.label} height="6.25vh" onPressed={() => onEntry(e)} />
+          <MyButton
+            key={e.label}
+            icon={e.icon}
+            text={e.label}
+            height="6.25vh"
+            onPressed={() => onEntry(e)}
+          />
         ))}
       </nav>
       <div className="kv-drawer-foot">

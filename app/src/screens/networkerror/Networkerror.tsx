@@ -20,7 +20,11 @@ export function Networkerror() {
             <br />
             Please check your internet settings
           </p>
-          <button type="button" className="kv-networkerror-retry" onClick={() => nav.push(Routes.splash)}>
+          <button
+            type="button"
+            className="kv-networkerror-retry"
+            onClick={() => nav.push(Routes.splash)}
+          >
             Try Again !
           </button>
         </div>

@@ -29,7 +29,9 @@ export function OnBoardingPage() {
                   <h2 className="kv-intro-title">{p.title}</h2>
                   <p className="kv-intro-text">
                     {p.text}
-                    {p.runner && <IonIcon icon={walk} className="kv-intro-runner" aria-hidden="true" />}
+                    {p.runner && (
+                      <IonIcon icon={walk} className="kv-intro-runner" aria-hidden="true" />
+                    )}
                   </p>
                   <div className="kv-intro-picture">
                     <img src={`/assets/onbording/${p.image}.png`} alt="" width={350} />
@@ -44,7 +46,10 @@ export function OnBoardingPage() {
             </button>
             <div className="kv-intro-dots" aria-hidden="true">
               {introPages.map((p, i) => (
-                <span key={p.image} className={i === index ? 'kv-intro-dot kv-intro-dot-on' : 'kv-intro-dot'} />
+                <span
+                  key={p.image}
+                  className={i === index ? 'kv-intro-dot kv-intro-dot-on' : 'kv-intro-dot'}
+                />
               ))}
             </div>
             {last ? (

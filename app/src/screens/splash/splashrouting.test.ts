@@ -1,4 +1,4 @@
-import { type Shell, setUpShell, tearDownShell } from '../../components/testkit';
+import { setUpShell, type Shell, tearDownShell } from '../../components/testkit';
 import { Routes } from '../../utils/navigation';
 import { splashRouting } from './splashrouting';
 

@@ -18,7 +18,8 @@ export function ForgetPassword() {
         <div
           className="kv-forget-stage"
           onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+            if (!(e.target instanceof HTMLInputElement))
+              (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
           <img className="kv-forget-picture" src="/assets/images/forgetpassword.jpeg" alt="" />

@@ -1,21 +1,29 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { type Shell, setUpShell, snacks, tearDownShell } from '../../components/testkit';
+import { setUpShell, snacks, tearDownShell } from '../../components/testkit';
 import { failed, neutral } from '../../config/palette';
 import { Routes } from '../../utils/navigation';
 import { Login } from './Login';
 
 const DEMO = 'member@kelvora.test';
 
-function answer(overrides: { data?: Record<string, unknown>; user?: Record<string, unknown> } = {}) {
+function answer(
+  overrides: { data?: Record<string, unknown>; user?: Record<string, unknown> } = {},
+) {
   return {
     success: true,
     message: 'ok',
     data: {
       role_id: 2,
       auth: { access_token: 'tok-123', expires_in: 3600 },
-      user: { id: 42, avatar: null, first_name: 'Maya', email: 'maya@kelvora.test', ...overrides.user },
+      user: {
+        id: 42,
+        avatar: null,
+        first_name: 'Maya',
+        email: 'maya@kelvora.test',
+        ...overrides.user,
+      },
       branch: [{ id: 1, name: 'Centre' }],
       preferences: { work_days: ['1', '2', '3'] },
       ...overrides.data,
@@ -29,7 +37,11 @@ interface Backend {
 }
 
 async function openLogin(
-  options: { prefs?: Record<string, unknown>; secrets?: Record<string, string>; protectedStorage?: boolean } = {},
+  options: {
+    prefs?: Record<string, unknown>;
+    secrets?: Record<string, string>;
+    protectedStorage?: boolean;
+  } = {},
 ) {
   const backend: Backend = {
     userLogin: vi.fn().mockResolvedValue(answer()),
@@ -73,7 +85,9 @@ describe('sign-in screen: refused before any request', () => {
     shell.fakes.connectivity.type = 'none';
     await typeAndLogin(DEMO, 'secret1');
 
-    await waitFor(() => expect(shell.nav).toEqual([{ kind: 'replace', path: Routes.networkError }]));
+    await waitFor(() =>
+      expect(shell.nav).toEqual([{ kind: 'replace', path: Routes.networkError }]),
+    );
     expect(shell.fakes.haptics.vibrations).toBe(1);
     expect(backend.userLogin).not.toHaveBeenCalled();
   });
@@ -82,11 +96,23 @@ describe('sign-in screen: refused before any request', () => {
 describe('sign-in screen: refusals store nothing and give the button back', () => {
   it.each([
     ['no answer (status other than 200)', () => Promise.resolve(null), 'Login Failed'],
-    ['success false with a message', () => Promise.resolve({ success: false, message: 'Wrong password' }), 'Wrong password'],
-    ['success false without a message', () => Promise.resolve({ success: false, message: null }), 'Login Failed'],
+    [
+      'success false with a message',
+      () => Promise.resolve({ success: false, message: 'Wrong password' }),
+      'Wrong password',
+    ],
+    [
+      'success false without a message',
+      () => Promise.resolve({ success: false, message: null }),
+      'Login Failed',
+    ],
     ['another role', () => Promise.resolve(answer({ data: { role_id: 3 } })), 'login not allowed'],
     ['no role', () => Promise.resolve(answer({ data: { role_id: null } })), 'login not allowed'],
-    ['an answer without a token', () => Promise.resolve(answer({ data: { auth: null } })), 'Login Failed'],
+    [
+      'an answer without a token',
+      () => Promise.resolve(answer({ data: { auth: null } })),
+      'Login Failed',
+    ],
     ['the request fails', () => Promise.reject(new TypeError('Failed to fetch')), 'Login Failed'],
   ])('%s', async (_case, reply, message) => {
     const { shell, backend } = await openLogin();
@@ -118,7 +144,9 @@ describe('sign-in screen: a successful sign-in', () => {
 
     await waitFor(() => expect(shell.nav).toEqual([{ kind: 'root', path: Routes.home }]));
     expect(backend.userLogin).toHaveBeenCalledWith(DEMO, 'secret1');
-    await waitFor(() => expect(backend.sendfirebasetoken).toHaveBeenCalledWith('fake-device-token'));
+    await waitFor(() =>
+      expect(backend.sendfirebasetoken).toHaveBeenCalledWith('fake-device-token'),
+    );
 
     expect(shell.stored()).toEqual({
       todayday: '7',
@@ -144,7 +172,11 @@ describe('sign-in screen: a successful sign-in', () => {
   it('keeps the currency settings the studio sends', async () => {
     const { shell, backend } = await openLogin();
     backend.userLogin.mockResolvedValue(
-      answer({ data: { preferences: { currency: { decimal_points: 3, currency_code: 'USD' }, work_days: [] } } }),
+      answer({
+        data: {
+          preferences: { currency: { decimal_points: 3, currency_code: 'USD' }, work_days: [] },
+        },
+      }),
     );
     await typeAndLogin(DEMO, 'secret1');
 
@@ -189,23 +221,33 @@ describe('sign-in screen: opening it', () => {
   };
 
   it('removes the session keys but keeps who the member is', async () => {
-    const { shell } = await openLogin({ prefs: signedIn, secrets: { Token: 'tok', password: 'secret1' } });
+    const { shell } = await openLogin({
+      prefs: signedIn,
+      secrets: { Token: 'tok', password: 'secret1' },
+    });
 
     await waitFor(() => expect(shell.fakes.secureStorage.values.has('Token')).toBe(false));
-    expect(shell.stored()).toEqual({ email: 'maya@kelvora.test', firstname: 'Maya', Remember: true });
+    expect(shell.stored()).toEqual({
+      email: 'maya@kelvora.test',
+      firstname: 'Maya',
+      Remember: true,
+    });
     expect(shell.fakes.secureStorage.values.get('password')).toBe('secret1');
   });
 
   it.each([
     ['protected storage', true, 'secret1'],
     ['the browser (no protected storage)', false, ''],
-  ])('with "Remember" fills the fields on %s; the box starts unticked', async (_c, protectedStorage, password) => {
-    await openLogin({ prefs: signedIn, secrets: { password: 'secret1' }, protectedStorage });
+  ])(
+    'with "Remember" fills the fields on %s; the box starts unticked',
+    async (_c, protectedStorage, password) => {
+      await openLogin({ prefs: signedIn, secrets: { password: 'secret1' }, protectedStorage });
 
-    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue('maya@kelvora.test');
-    expect(screen.getByLabelText('Password', { exact: true })).toHaveValue(password);
-    expect(screen.getByRole('checkbox', { name: 'Remember me' })).not.toBeChecked();
-  });
+      expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue('maya@kelvora.test');
+      expect(screen.getByLabelText('Password', { exact: true })).toHaveValue(password);
+      expect(screen.getByRole('checkbox', { name: 'Remember me' })).not.toBeChecked();
+    },
+  );
 
   it('leaves the fields empty without "Remember"', async () => {
     await openLogin({ prefs: { ...signedIn, Remember: false }, secrets: { password: 'secret1' } });

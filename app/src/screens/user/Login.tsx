@@ -6,7 +6,11 @@ import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { failed, neutral, Palette } from '../../config/palette';
 import { useAppcontrollerRegistration } from '../../controller/appcontroller';
-import { checkcoonectity, useConnectivityListener, vibrateOnce } from '../../helpers/connectivitycheck';
+import {
+  checkcoonectity,
+  useConnectivityListener,
+  vibrateOnce,
+} from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/snackbarshow';
 import { Constants } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug';
@@ -85,7 +89,8 @@ export function Login() {
         <div
           className="kv-login-stage"
           onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+            if (!(e.target instanceof HTMLInputElement))
+              (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
           <div className="kv-login-top">
@@ -131,7 +136,11 @@ export function Login() {
                 </button>
               )}
             </div>
-            <button type="button" className="kv-link-button" onClick={() => nav.push(Routes.forgotPassword)}>
+            <button
+              type="button"
+              className="kv-link-button"
+              onClick={() => nav.push(Routes.forgotPassword)}
+            >
               Forgot Password?
             </button>
           </form>

@@ -33,9 +33,7 @@ const SignInData = z.object({
 export type SignInData = z.infer<typeof SignInData>;
 
 export type SignInOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'notallowed' }
-  | { kind: 'ok'; data: SignInData };
+  { kind: 'refused'; message: string } | { kind: 'notallowed' } | { kind: 'ok'; data: SignInData };
 
 /** Sorts the answer of `userLogin` into the three ways a sign-in can end. */
 export function judgeSignIn(result: Record<string, unknown> | null): SignInOutcome {
@@ -48,7 +46,10 @@ export function judgeSignIn(result: Record<string, unknown> | null): SignInOutco
   const parsed = SignInData.safeParse(data);
   if (!parsed.success) {
     // An answer without a token or a member cannot start a session.
-    debugPrint('sign-in answer incomplete: ', parsed.error.issues.map((i) => i.path.join('.')).join(', '));
+    debugPrint(
+      'sign-in answer incomplete: ',
+      parsed.error.issues.map((i) => i.path.join('.')).join(', '),
+    );
     return { kind: 'refused', message: 'Login Failed' };
   }
   return { kind: 'ok', data: parsed.data };
@@ -63,7 +64,12 @@ export async function clearOnOpen(): Promise<void> {
 }
 
 /** Stores a successful sign-in, in the order the rest of the app expects; writes are not awaited. */
-export function storeSignIn(data: SignInData, password: string, remember: boolean, now: Date = new Date()): void {
+export function storeSignIn(
+  data: SignInData,
+  password: string,
+  remember: boolean,
+  now: Date = new Date(),
+): void {
   const pref = Constants.pref;
   const currency = data.preferences?.currency;
   const life = data.auth.expires_in;

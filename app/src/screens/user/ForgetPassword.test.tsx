@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { setUpShell, tearDownShell } from '../../components/testkit';
+import { Routes } from '../../utils/navigation';
+import { ForgetPassword } from './ForgetPassword';
+
+afterEach(tearDownShell);
+
+it('"SUBMIT" sends nothing and claims no success; "Go to Login" replaces the whole stack', async () => {
+  const fetchSpy = vi.spyOn(globalThis, 'fetch');
+  const shell = await setUpShell();
+  render(<ForgetPassword />);
+
+  fireEvent.change(screen.getByRole('textbox', { name: 'Enter the email' }), {
+    target: { value: 'maya@kelvora.test' },
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+  expect(fetchSpy).not.toHaveBeenCalled();
+  expect(screen.getByRole('status')).toHaveTextContent('not available');
+  expect(shell.nav).toEqual([]);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Go to Login' }));
+  expect(shell.nav).toEqual([{ kind: 'root', path: Routes.login }]);
+});
