@@ -1,6 +1,7 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 export interface DashboardAppBarProps {
   onMenu: () => void;
@@ -18,17 +19,29 @@ export function DashboardAppBar({
   onSettings,
   onLogout,
 }: DashboardAppBarProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuAt, setMenuAt] = useState<{ top: number; right: number } | null>(null);
+  const menuOpen = menuAt !== null;
+  const setMenuOpen = (open: boolean) => setMenuAt(open ? placeMenu() : null);
+  const moreButton = useRef<HTMLButtonElement>(null);
+  // Under the options button, right edges aligned, wherever the app sits in the window.
+  const placeMenu = () => {
+    const r = moreButton.current?.getBoundingClientRect();
+    return r
+      ? { top: r.bottom, right: Math.max(4, window.innerWidth - r.right) }
+      : { top: 52, right: 8 };
+  };
   const menuId = useId();
   const wrapper = useRef<HTMLDivElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!menuOpen) return;
     const close = (e: Event) => {
-      if (!wrapper.current?.contains(e.target as Node)) setMenuOpen(false);
+      const target = e.target as Node;
+      if (!wrapper.current?.contains(target) && !menuRef.current?.contains(target)) setMenuAt(null);
     };
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setMenuOpen(false);
+      if (e.key === 'Escape') setMenuAt(null);
     };
     document.addEventListener('pointerdown', close);
     document.addEventListener('keydown', onKey);
@@ -77,22 +90,26 @@ export function DashboardAppBar({
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               aria-controls={menuOpen ? menuId : undefined}
-              onClick={() => setMenuOpen((o) => !o)}
+              ref={moreButton}
+              onClick={() => setMenuOpen(!menuOpen)}
             >
               <IonIcon icon={ellipsisVertical} aria-hidden="true" />
             </button>
-            {menuOpen && (
-              <div className="kv-dash-menu" role="menu" id={menuId}>
-                {onSettings && (
-                  <button type="button" role="menuitem" onClick={choose(onSettings)}>
-                    Settings
+            {menuOpen &&
+              // The toolbar clips what overflows it, so the menu opens outside it.
+              createPortal(
+                <div className="kv-dash-menu" role="menu" id={menuId} ref={menuRef} style={menuAt}>
+                  {onSettings && (
+                    <button type="button" role="menuitem" onClick={choose(onSettings)}>
+                      Settings
+                    </button>
+                  )}
+                  <button type="button" role="menuitem" onClick={choose(onLogout)}>
+                    Logout
                   </button>
-                )}
-                <button type="button" role="menuitem" onClick={choose(onLogout)}>
-                  Logout
-                </button>
-              </div>
-            )}
+                </div>,
+                document.body,
+              )}
           </div>
         </div>
       </IonToolbar>

@@ -20,24 +20,19 @@ export function WeightPanel({ open, onOpen, onClose, points }: WeightPanelProps)
       className={`kv-weight-panel ${open ? 'kv-weight-panel-open' : ''}`}
       aria-label="Weight Progress Report"
     >
-      <button
-        type="button"
-        className="kv-weight-bar"
-        title="View Report"
-        onClick={onOpen}
-        hidden={open}
-        aria-expanded={open}
-      >
-        <IonIcon icon={swapVertical} aria-hidden="true" />
-        <span>Weight Progress Report</span>
-      </button>
+      {!open && (
+        <button type="button" className="kv-weight-bar" title="View Report" onClick={onOpen}>
+          <IonIcon icon={swapVertical} aria-hidden="true" />
+          <span>Weight Progress Report</span>
+        </button>
+      )}
       {open && (
         <div className="kv-weight-body">
           <header className="kv-weight-header">
             <h2>Weight Process Report</h2>
             <button
               type="button"
-              className="kv-weight-close"
+              className="kv-icon-button kv-weight-close"
               title="Close"
               aria-label="Close"
               onClick={onClose}
