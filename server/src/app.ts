@@ -67,6 +67,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorateRequest('member', null as unknown as { id: number; roleId: number });
 
   installErrorHandlers(app);
+  acceptEmptyJsonBodies(app);
   if (opts.checkResponses) await addResponseCheck(app);
 
   await app.register(
@@ -118,6 +119,20 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+/**
+ * The app sends "Content-Type: application/json" on every request, a DELETE
+ * without a body included; Fastify's own parser refuses that with a 400. An
+ * empty body reads as none, so the route's own checks decide.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body, done);
+  });
 }
 
 /** Validates what a handler returns against the declared schema: the serializer alone would hide mistakes. */

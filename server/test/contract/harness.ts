@@ -1,0 +1,61 @@
+/**
+ * Runs the member app's own backend client against a real studio server:
+ * the server listens on a free loopback port, `Services.url` points at it and
+ * the preferences hold what a sign-in stores, so every request is exactly the
+ * phone's and every answer is read by the app's own records.
+ */
+import { MEMBER_ROLE } from '../../src/auth/guard';
+import { createUser } from '../../src/db/repos/users';
+import { build, TEST_NOW, type TestServer } from '../helper';
+import { Services } from '../../../app/src/services/services';
+import { memoryPreferences, memorySecureStorage } from '../../../app/src/services/testing';
+import { Constants } from '../../../app/src/utils/constants';
+import { PrefStore } from '../../../app/src/utils/prefstore';
+import { judgeSignIn, storeSignIn } from '../../../app/src/screens/user/signin';
+
+export const DEMO_EMAIL = 'member@kelvora.test';
+
+export interface Studio {
+  server: TestServer;
+  /** The client, on the server's clock. */
+  services: Services;
+  /** Signs in through `userLogin`, judged and stored by the sign-in screen's own code. */
+  signIn(email?: string, password?: string): Promise<Record<string, unknown>>;
+  /** Adds a member with no history at all; the demo password signs it in. */
+  addEmptyMember(email: string): number;
+  close(): Promise<void>;
+}
+
+export async function openStudio(now: Date = TEST_NOW): Promise<Studio> {
+  const server = await build({ now });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no TCP address');
+  Services.url = `http://127.0.0.1:${address.port}/api/v1/`;
+  Constants.pref = await PrefStore.open(memoryPreferences().api, memorySecureStorage().api);
+  const services = new Services(() => now);
+  Constants.services = services;
+
+  return {
+    server,
+    services,
+    async signIn(email = DEMO_EMAIL, password = server.settings.demoPassword) {
+      const answer = await services.userLogin(email, password);
+      const outcome = judgeSignIn(answer);
+      if (outcome.kind !== 'ok') throw new Error(`sign-in of ${email}: ${JSON.stringify(outcome)}`);
+      storeSignIn(outcome.data, password, false, now);
+      return answer as Record<string, unknown>;
+    },
+    addEmptyMember(email) {
+      return createUser(server.db, {
+        email,
+        passwordHash: server.ctx.passwordHash,
+        firstName: 'Noor',
+        lastName: null,
+        roleId: MEMBER_ROLE,
+        now,
+      });
+    },
+    close: () => server.close(),
+  };
+}
