@@ -1,12 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
+import { hashPassword } from '../../auth/passwords';
 import { seedBilling } from './billing';
 import { seedCompany } from './company';
 import type { SeedContext } from './context';
 import { seedCore } from './core';
 import { seedNotifications } from './notifications';
 import { seedPlans } from './plans';
-import { hashPassword } from '../../auth/passwords';
 
 /** Seeds the demo studio into an empty, migrated database, in one transaction. */
 export async function seedDemo(
