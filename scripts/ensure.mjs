@@ -27,7 +27,8 @@ function nativeModulesLoad() {
 export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
+  const stale =
+    !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
   if (stale) run('npm install --no-audit --no-fund');
   if (!nativeModulesLoad()) {
     run('npm rebuild better-sqlite3 argon2');

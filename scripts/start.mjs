@@ -7,14 +7,18 @@ import { buildApp, ensureInstalled, root } from './ensure.mjs';
 ensureInstalled();
 buildApp();
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
-  cwd: join(root, 'server'),
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    KELVORA_APP_DIR: process.env.KELVORA_APP_DIR ?? join(root, 'app', 'dist'),
-    KELVORA_SEED_DEMO: process.env.KELVORA_SEED_DEMO ?? 'true',
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
+  {
+    cwd: join(root, 'server'),
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      KELVORA_APP_DIR: process.env.KELVORA_APP_DIR ?? join(root, 'app', 'dist'),
+      KELVORA_SEED_DEMO: process.env.KELVORA_SEED_DEMO ?? 'true',
+    },
   },
-});
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -38,7 +38,10 @@ export async function startStudioServer(env: Record<string, string> = {}): Promi
   );
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`studio server did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error(`studio server did not start:\n${output}`)),
+      30_000,
+    );
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);

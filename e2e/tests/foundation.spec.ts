@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, skipOnboarding, test } from '../support/fixtures';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  expect,
+  signIn,
+  skipOnboarding,
+  test,
+} from '../support/fixtures';
 
 /** Counts vibrations and sign-in requests so a test can tell that nothing was sent. */
 async function instrument(page: Page) {
@@ -55,8 +62,18 @@ test.describe('sign-in', () => {
 
   const invalid = [
     { email: '', password: 'secret1', title: 'Empty', message: 'Please Enter the Email' },
-    { email: 'member.kelvora.test', password: 'secret1', title: 'Not valid', message: 'Please Enter the Email' },
-    { email: 'member@kelvora.t', password: 'secret1', title: 'Not valid', message: 'Please Enter the Email' },
+    {
+      email: 'member.kelvora.test',
+      password: 'secret1',
+      title: 'Not valid',
+      message: 'Please Enter the Email',
+    },
+    {
+      email: 'member@kelvora.t',
+      password: 'secret1',
+      title: 'Not valid',
+      message: 'Please Enter the Email',
+    },
     { email: DEMO_EMAIL, password: '', title: 'Empty', message: 'Your Password is Empty' },
     { email: DEMO_EMAIL, password: 'abcd', title: 'Short', message: 'Your Pasword is Short !' },
   ];
@@ -94,7 +111,9 @@ test.describe('sign-in', () => {
     expect(JSON.stringify(s)).not.toContain(DEMO_PASSWORD);
   });
 
-  test('the demo member signs in with "Remember me", sees the drawer, and signs out', async ({ page }) => {
+  test('the demo member signs in with "Remember me", sees the drawer, and signs out', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('checkbox', { name: 'Remember me' }).check();
     await signIn(page);
@@ -157,7 +176,10 @@ test.describe('without a connection', () => {
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 8_000 });
   });
 
-  test('going offline and online on the sign-in screen says so, once each', async ({ page, context }) => {
+  test('going offline and online on the sign-in screen says so, once each', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 8_000 });
     await context.setOffline(true);

@@ -16,9 +16,7 @@ export function redact(line: string): string {
 
 export function debugPrint(...parts: unknown[]): void {
   if (!enabled) return;
-  const line = parts
-    .map((p) => (typeof p === 'string' ? p : safeStringify(p)))
-    .join('');
+  const line = parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join('');
   console.debug(redact(line));
 }
 

@@ -6,7 +6,11 @@ function isLoopback(host: string): boolean {
 }
 
 /** The backend base URL; it always ends with "api/v1/" and a slash. */
-export function resolveBaseUrl(raw: string | undefined, origin: string, production: boolean): string {
+export function resolveBaseUrl(
+  raw: string | undefined,
+  origin: string,
+  production: boolean,
+): string {
   const value = raw && raw.trim() !== '' ? raw.trim() : new URL('api/v1/', origin + '/').toString();
   const url = new URL(value);
   if (production && url.protocol !== 'https:' && !isLoopback(url.hostname)) {
