@@ -36,7 +36,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   const studio = await startStudioServer({ KELVORA_RESPONSE_DELAY_MS: String(DELAY_MS) });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -64,9 +67,9 @@ async function main(): Promise<void> {
         const last = Math.max(
           ...marks.filter((m) => m.name.startsWith('kv-dashboard:answer:')).map((m) => m.startTime),
         );
-        const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-          (r) => r.name.includes('/api/v1/') && r.startTime >= mount,
-        );
+        const requests = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).filter((r) => r.name.includes('/api/v1/') && r.startTime >= mount);
         const slowest = Math.max(...requests.map((r) => r.responseEnd - r.startTime));
         return { startup: last - mount, slowest, ratio: (last - mount) / slowest };
       });
@@ -76,7 +79,9 @@ async function main(): Promise<void> {
       );
     }
     const ratio = median(runs.map((r) => r.ratio));
-    console.log(`dashboard start-up / slowest request (median of ${RUNS}): ${ratio.toFixed(3)} (goal <= ${GOAL})`);
+    console.log(
+      `dashboard start-up / slowest request (median of ${RUNS}): ${ratio.toFixed(3)} (goal <= ${GOAL})`,
+    );
     if (ratio > GOAL) process.exitCode = 1;
   } finally {
     await browser.close();

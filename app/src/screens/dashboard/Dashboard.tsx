@@ -116,17 +116,21 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
     void data.readMeasurementDates();
     if (lapsedDay) runDayTest();
 
-    const deferred = setTimeout(() => {
+    // Once the start-up steps above have run; a microtask rather than a timer,
+    // which would wait behind the first frames of the screen.
+    let disposed = false;
+    queueMicrotask(() => {
+      if (disposed) return;
       void appcontroller
         .getState()
         .subscriptiongetAll()
         .then(() => markAnswer('subscriptions'), quiet('subscription details '));
       void data.readTimeSlots();
       void data.readBookings('bookingsAgain');
-    }, 0);
+    });
 
     return () => {
-      clearTimeout(deferred);
+      disposed = true;
       stopResume();
       stopNetwork();
     };
