@@ -106,9 +106,9 @@ describe('help and usage', () => {
         '--last-name',
         'B',
         '--password',
-        'short',
+        'shrt',
       ],
-      /at least 8/,
+      /at least 5/,
     ],
   ])('exits 2 for %s', async (_, args, message) => {
     const res = await cli(args, { KELVORA_DB: join(dir, 'usage.db') });

@@ -7,12 +7,15 @@
 import { parse } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { fcmTokensOf } from '../src/db/repos/users';
-import { DEMO_EMAIL, openStudio, type Studio } from './contract/harness';
 import { MEAL_TIMES } from '../../app/src/models/diet';
 import { MEASUREMENT_KEYS } from '../../app/src/models/measurement';
-import { clockStateFrom, initialClockState } from '../../app/src/screens/dashboard/clock/clockState';
+import {
+  clockStateFrom,
+  initialClockState,
+} from '../../app/src/screens/dashboard/clock/clockState';
 import { Constants } from '../../app/src/utils/constants';
+import { fcmTokensOf } from '../src/db/repos/users';
+import { DEMO_EMAIL, openStudio, type Studio } from './contract/harness';
 
 // The client's debug lines would bury the test output.
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -196,7 +199,7 @@ describe('reads of the demo member', () => {
     const ranges = (await svc().getworkoutdaterange())!.data;
     expect(ranges.data.map((p) => p.id)).toContain(current[0].id);
 
-    const content = (await svc().getworkoutitesms(current[0].id))!.data;
+    const content = (await svc().getworkoutitesms(current[0].id!))!.data;
     expect(content.per_page).toEqual(expect.any(Number));
     const group = content.data[0];
     expect(group.user_workout_plan_id).toBe(current[0].id);
@@ -239,6 +242,8 @@ describe('reads of the demo member', () => {
     expect(page.data.length).toBeGreaterThan(5);
     expect(page.per_page).toBe('200');
     expect(page.data.every((n) => n.title && n.created_at instanceof Date)).toBe(true);
+    // The list row shows the date of the first delivery: the member's own.
+    for (const n of page.data) expect(n.user_fcm_notification[0].user_id).toBe(memberId());
   });
 
   it('the company profile with its policy HTML', async () => {
@@ -248,24 +253,57 @@ describe('reads of the demo member', () => {
   });
 });
 
-describe('writes show in the next read', () => {
-  const ref = studioFor();
+/** The phone's local calendar day of an instant (the phone runs in the studio's zone). */
+const localDay = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate()].join('-');
+
+describe.each([
+  {
+    where: 'a studio on UTC, mid-morning',
+    now: '2026-03-05T09:00:00Z',
+    timeZone: 'UTC',
+    day: '2026-2-5',
+  },
+  // Local 00:30 on 6 March, still 5 March in UTC: every "today" must be the studio's.
+  {
+    where: 'a studio in Muscat, just after midnight',
+    now: '2026-03-05T20:30:00Z',
+    timeZone: 'Asia/Muscat',
+    day: '2026-2-6',
+  },
+])('writes show in the next read, $where', ({ now: nowText, timeZone, day }) => {
+  const now = new Date(nowText);
+  const ref = {} as { studio: Studio };
+  beforeAll(async () => {
+    ref.studio = await openStudio({ now, timeZone });
+    await ref.studio.signIn();
+  });
+  afterAll(() => ref.studio.close());
   const svc = () => ref.studio.services;
   const memberId = () => ref.studio.server.ctx.memberId;
   const clock = async () =>
-    clockStateFrom(initialClockState, await svc().getattendanceduration(), ref.studio.server.ctx.now);
+    clockStateFrom(initialClockState, await svc().getattendanceduration(), now);
 
   it('clock in opens a visit, clock out closes it', async () => {
+    expect(localDay(now)).toBe(day);
     const clockIn = await svc().postclockin(true, null, null);
     expect(clockIn?.success).toBe(true);
     const open = await clock();
     expect(open).toMatchObject({ offered: false, openAttendanceId: expect.any(Number) });
-    expect(open.openClockIn?.getTime()).toBe(ref.studio.server.ctx.now.getTime());
+    expect(open.openClockIn?.getTime()).toBe(now.getTime());
+    expect(
+      localDay(clockIn!.data.attendance.find((a) => a.id === open.openAttendanceId)!.date),
+    ).toBe(localDay(now));
 
     const clockOut = await svc().postclockin(false, open.openClockIn, open.openAttendanceId);
     expect(clockOut?.success).toBe(true);
     const closed = await clock();
     expect(closed).toMatchObject({ offered: true, openAttendanceId: open.openAttendanceId });
+
+    // A second visit the same day: the new open one comes first.
+    expect((await svc().postclockin(true, null, null))?.success).toBe(true);
+    const second = await clock();
+    expect(second.offered).toBe(false);
+    expect(second.openAttendanceId).not.toBe(open.openAttendanceId);
   });
 
   it('a booking is listed once added and gone once cancelled', async () => {
@@ -277,7 +315,7 @@ describe('writes show in the next read', () => {
 
     const onDate = async () =>
       mine((await svc().getallbooking())!.data, memberId()).filter(
-        (b) => b.booking_date?.getDate() === 30 && b.booking_date.getMonth() === 2,
+        (b) => b.booking_date && localDay(b.booking_date) === '2026-2-30',
       );
     const [booking] = await onDate();
     expect(booking).toMatchObject({ time_slot_id: slot.id, with_meal: 1, with_trainer: 0 });
@@ -287,46 +325,52 @@ describe('writes show in the next read', () => {
     expect(await onDate()).toEqual([]);
   });
 
-  it('a measurement is added, then updated in place', async () => {
+  it('a measurement of today is added, then updated in place', async () => {
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const values = { weight: '66.4', height: '168', waist: '' };
-    const added = await svc().addmeasuremnts(new Date(2026, 2, 5), values);
+    const added = await svc().addmeasuremnts(today, values);
     expect(added).toMatchObject({ success: true });
     const list = async () => (await svc().getAllMeasurement())!.data.data;
     const created = (await list()).find((m) => Number(m.weight) === 66.4)!;
     expect(created).toBeDefined();
+    expect(localDay(created.measured_date!)).toBe(localDay(now));
     expect(created.waist).toBeNull();
-    expect((await list()).length).toBe(13);
+    expect(await list()).toHaveLength(13);
+    // A measurement with a gap is never the one the strict latest-measurement record gets.
+    expect((await svc().getMeasurement())!.data.every((m) => m.id !== created.id)).toBe(true);
 
+    const full = Object.fromEntries(MEASUREMENT_KEYS.map((k, i) => [k, String(20 + i)]));
     const updated = await svc().updatemeasuremnts(created.id!, created.measured_date, {
-      ...values,
+      ...full,
       weight: '66.1',
-      sugar_level: '5.2',
     });
     expect(updated).toMatchObject({ success: true });
     const after = (await list()).find((m) => m.id === created.id)!;
     expect(Number(after.weight)).toBe(66.1);
     expect(after.measured_date?.getTime()).toBe(created.measured_date?.getTime());
-    for (const key of MEASUREMENT_KEYS) expect(key in after).toBe(true);
+    // Complete now, and typed as text by the member: the latest record holds it as numbers.
+    const [latest] = (await svc().getMeasurement())!.data;
+    expect(latest).toMatchObject({ id: created.id, weight: 66.1, height: 20 });
   });
 
   it("a ticked diet item counts in the month's progress", async () => {
     const current = (await svc().getcurrentdietplan())!.data!;
     const plan = (await svc().getdietplan(current.id))!.data;
     const item = plan.user_diet_plan_item_model.find((i) => i.lunch)!;
-    const today = (list: { date: Date; user_diet_plan_item_id: number | null }[]) =>
+    const todays = <T extends { date: Date; user_diet_plan_item_id: number | null }>(list: T[]) =>
       list.filter(
-        (d) => d.user_diet_plan_item_id === item.id && d.date.getDate() === 5,
+        (d) => d.user_diet_plan_item_id === item.id && localDay(d.date) === localDay(now),
       );
 
     const answer = await svc().postdietplancheckitem(item.id!, 'lunch', true);
     expect(answer).toMatchObject({ success: true });
-    const [marked] = today((await svc().getdietplanchart())!.data);
+    const [marked] = todays((await svc().getdietplanchart())!.data);
     expect(marked).toMatchObject({ lunch: 1 });
     const again = (await svc().getdietplan(current.id))!.data.user_diet_plan_item_model;
     expect(again.find((i) => i.id === item.id)?.lunch_progress).toBe(1);
 
     await svc().postdietplancheckitem(item.id!, 'lunch', false);
-    const cleared = today((await svc().getdietplanchart())!.data);
+    const cleared = todays((await svc().getdietplanchart())!.data);
     expect(cleared.every((d) => d.lunch === 0)).toBe(true);
   });
 });
@@ -353,13 +397,28 @@ describe('a member with nothing yet', () => {
     ['getAllMeasurement', (s: Studio) => s.services.getAllMeasurement().then((r) => r?.data.data)],
     ['getmesuuremntdates', (s: Studio) => s.services.getmesuuremntdates().then((r) => r?.data)],
     ['getMeasurement', (s: Studio) => s.services.getMeasurement().then((r) => r?.data)],
-    ['getdietplandaterange', (s: Studio) => s.services.getdietplandaterange().then((r) => r?.data.data)],
+    [
+      'getdietplandaterange',
+      (s: Studio) => s.services.getdietplandaterange().then((r) => r?.data.data),
+    ],
     ['getdietplanchart', (s: Studio) => s.services.getdietplanchart().then((r) => r?.data)],
-    ['getcurrentworkoutplan', (s: Studio) => s.services.getcurrentworkoutplan().then((r) => r?.data)],
-    ['getworkoutdaterange', (s: Studio) => s.services.getworkoutdaterange().then((r) => r?.data.data)],
+    [
+      'getcurrentworkoutplan',
+      (s: Studio) => s.services.getcurrentworkoutplan().then((r) => r?.data),
+    ],
+    [
+      'getworkoutdaterange',
+      (s: Studio) => s.services.getworkoutdaterange().then((r) => r?.data.data),
+    ],
     ['getnotifications', (s: Studio) => s.services.getnotifications().then((r) => r?.data.data)],
   ])('%s decodes to an empty list', async (_, read) => {
     expect(await read(ref.studio)).toEqual([]);
+  });
+
+  it('reads its own profile', async () => {
+    const profile = await ref.studio.services.getProfile();
+    expect(profile?.data).toMatchObject({ email: 'new@kelvora.test', first_name: 'Noor' });
+    expect(profile?.data.user_detail.mobile).toBeNull();
   });
 
   it('has no diet plan today', async () => {
@@ -388,16 +447,32 @@ describe('refusals the app reads as nothing', () => {
     await expect(op(ref.studio)).resolves.toBeNull();
   });
 
-  it('an expired sign-in signs the member out at the next attendance read', async () => {
+  it.each([
+    ['getattendanceduration', (s: Studio) => s.services.getattendanceduration(), undefined],
+    ['getallbooking', (s: Studio) => s.services.getallbooking(), undefined],
+    ['getsubscribtions', (s: Studio) => s.services.getsubscribtions(), false],
+    ['getProfile', (s: Studio) => s.services.getProfile(), true],
+  ])('an expired sign-in: %s yields nothing, "islogin" is then %s', async (_, op, islogin) => {
     const { studio } = ref;
-    await Constants.pref.setString(
-      Constants.TOKEN,
-      studio.server.tokenFor(studio.server.ctx.memberId, { expired: true }),
+    await studio.signIn();
+    const expired = studio.server.tokenFor(studio.server.ctx.memberId, { expired: true });
+    await Constants.pref.setString(Constants.TOKEN, expired);
+    await expect(op(studio)).resolves.toBeNull();
+    expect(Constants.pref.getBool(Constants.ISLOGIN)).toBe(islogin);
+  });
+
+  it('a booking in the past is refused with a message the form shows', async () => {
+    const { studio } = ref;
+    await studio.signIn();
+    const slot = (await studio.services.getbookingtime())!.data[0];
+    const answer = await studio.services.addBooking(
+      '2026-03-01',
+      slot.id!,
+      false,
+      false,
+      studio.server.ctx.branchIds[0],
     );
-    expect(await studio.services.getattendanceduration()).toBeNull();
-    expect(Constants.pref.containsKey(Constants.ISLOGIN)).toBe(false);
-    // An ordinary read only yields nothing.
-    expect(await studio.services.getProfile()).toBeNull();
+    expect(answer).toMatchObject({ success: false, message: expect.any(String) });
   });
 
   it("another member's invoice is not shown", async () => {

@@ -4,14 +4,14 @@
  * the preferences hold what a sign-in stores, so every request is exactly the
  * phone's and every answer is read by the app's own records.
  */
-import { MEMBER_ROLE } from '../../src/auth/guard';
-import { createUser } from '../../src/db/repos/users';
-import { build, TEST_NOW, type TestServer } from '../helper';
+import { judgeSignIn, storeSignIn } from '../../../app/src/screens/user/signin';
 import { Services } from '../../../app/src/services/services';
 import { memoryPreferences, memorySecureStorage } from '../../../app/src/services/testing';
 import { Constants } from '../../../app/src/utils/constants';
 import { PrefStore } from '../../../app/src/utils/prefstore';
-import { judgeSignIn, storeSignIn } from '../../../app/src/screens/user/signin';
+import { MEMBER_ROLE } from '../../src/auth/guard';
+import { createUser } from '../../src/db/repos/users';
+import { build, TEST_NOW, type TestServer } from '../helper';
 
 export const DEMO_EMAIL = 'member@kelvora.test';
 
@@ -26,8 +26,18 @@ export interface Studio {
   close(): Promise<void>;
 }
 
-export async function openStudio(now: Date = TEST_NOW): Promise<Studio> {
-  const server = await build({ now });
+export interface StudioOptions {
+  now?: Date;
+  /** The studio's zone; the phone is put in the same one for as long as the studio is open. */
+  timeZone?: string;
+}
+
+export async function openStudio(opts: StudioOptions = {}): Promise<Studio> {
+  const now = opts.now ?? TEST_NOW;
+  const timeZone = opts.timeZone ?? 'UTC';
+  const phoneZone = process.env.TZ;
+  process.env.TZ = timeZone;
+  const server = await build({ now, settings: { timeZone } });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no TCP address');
@@ -56,6 +66,10 @@ export async function openStudio(now: Date = TEST_NOW): Promise<Studio> {
         now,
       });
     },
-    close: () => server.close(),
+    async close() {
+      await server.close();
+      if (phoneZone === undefined) delete process.env.TZ;
+      else process.env.TZ = phoneZone;
+    },
   };
 }
