@@ -152,6 +152,21 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Are you sure want to Exit?')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible();
   });
+
+  test('after a drawer page, the first back on the home shell only resets', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByRole('button', { name: 'menu' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'menu' }).first()).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Are you sure want to Exit?')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('Are you sure want to Exit?')).toBeVisible();
+  });
 });
 
 test.describe('without a connection', () => {
