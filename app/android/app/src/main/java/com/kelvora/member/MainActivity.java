@@ -1,0 +1,5 @@
+package com.kelvora.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
