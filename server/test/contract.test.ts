@@ -4,7 +4,7 @@
  * app's own records, so a field of the wrong type or a missing list fails here
  * the way it would fail on a phone.
  */
-import { parse } from 'date-fns';
+import { format, parse } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { MEAL_TIMES } from '../../app/src/models/diet';
@@ -13,6 +13,7 @@ import {
   clockStateFrom,
   initialClockState,
 } from '../../app/src/screens/dashboard/clock/clockState';
+import { judgeSignIn } from '../../app/src/screens/user/signin';
 import { Constants } from '../../app/src/utils/constants';
 import { fcmTokensOf } from '../src/db/repos/users';
 import { DEMO_EMAIL, openStudio, type Studio } from './contract/harness';
@@ -62,7 +63,6 @@ describe('sign-in and account', () => {
   });
 
   it('answers a trainer in a form the app turns away', async () => {
-    const { judgeSignIn } = await import('../../app/src/screens/user/signin');
     const answer = await ref.studio.services.userLogin(
       'omar@kelvora.test',
       ref.studio.server.settings.demoPassword,
@@ -306,23 +306,28 @@ describe.each([
     expect(second.openAttendanceId).not.toBe(open.openAttendanceId);
   });
 
-  it('a booking is listed once added and gone once cancelled', async () => {
+  it("today's last slot: booked, listed, refused twice, cancelled and gone", async () => {
     const [, qurum] = ref.studio.server.ctx.branchIds;
-    const slot = (await svc().getbookingtime())!.data[2];
-    const date = '2026-03-30';
+    const slots = (await svc().getbookingtime())!.data;
+    const slot = slots[slots.length - 1];
+    // The add-booking form passes the picked day as "yyyy-MM-dd".
+    const date = format(now, 'yyyy-MM-dd');
     const added = await svc().addBooking(date, slot.id!, false, true, qurum);
     expect(added).toMatchObject({ success: true, message: expect.any(String) });
+    const again = await svc().addBooking(date, slot.id!, false, true, qurum);
+    expect(again).toMatchObject({ success: false, message: expect.any(String) });
 
-    const onDate = async () =>
+    const listed = async () =>
       mine((await svc().getallbooking())!.data, memberId()).filter(
-        (b) => b.booking_date && localDay(b.booking_date) === '2026-2-30',
+        (b) => b.booking_date && localDay(b.booking_date) === day && b.time_slot_id === slot.id,
       );
-    const [booking] = await onDate();
-    expect(booking).toMatchObject({ time_slot_id: slot.id, with_meal: 1, with_trainer: 0 });
+    const [booking] = await listed();
+    expect(booking).toMatchObject({ with_meal: 1, with_trainer: 0 });
+    expect(booking.time_slot?.start_time).toBe(slot.start_time);
 
     const cancelled = await svc().cancelbooking(booking.id!);
     expect(cancelled?.message).toEqual(expect.any(String));
-    expect(await onDate()).toEqual([]);
+    expect(await listed()).toEqual([]);
   });
 
   it('a measurement of today is added, then updated in place', async () => {
@@ -439,7 +444,7 @@ describe('refusals the app reads as nothing', () => {
   const ref = studioFor();
 
   it.each([
-    ['another member', (s: Studio) => s.services.getsingleInvoice(999)],
+    ['an unknown invoice', (s: Studio) => s.services.getsingleInvoice(999)],
     ['an unknown receipt', (s: Studio) => s.services.getsinglereceipt(999)],
     ['an unknown plan', (s: Studio) => s.services.getworkoutitesms(999)],
     ['an unknown booking', (s: Studio) => s.services.cancelbooking(999_999)],
