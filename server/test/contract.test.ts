@@ -32,6 +32,14 @@ function studioFor(signIn = true) {
   return ref;
 }
 
+/** An address from an answer that the phone can load: it is served, with the right type. */
+async function expectServed(address: string, type: string) {
+  const res = await fetch(address);
+  expect(res.status, address).toBe(200);
+  expect(res.headers.get('content-type')).toContain(type);
+  await res.arrayBuffer();
+}
+
 const mine = <T extends { user_id: number | null }>(list: readonly T[], memberId: number) =>
   list.filter((x) => x.user_id === memberId);
 
@@ -189,6 +197,7 @@ describe('reads of the demo member', () => {
     for (const i of items) {
       expect(i.one_diet_plan_item.category.category_description).toEqual(expect.any(String));
     }
+    await expectServed(String(items[0].one_diet_plan_item.category.image), 'image/');
     const chart = (await svc().getdietplanchart())!.data;
     expect(chart.every((d) => d.user_id === memberId())).toBe(true);
   });
@@ -206,13 +215,14 @@ describe('reads of the demo member', () => {
     expect(group.workout_plan_group_days.length).toBeGreaterThan(0);
     const items = group.user_workout_plan_item;
     expect(items.length).toBeGreaterThan(3);
-    expect(items.some((i) => typeof i.image === 'string' && /^https?:\/\//.test(i.image))).toBe(
-      true,
-    );
+    const videos = items.map((i) => i.image).filter((v): v is string => typeof v === 'string');
+    expect(videos.length).toBeGreaterThan(0);
+    await expectServed(videos[0], 'video/mp4');
     expect(items.every((i) => i.pivot.set !== null && i.pivot.reps !== null)).toBe(true);
 
-    const categories = (await svc().getworkoutplanitemcat())!.data.map((c) => c.id);
-    for (const i of items) expect(categories).toContain(i.category_id);
+    const categories = (await svc().getworkoutplanitemcat())!.data;
+    for (const i of items) expect(categories.map((c) => c.id)).toContain(i.category_id);
+    await expectServed(String(categories[0].image), 'image/');
   });
 
   it('the subscription with its instalments, one invoice and one receipt', async () => {
@@ -250,6 +260,7 @@ describe('reads of the demo member', () => {
     const company = (await svc().getcompanypolicy())!.data;
     expect(company.name).toEqual(expect.any(String));
     expect(company.company_policies).toMatch(/<h\d>|<p>/);
+    await expectServed(company.company_logo!, 'image/');
   });
 });
 

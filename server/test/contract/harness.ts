@@ -11,6 +11,7 @@ import { Constants } from '../../../app/src/utils/constants';
 import { PrefStore } from '../../../app/src/utils/prefstore';
 import { MEMBER_ROLE } from '../../src/auth/guard';
 import { createUser } from '../../src/db/repos/users';
+import { loadSettings } from '../../src/settings';
 import { build, TEST_NOW, type TestServer } from '../helper';
 
 export const DEMO_EMAIL = 'member@kelvora.test';
@@ -37,7 +38,9 @@ export async function openStudio(opts: StudioOptions = {}): Promise<Studio> {
   const timeZone = opts.timeZone ?? 'UTC';
   const phoneZone = process.env.TZ;
   process.env.TZ = timeZone;
-  const server = await build({ now, settings: { timeZone } });
+  // The real demo media, so that the picture and video addresses in the answers can be fetched.
+  const mediaDir = loadSettings({ KELVORA_DB: ':memory:' }).mediaDir;
+  const server = await build({ now, settings: { timeZone, mediaDir } });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no TCP address');
