@@ -7,7 +7,7 @@ import { MEMBER_ROLE } from './auth/guard';
 import { hashPassword } from './auth/passwords';
 import { type Database, migrate, openDatabase } from './db/index';
 import { createNotification } from './db/repos/notifications';
-import { createUser, fcmTokensOf, findUserByEmail } from './db/repos/users';
+import { createUser, fcmTokensOf, findUserByEmail, forgetFcmTokens } from './db/repos/users';
 import { DEMO_MEMBER_EMAIL } from './db/seed/core';
 import { seedDemo } from './db/seed/index';
 import { type Fetch, loadServiceAccount, sendPush } from './fcm/send';
@@ -166,6 +166,12 @@ async function notify(
   for (const r of results) {
     if (r.ok) io.out(`Pushed to device ${r.device}.`);
     else io.err(`Push to device ${r.device} failed: ${r.error}.`);
+  }
+  // Results come in the order of the tokens; a device that is gone would fail every later push too.
+  const gone = stored.tokens.filter((_, i) => results[i]?.error === 'UNREGISTERED');
+  if (gone.length > 0) {
+    withDb(settings, (db) => forgetFcmTokens(db, stored.userId, gone));
+    io.out(`Forgot ${gone.length} device(s) that are no longer registered.`);
   }
   return results.every((r) => r.ok) ? OK : FAILED;
 }

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { runCli } from '../src/cli';
 import { migrate, openDatabase } from '../src/db/index';
-import { findUserByEmail, saveFcmToken } from '../src/db/repos/users';
+import { fcmTokensOf, findUserByEmail, saveFcmToken } from '../src/db/repos/users';
 import { DEMO_MEMBER_EMAIL } from '../src/db/seed/core';
 import type { Fetch } from '../src/fcm/send';
 import { loadSettings } from '../src/settings';
@@ -271,6 +271,10 @@ describe('notify', () => {
     expect(res.err).toMatch(/…bbb-2222 failed: UNREGISTERED/);
     expect(await latestTitle(file)).toBe('Class moved');
     expect(`${res.out}\n${res.err}`).not.toMatch(/device-token-|ya29|PRIVATE KEY/);
+    // The device that is gone is forgotten; the one that took the push stays.
+    const after = openDatabase(file);
+    expect(fcmTokensOf(after, memberId)).toEqual(['device-token-aaaaaaaa-1111']);
+    after.close();
 
     const [tokenCall, ...sends] = calls;
     const form = new URLSearchParams(tokenCall.body);

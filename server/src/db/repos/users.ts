@@ -163,6 +163,12 @@ export function saveFcmToken(db: Database, userId: number, token: string, now: D
   ).run(userId, token, at, at);
 }
 
+/** Forgets device tokens that the push service says no longer reach a device. */
+export function forgetFcmTokens(db: Database, userId: number, tokens: readonly string[]): void {
+  const del = stmt(db, 'DELETE FROM fcm_tokens WHERE user_id = ? AND token = ?');
+  for (const token of tokens) del.run(userId, token);
+}
+
 export function fcmTokensOf(db: Database, userId: number): string[] {
   return (
     stmt(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(
