@@ -6,7 +6,7 @@ import { envelopeSchema } from '../http/envelope';
 import { notFound, refusals } from '../http/errors';
 import { anyValue, bool, digits, idParams, int, nInt, nStr, obj, str } from '../http/schemas';
 import { dayIn } from '../http/time';
-import { mediaUrlFor } from './workouts';
+import { mediaUrlFor } from '../http/urls';
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
 /** Amounts may come as a number or a text; this server answers numbers. */

@@ -4,7 +4,7 @@ import { findCompanyProfile } from '../db/repos/company';
 import { envelopeSchema } from '../http/envelope';
 import { notFound, refusals } from '../http/errors';
 import { idParams, int, nStr, obj } from '../http/schemas';
-import { mediaUrlFor } from './workouts';
+import { mediaUrlFor } from '../http/urls';
 
 const profile = obj({
   id: int,

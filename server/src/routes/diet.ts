@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { requireOwnUserId } from '../auth/guard';
 import {
@@ -15,8 +15,7 @@ import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
 import { anyValue, bool, digits, int, nInt, nStr, obj, str } from '../http/schemas';
 import { addDays, dayIn, isoWeekday, parseDay } from '../http/time';
-import { apiUrl } from '../http/urls';
-import { mediaUrlFor, pageOf, pageQuery } from './workouts';
+import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../http/urls';
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
 
@@ -148,8 +147,6 @@ interface TickBody {
 const mark = { type: 'integer', enum: [0, 1] };
 
 export default async function routes(app: FastifyInstance): Promise<void> {
-  const media = (request: FastifyRequest) => mediaUrlFor(request);
-
   app.get<{ Querystring: { 'filter[user_id]'?: string; per_page?: string; page?: string } }>(
     '/user-diet-plans',
     {
@@ -160,7 +157,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       requireOwnUserId(request, request.query['filter[user_id]']);
-      const { page, perPage } = pageOf(request.query);
+      const { page, perPage } = pageParams(request.query);
       const plans = listDietPlans(app.db, request.member.id);
       return {
         success: true,
@@ -188,7 +185,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         request.member.id,
         Number(request.query.dietPlanId),
         today(app),
-        media(request),
+        mediaUrlFor(request),
       );
       if (!plan) throw notFound();
       return { success: true, data: plan, message: null };

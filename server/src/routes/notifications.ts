@@ -5,8 +5,7 @@ import { memberNotifications } from '../db/repos/notifications';
 import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { refusals } from '../http/errors';
 import { anyValue, digits, nInt, nStr, obj, str } from '../http/schemas';
-import { apiUrl } from '../http/urls';
-import { pageOf, pageQuery } from './workouts';
+import { apiUrl, pageParams, pageQuery } from '../http/urls';
 
 const notification = obj({
   id: nInt,
@@ -40,7 +39,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       requireOwnUserId(request, request.query.user_id);
-      const { page, perPage } = pageOf(request.query);
+      const { page, perPage } = pageParams(request.query);
       // Page 1 holds the newest messages, so the latest is never pushed off the one page the app
       // reads; within a page they run oldest to newest, so the last entry is the one just received.
       const result = paginate(memberNotifications(app.db, request.member.id), {

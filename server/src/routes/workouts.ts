@@ -1,7 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { requireOwnUserId } from '../auth/guard';
-import type { MediaUrl } from '../db/repos/diet';
 import {
   currentWorkoutPlans,
   listWorkoutCategories,
@@ -12,31 +11,7 @@ import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { notFound, refusals } from '../http/errors';
 import { anyValue, bool, digits, idParams, int, nStr, obj, str } from '../http/schemas';
 import { dayIn } from '../http/time';
-import { apiUrl } from '../http/urls';
-
-/** Query keys of the lists the app pages through. */
-export const pageQuery = { per_page: digits, page: digits };
-
-/** Page number and size from the query; the app asks for page 1 of 100 (or of 200). */
-export function pageOf(q: { per_page?: string; page?: string }, defaultSize = 15) {
-  const perPage = Math.min(Math.max(Number(q.per_page ?? defaultSize) || defaultSize, 1), 500);
-  const page = Math.max(Number(q.page ?? 1) || 1, 1);
-  return { perPage, page };
-}
-
-/**
- * Pictures and videos are stored as paths under the media folder and answered as absolute
- * addresses on this server's public origin, so the app loads them whether it runs on the same
- * origin, on a development server or inside the phone wrapper. Full URLs pass unchanged.
- */
-export function mediaUrlFor(request: FastifyRequest): MediaUrl {
-  const origin = apiUrl(request, '').replace(/\/api\/v1\/$/, '');
-  return (stored) => {
-    if (!stored) return null;
-    if (/^https?:\/\//i.test(stored)) return stored;
-    return `${origin}/media/${stored.replace(/^\/+/, '').replace(/^media\//, '')}`;
-  };
-}
+import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../http/urls';
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
 
@@ -144,7 +119,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       requireOwnUserId(request, request.query.user_id);
-      const { page, perPage } = pageOf(request.query);
+      const { page, perPage } = pageParams(request.query);
       const plans = listWorkoutPlans(app.db, request.member.id);
       return {
         success: true,
@@ -168,7 +143,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const planId = Number(request.params.id);
       const content = workoutPlanContent(app.db, request.member.id, planId, mediaUrlFor(request));
       if (!content) throw notFound();
-      const { page, perPage } = pageOf(request.query);
+      const { page, perPage } = pageParams(request.query);
       return {
         success: true,
         data: paginate(content.groups, {
