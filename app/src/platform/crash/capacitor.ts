@@ -1,8 +1,7 @@
 import type { StackFrame } from '@capacitor-firebase/crashlytics';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 
-import { debugPrint } from '../../utils/debug';
-import { describeError } from './scrub';
+import { describeError, printReport } from './scrub';
 import type { CrashApi } from './types';
 
 // "at fn (file:1:2)", "at file:1:2" (V8) and "fn@file:1:2" (WebKit).
@@ -26,14 +25,7 @@ export function createCapacitorCrash(plugin = FirebaseCrashlytics) {
     setCollectionEnabled: (enabled: boolean) => plugin.setEnabled({ enabled }),
     async recordError(error: unknown, context?: string) {
       const report = describeError(error, context);
-      debugPrint(
-        'error',
-        report.context ? ` (${report.context})` : '',
-        ': ',
-        report.name,
-        ': ',
-        report.message,
-      );
+      printReport(report);
       await plugin.recordException({
         message: `${report.name}: ${report.message}`,
         stacktrace: parseStack(report.stack),

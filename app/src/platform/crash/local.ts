@@ -1,5 +1,4 @@
-import { debugPrint } from '../../utils/debug';
-import { type CrashReport, describeError } from './scrub';
+import { type CrashReport, describeError, printReport } from './scrub';
 import type { CrashApi } from './types';
 
 const KEEP = 10;
@@ -14,15 +13,7 @@ export function createLocalCrash() {
     },
     async recordError(error: unknown, context?: string) {
       const report = describeError(error, context);
-      debugPrint(
-        'error',
-        report.context ? ` (${report.context})` : '',
-        ': ',
-        report.name,
-        ': ',
-        report.message,
-        report.stack ? `\n${report.stack}` : '',
-      );
+      printReport(report, true);
       if (!enabled) return;
       reports.push(report);
       if (reports.length > KEEP) reports.splice(0, reports.length - KEEP);

@@ -1,5 +1,5 @@
 import { Constants } from '../../utils/constants';
-import { redact } from '../../utils/debug';
+import { debugPrint, redact } from '../../utils/debug';
 import { settings } from '../../utils/settings';
 
 const SECRET_FIELD = /token|password|secret|authorization/i;
@@ -74,4 +74,17 @@ export function describeError(error: unknown, context?: string): CrashReport {
     stack: report.stack === undefined ? undefined : scrubText(report.stack, secrets),
     context: context === undefined ? undefined : scrubText(context, secrets),
   };
+}
+
+/** The console line of a report (already scrubbed), with its stack when asked for. */
+export function printReport(report: CrashReport, withStack = false): void {
+  debugPrint(
+    'error',
+    report.context ? ` (${report.context})` : '',
+    ': ',
+    report.name,
+    ': ',
+    report.message,
+    withStack && report.stack ? `\n${report.stack}` : '',
+  );
 }
