@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { platform } from '../../platform';
 import { Constants } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug';
+import { clear } from '../home/signout';
 
 /** What the sign-in screen reads from a successful answer; anything else is ignored. */
 const SignInData = z.object({
@@ -57,9 +58,7 @@ export function judgeSignIn(result: Record<string, unknown> | null): SignInOutco
 
 /** The sign-in screen's clean-up when it opens; each removal finishes before the next. */
 export async function clearOnOpen(): Promise<void> {
-  await Constants.pref.remove(Constants.ISLOGIN);
-  await Constants.pref.remove(Constants.PROFILEKEY);
-  await Constants.pref.remove(Constants.TOKEN);
+  await clear();
   await Constants.pref.remove('listofgymclosedays');
 }
 
