@@ -1,21 +1,22 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route, Routes as RouteList, useLocation } from 'react-router-dom';
 
 import { FeedbackHost } from './components/FeedbackHost';
 import { preloadAnimation } from './components/LottiePlayer';
-import { ionicMode } from './components/platformstyle';
-import { rememberRouteState, setCurrentPath } from './components/routerbridge';
 import { Palette } from './config/palette';
 import { useFeedback } from './helpers/feedback';
 import { platform } from './platform';
-import { lazyScreens } from './screens/home/screenroutes';
+import { ionicMode } from './platform/style';
 import { Networkerror } from './screens/networkerror/Networkerror';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ForgetPassword } from './screens/user/ForgetPassword';
+import { lazyScreens, Routes } from './screens/routes';
 import { Login } from './screens/user/Login';
-import { Routes, setNavigator } from './utils/navigation';
+import { queryClient } from './state/queries/client';
+import { rememberRouteState, setCurrentPath, setNavigator } from './utils/navigation';
 
 setupIonicReact({ mode: ionicMode() });
 
@@ -93,6 +94,7 @@ export function MyApp() {
   if (closed) return <ClosedApp />;
 
   return (
+    <QueryClientProvider client={queryClient}>
     <IonApp className="kv-app">
       <div className="kv-screens" inert={blocked} aria-hidden={blocked || undefined}>
         <IonReactRouter>
@@ -130,6 +132,7 @@ export function MyApp() {
       </div>
       <FeedbackHost />
     </IonApp>
+    </QueryClientProvider>
   );
 }
 

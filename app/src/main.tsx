@@ -22,10 +22,14 @@ import { MyApp } from './MyApp';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push/types';
 import { Services } from './services/services';
+import { sessionHooks } from './session';
 import { Constants } from './utils/constants';
-import { debugPrint } from './utils/debug';
-import { Routes } from './utils/navigation';
+import { debugPrint, errorText } from './utils/debug';
+import { Routes } from './screens/routes';
 import { PrefStore } from './utils/prefstore';
+
+/** The colour of the app bars, under the status bar. */
+const APP_BAR_BLUE = '#2196F3';
 
 /** Pushes that arrive while the app is not in the foreground; shows and stores nothing. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -63,8 +67,12 @@ export async function main(): Promise<void> {
   await platform.push.initialize();
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   Constants.pref = await PrefStore.open(platform.preferences, platform.secureStorage);
-  Constants.services = new Services();
+  Constants.services = new Services(undefined, sessionHooks);
   await platform.orientation.lockPortraitUp();
+  // Light status-bar text over the blue app bars; a refusal must not stop the start.
+  void platform.statusBar.setLightContent(APP_BAR_BLUE).catch((error: unknown) =>
+    debugPrint('status bar: ', errorText(error)),
+  );
   await platform.crash.setCollectionEnabled(true);
   routeErrorsToCrashReporting();
   await createStartupChannel();

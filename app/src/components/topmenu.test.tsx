@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { Routes } from '../utils/navigation';
-import { hasLapsed } from './lapse';
-import { setUpShell, tearDownShell } from './testkit';
+import { Routes } from '../screens/routes';
+import { hasLapsed } from '../session';
+import { setUpShell, tearDownShell } from '../testing/testkit';
 import { Topmenu } from './topmenu';
 
 const SIGN_IN = Date.UTC(2026, 2, 7, 10, 0, 0);

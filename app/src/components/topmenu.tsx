@@ -1,4 +1,4 @@
-import { runLapseTest } from './lapse';
+import { runLapseTest } from '../session';
 
 export interface TopmenuProps {
   title: string;

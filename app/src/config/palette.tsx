@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 
-import { isIos } from '../components/platformstyle';
+import { isIos } from '../platform/style';
 import { hideLoading, showLoading } from '../helpers/feedback';
 import { nav } from '../utils/navigation';
 

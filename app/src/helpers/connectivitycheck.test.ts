@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 
-import { setUpShell, snacks, tearDownShell } from '../components/testkit';
+import { setUpShell, snacks, tearDownShell } from '../testing/testkit';
 import { done, failed } from '../config/palette';
 import { CheckInternet, useConnectivityListener } from './connectivitycheck';
 import { resetFeedback } from './feedback';

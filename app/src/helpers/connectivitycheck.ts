@@ -4,7 +4,8 @@ import { done, failed } from '../config/palette';
 import { platform } from '../platform';
 import type { NetworkType } from '../platform/connectivity/types';
 import { debugPrint } from '../utils/debug';
-import { nav, Routes } from '../utils/navigation';
+import { nav } from '../utils/navigation';
+import { Routes } from '../screens/routes';
 import { snackbarshow } from './snackbarshow';
 
 const isOnline = (type: NetworkType) => type === 'wifi' || type === 'mobile';

@@ -1,5 +1,5 @@
-import { setUpShell, type Shell, tearDownShell } from '../components/testkit';
-import { Routes } from '../utils/navigation';
+import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
+import { Routes } from '../screens/routes';
 import { initnotification, resetPushHandling } from './pushhandling';
 
 let shell: Shell;

@@ -2,7 +2,8 @@ import { platform } from '../platform';
 import type { PushMessage } from '../platform/push/types';
 import { Constants } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
-import { nav, Routes } from '../utils/navigation';
+import { nav } from '../utils/navigation';
+import { Routes } from '../screens/routes';
 import { NotificationPlugin, showOngoingNotification } from './notification';
 
 let started = false;

@@ -38,6 +38,10 @@ import { createCapacitorSecureStorage } from './secure-storage/capacitor';
 import { FakeSecureStorage } from './secure-storage/fake';
 import type { SecureStorageApi } from './secure-storage/types';
 import { createWebSecureStorage } from './secure-storage/web';
+import { createCapacitorStatusBar } from './status-bar/capacitor';
+import { FakeStatusBar } from './status-bar/fake';
+import type { StatusBarApi } from './status-bar/types';
+import { createWebStatusBar } from './status-bar/web';
 
 export interface Ports {
   preferences: PreferencesApi;
@@ -49,6 +53,7 @@ export interface Ports {
   localNotifications: LocalNotificationsApi;
   push: PushApi;
   crash: CrashApi;
+  statusBar: StatusBarApi;
 }
 
 const PORT_NAMES = [
@@ -61,6 +66,7 @@ const PORT_NAMES = [
   'localNotifications',
   'push',
   'crash',
+  'statusBar',
 ] as const satisfies readonly (keyof Ports)[];
 
 function firebaseSetting(): FirebaseSetting | null {
@@ -87,6 +93,7 @@ export function selectPorts(): Ports {
       localNotifications: createCapacitorLocalNotifications(),
       push: firebase ? createFirebasePush(firebase) : localPush(),
       crash: firebase ? createCapacitorCrash() : createLocalCrash().api,
+      statusBar: createCapacitorStatusBar(undefined, Capacitor.getPlatform()),
     };
   }
   const notices = createWebLocalNotifications();
@@ -103,6 +110,7 @@ export function selectPorts(): Ports {
     push: firebase ? createFirebasePush(firebase) : localPush(),
     // Crashlytics has no browser SDK.
     crash: createLocalCrash().api,
+    statusBar: createWebStatusBar(),
   };
 }
 
@@ -151,6 +159,7 @@ export interface FakePorts extends Ports {
   localNotifications: FakeLocalNotifications;
   push: FakePush;
   crash: FakeCrash;
+  statusBar: FakeStatusBar;
 }
 
 /** A fresh set of fakes: a protected Android-like device, online on wifi. */
@@ -165,6 +174,7 @@ export function createFakePorts(): FakePorts {
     localNotifications: new FakeLocalNotifications(),
     push: new FakePush(),
     crash: new FakeCrash(),
+    statusBar: new FakeStatusBar(),
   };
 }
 
@@ -184,3 +194,4 @@ export { FakeOrientation } from './orientation/fake';
 export { FakePreferences } from './preferences/fake';
 export { FakePush } from './push/fake';
 export { FakeSecureStorage } from './secure-storage/fake';
+export { FakeStatusBar } from './status-bar/fake';

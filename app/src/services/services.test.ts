@@ -29,7 +29,7 @@ import {
 } from '../models/workout';
 import { Constants } from '../utils/constants';
 import { parseIsoDateTime } from '../utils/dates';
-import { Routes } from '../utils/navigation';
+import { Routes } from '../screens/routes';
 import { settings } from '../utils/settings';
 import { ConversionError, FormatError, NotSignedInError, TransportError } from './failures';
 import { Services } from './services';

@@ -1,4 +1,3 @@
-import { ToastMsg } from '../helpers/toastmsg';
 import { Attendanceduration, AttendanceResponse } from '../models/attendance';
 import {
   PAYMENT_CARD_KEYS,
@@ -27,7 +26,6 @@ import {
 } from '../models/measurement';
 import { Notifications } from '../models/notification';
 import { Profilemodel } from '../models/profile';
-import { ConversionError, type RecordType } from '../models/record';
 import {
   Currentworkoutplanmodel,
   WorkoutDateRangemodel,
@@ -37,64 +35,29 @@ import {
 import { Constants } from '../utils/constants';
 import { defaultDateTimeText, isoDateTimeText, plainDateText } from '../utils/dates';
 import { debugPrint } from '../utils/debug';
-import { nav, Routes } from '../utils/navigation';
 import { settings } from '../utils/settings';
-import { FormatError, NotSignedInError, TransportError } from './failures';
+import { FormatError, TransportError } from './failures';
+import {
+  type Answer,
+  asMap,
+  type DecodedBody,
+  idText,
+  isMap,
+  queryValue,
+  RequestPattern,
+} from './request';
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type { DecodedBody } from './request';
 
-/** A decoded JSON object, as the write operations yield it. */
-export type DecodedBody = Record<string, unknown>;
-
-interface SendOptions {
-  body?: unknown;
-  /** The sign-in alone goes without the bearer token. */
-  auth?: boolean;
-  /** Send "Accept" instead of "Content-Type". */
-  accept?: boolean;
-}
-
-interface Answer {
-  status: number;
-  body: unknown;
-}
-
-/** Debug labels of a record read: on 200 the body follows, otherwise the status. */
-interface Labels {
-  ok?: string;
-  okPretty?: string;
-  fail: string;
-}
-
-/** The green of a done toast (Palette.done). */
-const DONE_GREEN = '#4CAF50';
-
-/** An id for a path or query: a whole number, or the request is refused before sending. */
-function idText(value: unknown, what: string): string {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`${what} must be a whole number, not ${String(value)}`);
-  }
-  return String(value);
-}
-
-/** Percent-encodes a text query value; "/" is allowed in a query and travels as it is. */
-function queryValue(value: string): string {
-  return encodeURIComponent(value).replace(/%2F/gi, '/');
-}
-
-function isMap(value: unknown): value is DecodedBody {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asMap(value: unknown, what: string): DecodedBody {
-  if (!isMap(value)) {
-    throw new ConversionError(what, [{ path: [], message: 'Expected a JSON object' }]);
-  }
-  return value;
-}
-
-function pretty(body: unknown): string {
-  return JSON.stringify(body, null, 2);
+/** What the backend's answers mean for the session and the member, told to the app. */
+export interface ServiceHooks {
+  /**
+   * The backend no longer accepts the sign-in: "islogin" is to be removed or
+   * set to false and the sign-in screen shown. Awaited before the call yields.
+   */
+  signedOut?(flag: 'remove' | 'false'): Promise<void> | void;
+  /** A diet item was marked as taken and the backend accepted it (status 200). */
+  dietItemTaken?(): void;
 }
 
 /** The receipt as it may be logged: without the payment's card details. */
@@ -107,137 +70,28 @@ function receiptForLog(body: unknown): unknown {
 
 /**
  * The studio backend client: one method per operation, all on one request
- * pattern. The access token and member id are read from the preferences at
- * each call; nothing else is kept between calls.
+ * pattern (request.ts). The access token and member id are read from the
+ * preferences at each call; nothing else is kept between calls. It shows and
+ * navigates nothing: what an answer means for the session goes to its hooks.
  */
 export class Services {
   /** The backend base URL; ends with "api/v1/", relative paths never start with "/". */
   static url = settings.baseUrl;
 
+  private readonly http = new RequestPattern(() => Services.url);
+
   /** `now` is the clock used for the dates that requests carry. */
-  constructor(private readonly now: () => Date = () => new Date()) {}
-
-  // ---- The request pattern ------------------------------------------------
-
-  private token(): string {
-    const token = Constants.pref.getString(Constants.TOKEN);
-    if (!token) throw new NotSignedInError('access token');
-    return token;
-  }
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    private readonly hooks: ServiceHooks = {},
+  ) {}
 
   private memberId(): number {
-    const id = Constants.pref.getInt(Constants.ID);
-    if (id === undefined) throw new NotSignedInError('member id');
-    return id;
+    return this.http.memberId();
   }
 
-  private async exchange(
-    method: Method,
-    path: string,
-    options: SendOptions = {},
-  ): Promise<Response> {
-    const headers: Record<string, string> = {};
-    if (options.auth !== false) headers.authorization = `Bearer ${this.token()}`;
-    if (options.accept) headers.Accept = 'application/json';
-    else headers['Content-Type'] = 'application/json';
-    const init: RequestInit = { method, headers };
-    if (method === 'POST' || method === 'PUT') init.body = JSON.stringify(options.body ?? {});
-    try {
-      return await fetch(Services.url + path, init);
-    } catch (cause) {
-      throw new TransportError(path, { cause });
-    }
-  }
-
-  private async decode(res: Response, path: string): Promise<unknown> {
-    let text: string;
-    try {
-      text = await res.text();
-    } catch (cause) {
-      throw new TransportError(path, { cause });
-    }
-    try {
-      return JSON.parse(text);
-    } catch (cause) {
-      throw new FormatError(path, res.status, { cause });
-    }
-  }
-
-  /** Sends, then decodes the body as JSON before the status is looked at. */
-  private async request(method: Method, path: string, options: SendOptions = {}): Promise<Answer> {
-    const res = await this.exchange(method, path, options);
-    return { status: res.status, body: await this.decode(res, path) };
-  }
-
-  private logOk(labels: Labels, body: unknown): void {
-    if (labels.ok !== undefined) debugPrint(labels.ok, body);
-    if (labels.okPretty !== undefined) debugPrint(labels.okPretty + pretty(body));
-  }
-
-  /** A record read: the record on 200, nothing on any other status. */
-  private async read<T>(
-    record: RecordType<T>,
-    path: string,
-    labels: Labels,
-    options: SendOptions = {},
-  ): Promise<T | null> {
-    const { status, body } = await this.request('GET', path, options);
-    return this.toRecord(record, status, body, labels);
-  }
-
-  private toRecord<T>(
-    record: RecordType<T>,
-    status: number,
-    body: unknown,
-    labels: Labels,
-  ): T | null {
-    if (status !== 200) {
-      debugPrint(labels.fail, status);
-      return null;
-    }
-    this.logOk(labels, body);
-    return record.fromJson(body);
-  }
-
-  /** A write whose decoded body is yielded whatever the status. */
-  private async write(
-    method: Method,
-    path: string,
-    body: unknown,
-    okLabel?: string,
-  ): Promise<DecodedBody> {
-    const answer = await this.request(method, path, { body });
-    if (answer.status === 200 && okLabel !== undefined) debugPrint(okLabel, answer.body);
-    return asMap(answer.body, path);
-  }
-
-  /** A write that yields the decoded body on 200 and nothing otherwise. */
-  private async writeOk(
-    method: Method,
-    path: string,
-    body: unknown,
-    okLabel: string,
-    failLabel: string,
-  ): Promise<DecodedBody | null> {
-    const answer = await this.request(method, path, { body });
-    if (answer.status !== 200) {
-      debugPrint(failLabel, answer.status);
-      return null;
-    }
-    debugPrint(okLabel, answer.body);
-    return asMap(answer.body, path);
-  }
-
-  /** The sign-in is no longer accepted: drop the flag and show the sign-in screen. */
   private async forceSignOut(flag: 'remove' | 'false'): Promise<void> {
-    try {
-      if (flag === 'remove') await Constants.pref.remove(Constants.ISLOGIN);
-      else await Constants.pref.setBool(Constants.ISLOGIN, false);
-    } catch (error) {
-      // The in-memory flag is already changed; the sign-in screen must still come up.
-      debugPrint('islogin could not be stored: ', String(error));
-    }
-    nav.root(Routes.login);
+    await this.hooks.signedOut?.(flag);
   }
 
   // ---- Account ------------------------------------------------------------
@@ -245,14 +99,14 @@ export class Services {
   /** The OAuth password grant. The body is read only on 200; it holds the token, so it is never logged. */
   async userLogin(username: string, password: string): Promise<DecodedBody | null> {
     const grant = passwordGrant(settings.clientId, settings.clientSecret, username, password);
-    const res = await this.exchange('POST', 'auth', { body: grant, auth: false });
+    const res = await this.http.exchange('POST', 'auth', { body: grant, auth: false });
     if (res.status !== 200) {
       debugPrint(`Request failed with status: ${res.status}.`);
       // The refusal's body is not read; let it go without waiting for it.
       res.body?.cancel().catch(() => undefined);
       return null;
     }
-    const body = await this.decode(res, 'auth');
+    const body = await this.http.decode(res, 'auth');
     debugPrint('login success');
     return asMap(body, 'sign-in answer');
   }
@@ -260,7 +114,7 @@ export class Services {
   /** Registers the device's push token; the answer is yielded whatever the status. */
   async sendfirebasetoken(token: string): Promise<unknown> {
     const userId = this.memberId();
-    const answer = await this.request('POST', 'save_user_fcm_token', {
+    const answer = await this.http.request('POST', 'save_user_fcm_token', {
       body: { user_id: userId, token },
     });
     if (answer.status === 200) debugPrint('tokensend ', answer.body);
@@ -268,7 +122,7 @@ export class Services {
   }
 
   async getProfile(): Promise<Profilemodel | null> {
-    return this.read(Profilemodel, 'get-current-user', { fail: 'profile details ' });
+    return this.http.read(Profilemodel, 'get-current-user', { fail: 'profile details ' });
   }
 
   /** Yields the decoded answer whatever the status: its "status" 200 means changed. */
@@ -277,7 +131,7 @@ export class Services {
     newPassword: string,
     confirmPassword: string,
   ): Promise<DecodedBody> {
-    return this.write('POST', 'change-password', {
+    return this.http.write('POST', 'change-password', {
       old_password: oldPassword,
       new_password: newPassword,
       confirm_password: confirmPassword,
@@ -288,7 +142,7 @@ export class Services {
 
   async getnotifications(): Promise<Notifications | null> {
     const userId = idText(this.memberId(), 'The member id');
-    return this.read(Notifications, `fcm_notifications?user_id=${userId}&per_page=200&page=1`, {
+    return this.http.read(Notifications, `fcm_notifications?user_id=${userId}&per_page=200&page=1`, {
       ok: 'get-sigleclockinduration details ',
       fail: 'get-diet details  ',
     });
@@ -330,8 +184,8 @@ export class Services {
 
     // The opening double quote belongs to the value the backend expects.
     const path = `attendances?user_id=${idText(userId, 'The member id')}&date=${queryValue(`"${today}`)}`;
-    const { status, body: answer } = await this.request('POST', path, { body });
-    return this.toRecord(AttendanceResponse, status, answer, {
+    const { status, body: answer } = await this.http.request('POST', path, { body });
+    return this.http.toRecord(AttendanceResponse, status, answer, {
       ok: 'post attendanse ok ',
       fail: 'post attendanse  ',
     });
@@ -345,7 +199,7 @@ export class Services {
   async getattendanceduration(): Promise<Attendanceduration | null> {
     let answer: Answer;
     try {
-      answer = await this.request('GET', 'current-login-member-attendance');
+      answer = await this.http.request('GET', 'current-login-member-attendance');
     } catch (error) {
       if (error instanceof TransportError || error instanceof FormatError) {
         await this.forceSignOut('remove');
@@ -382,12 +236,12 @@ export class Services {
       with_trainer: withTrainer,
       branch_id: branchId,
     };
-    return this.write('POST', 'bookings', body, 'booking ');
+    return this.http.write('POST', 'bookings', body, 'booking ');
   }
 
   /** Any status but 200 signs the member out. */
   async getallbooking(): Promise<AllDatesofBookingmodel | null> {
-    const { status, body } = await this.request('GET', 'get-all-bookings');
+    const { status, body } = await this.http.request('GET', 'get-all-bookings');
     if (status !== 200) {
       await this.forceSignOut('remove');
       debugPrint('all booking details  ', status);
@@ -398,7 +252,7 @@ export class Services {
   }
 
   async getbookingtime(): Promise<Bookingtimemodel | null> {
-    return this.read(Bookingtimemodel, 'time_slots', {
+    return this.http.read(Bookingtimemodel, 'time_slots', {
       ok: 'bookingtime details ',
       fail: 'bookingtime details  ',
     });
@@ -407,15 +261,25 @@ export class Services {
   /** The first 100 trainers of a branch. */
   async getstaff(branch: number): Promise<Trainersgetmodel | null> {
     const path = `users?role_id=3&per_page=100&page=1&branch=${idText(branch, 'The branch id')}`;
-    return this.read(Trainersgetmodel, path, {
+    return this.http.read(Trainersgetmodel, path, {
       ok: 'get-members details ',
       fail: 'get-members details  ',
     });
   }
 
-  async cancelbooking(id: number): Promise<DecodedBody | null> {
+  /** `onRefused` hears the backend's reason when it refuses and gives one. */
+  async cancelbooking(
+    id: number,
+    onRefused?: (message: string) => void,
+  ): Promise<DecodedBody | null> {
     const path = `bookings/${idText(id, 'The booking id')}`;
-    return this.writeOk('DELETE', path, undefined, 'deleted booking s ', 'deleted booking   ');
+    return this.http.writeOk(
+      'DELETE',
+      path,
+      undefined,
+      { ok: 'deleted booking s ', fail: 'deleted booking   ' },
+      onRefused,
+    );
   }
 
   // ---- Measurements -------------------------------------------------------
@@ -425,14 +289,14 @@ export class Services {
   }
 
   async getAllMeasurement(): Promise<Measurementnewmodel | null> {
-    return this.read(Measurementnewmodel, this.measurementListPath(), {
+    return this.http.read(Measurementnewmodel, this.measurementListPath(), {
       ok: 'mesurement details ',
       fail: 'profile details ',
     });
   }
 
   async getMeasurement(): Promise<Measurementmodel | null> {
-    return this.read(Measurementmodel, 'measurement-for-date?selected_date_id=0', {
+    return this.http.read(Measurementmodel, 'measurement-for-date?selected_date_id=0', {
       ok: 'mesurement details ',
       fail: 'profile details ',
     });
@@ -450,13 +314,10 @@ export class Services {
   /** Creates a measurement; empty values are sent as null. */
   async addmeasuremnts(measuredDate: Date, values: MeasurementValues): Promise<DecodedBody | null> {
     const body = this.measurementBody(defaultDateTimeText(measuredDate), values);
-    return this.writeOk(
-      'POST',
-      'measurements',
-      body,
-      'add measuremnt details ',
-      'add measuremnt  details ',
-    );
+    return this.http.writeOk('POST', 'measurements', body, {
+      ok: 'add measuremnt details ',
+      fail: 'add measuremnt  details ',
+    });
   }
 
   /** Replaces a measurement's values; `measuredDate` is the record's own, so it never moves. */
@@ -467,18 +328,15 @@ export class Services {
   ): Promise<DecodedBody | null> {
     const path = `measurements/${idText(id, 'The measurement id')}`;
     const date = measuredDate ? defaultDateTimeText(measuredDate) : 'null';
-    return this.writeOk(
-      'PUT',
-      path,
-      this.measurementBody(date, values),
-      'put measuremnt details ',
-      'put measuremnt  details ',
-    );
+    return this.http.writeOk('PUT', path, this.measurementBody(date, values), {
+      ok: 'put measuremnt details ',
+      fail: 'put measuremnt  details ',
+    });
   }
 
   async getmesuuremntdates(): Promise<Mesurementdatelistmodel | null> {
     const userId = idText(this.memberId(), 'The member id');
-    return this.read(
+    return this.http.read(
       Mesurementdatelistmodel,
       `measurement-date?user_id=${userId}&compare=`,
       { ok: 'mesuuredate details ', fail: 'mesuuredate details ' },
@@ -488,7 +346,7 @@ export class Services {
 
   /** The same request as `getAllMeasurement`, read for the weight chart. */
   async getbarchartmessure(): Promise<Barcharmodel | null> {
-    return this.read(Barcharmodel, this.measurementListPath(), {
+    return this.http.read(Barcharmodel, this.measurementListPath(), {
       ok: 'get mes s ',
       fail: 'deleted booking   ',
     });
@@ -502,7 +360,7 @@ export class Services {
     debugPrint('iddd ', id);
     let answer: Answer;
     try {
-      answer = await this.request('GET', path);
+      answer = await this.http.request('GET', path);
     } catch (error) {
       if (error instanceof TransportError || error instanceof FormatError) {
         debugPrint('get-diet details  ', error.message);
@@ -510,7 +368,7 @@ export class Services {
       }
       throw error;
     }
-    return this.toRecord(Dietplanmodel, answer.status, answer.body, {
+    return this.http.toRecord(Dietplanmodel, answer.status, answer.body, {
       ok: 'get-diet details ',
       okPretty: 'get-diet details111: ',
       fail: 'get-diet details  ',
@@ -519,7 +377,7 @@ export class Services {
 
   async getdietplandaterange(): Promise<DietDateRangemodel | null> {
     const userId = idText(this.memberId(), 'The member id');
-    return this.read(
+    return this.http.read(
       DietDateRangemodel,
       `user-diet-plans?filter[user_id]=${userId}&per_page=100&page=1`,
       {
@@ -530,14 +388,14 @@ export class Services {
   }
 
   async getcurrentdietplan(): Promise<Currentdietplan | null> {
-    return this.read(Currentdietplan, 'user-current-diet-plan', {
+    return this.http.read(Currentdietplan, 'user-current-diet-plan', {
       okPretty: 'get-current dietplan details111: ',
       fail: 'get-current workout details  ',
     });
   }
 
   async getdietplanchart(): Promise<Dietplanchartmodel | null> {
-    return this.read(Dietplanchartmodel, 'monthly_diet_progress', {
+    return this.http.read(Dietplanchartmodel, 'monthly_diet_progress', {
       ok: 'get-dietplanchart details ',
       fail: 'get-dietplanchart details  ',
     });
@@ -560,9 +418,9 @@ export class Services {
       user_id: this.memberId(),
       [mealTime]: taken ? 1 : 0,
     };
-    const answer = await this.request('POST', 'daily_diet_progresses', { body });
+    const answer = await this.http.request('POST', 'daily_diet_progresses', { body });
     if (answer.status === 200) {
-      if (taken) ToastMsg.toastopen('You have marked as a taken', DONE_GREEN);
+      if (taken) this.hooks.dietItemTaken?.();
       debugPrint('checkboxitemclick ', answer.body);
     }
     return asMap(answer.body, 'daily_diet_progresses');
@@ -571,7 +429,7 @@ export class Services {
   // ---- Workouts -----------------------------------------------------------
 
   async getcurrentworkoutplan(): Promise<Currentworkoutplanmodel | null> {
-    return this.read(Currentworkoutplanmodel, 'current-workout-plan', {
+    return this.http.read(Currentworkoutplanmodel, 'current-workout-plan', {
       okPretty: 'get-current workoutplan details111: ',
       fail: 'get-xurrent workout details  ',
     });
@@ -579,7 +437,7 @@ export class Services {
 
   async getworkoutdaterange(): Promise<WorkoutDateRangemodel | null> {
     const userId = idText(this.memberId(), 'The member id');
-    return this.read(
+    return this.http.read(
       WorkoutDateRangemodel,
       `user-workout-plans?user_id=${userId}&per_page=100&page=1`,
       {
@@ -591,7 +449,7 @@ export class Services {
 
   /** The content of one workout plan, by the plan's own id. */
   async getworkoutitesms(id: number): Promise<WorkoutItemsmodel | null> {
-    return this.read(
+    return this.http.read(
       WorkoutItemsmodel,
       `user-workout-plan-group/${idText(id, 'The workout plan id')}`,
       {
@@ -602,7 +460,7 @@ export class Services {
   }
 
   async getworkoutplanitemcat(): Promise<Workoutplancat | null> {
-    return this.read(Workoutplancat, 'get-workout-plan-category', {
+    return this.http.read(Workoutplancat, 'get-workout-plan-category', {
       ok: 'workoutcatlist details ',
       fail: 'workoutcatlist details  ',
     });
@@ -614,7 +472,7 @@ export class Services {
   async getsubscribtions(): Promise<Subscriptionlmodel | null> {
     if (!Constants.pref.getString(Constants.TOKEN)) return null;
     const userId = idText(this.memberId(), 'The member id');
-    const { status, body } = await this.request(
+    const { status, body } = await this.http.request(
       'GET',
       `get-subscription-form-data?user_id=${userId}`,
     );
@@ -628,14 +486,14 @@ export class Services {
   }
 
   async getsingleInvoice(id: number): Promise<SingleInvoicelmodel | null> {
-    return this.read(SingleInvoicelmodel, `invoices/${idText(id, 'The invoice id')}`, {
+    return this.http.read(SingleInvoicelmodel, `invoices/${idText(id, 'The invoice id')}`, {
       ok: 'singleinvoice details ',
       fail: 'singleinvoice details ',
     });
   }
 
   async getsinglereceipt(id: number): Promise<Receiptviewmodel | null> {
-    const { status, body } = await this.request('GET', `receipts/${idText(id, 'The receipt id')}`);
+    const { status, body } = await this.http.request('GET', `receipts/${idText(id, 'The receipt id')}`);
     if (status !== 200) {
       debugPrint('singlerecpit details ', status);
       return null;
@@ -647,7 +505,7 @@ export class Services {
   // ---- Company ------------------------------------------------------------
 
   async getcompanypolicy(): Promise<CompanyPolicymodel | null> {
-    return this.read(CompanyPolicymodel, 'company_profiles/1', {
+    return this.http.read(CompanyPolicymodel, 'company_profiles/1', {
       ok: 'policy details ',
       fail: 'policy details ',
     });

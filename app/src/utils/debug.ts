@@ -27,3 +27,8 @@ function safeStringify(value: unknown): string {
     return String(value);
   }
 }
+
+/** What a failure says, for a debug line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,17 +1,9 @@
 /**
- * Navigation that non-React code (the backend client's forced sign-out, tile
- * taps, helpers) can call. MyApp installs the router-backed implementation.
+ * Navigation that non-React code (sign-outs, tile taps, pushes) can call, and
+ * what the router knows for it: the screen on top and the values a screen was
+ * opened with (Ionic's router carries no state of its own). MyApp installs the
+ * router-backed navigator.
  */
-export const Routes = {
-  splash: '/splash',
-  onboarding: '/onboarding',
-  login: '/login',
-  forgotPassword: '/forgot-password',
-  home: '/home',
-  networkError: '/network-error',
-  notifications: '/notifications',
-} as const;
-
 export interface Navigator {
   /** Open a screen on top of the current one. */
   push(path: string, state?: unknown): void;
@@ -36,3 +28,26 @@ export const nav: Navigator = {
   root: (p, s) => current.root(p, s),
   back: () => current.back(),
 };
+
+let onTop = '';
+const states = new Map<string, unknown>();
+
+export function setCurrentPath(path: string): void {
+  onTop = path;
+}
+
+/** True when `path` is the screen on top, or when no router runs (a screen rendered alone). */
+export function isOnTop(path: string): boolean {
+  return onTop === '' || onTop === path;
+}
+
+export function rememberRouteState(path: string, state: unknown): void {
+  const key = path.split('?')[0];
+  if (state === undefined) states.delete(key);
+  else states.set(key, state);
+}
+
+/** The value the screen at `path` was last opened with. */
+export function routeState<T>(path: string): T | undefined {
+  return states.get(path.split('?')[0]) as T | undefined;
+}

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { FeedbackHost } from '../../components/FeedbackHost';
-import { setUpShell, snacks, tearDownShell } from '../../components/testkit';
+import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { done, failed } from '../../config/palette';
 import { useFeedback } from '../../helpers/feedback';
 import { resetPushHandling } from '../../helpers/pushhandling';
 import { Attendanceduration } from '../../models/attendance';
 import { AllDatesofBookingmodel } from '../../models/booking';
 import { Barcharmodel } from '../../models/measurement';
-import { Routes } from '../../utils/navigation';
+import { Routes } from '../../screens/routes';
 import Dashboard from './Dashboard';
 import { resetDashboardStart } from './session';
 

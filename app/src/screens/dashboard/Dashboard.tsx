@@ -7,66 +7,47 @@ import {
   type RefresherEventDetail,
   useIonViewWillEnter,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { REFRESH_SPIN_MS } from '../../components/screen';
 
 import { Palette } from '../../config/palette';
 import { appcontroller } from '../../controller/appcontroller';
 import { connectionListener } from '../../helpers/connectivitycheck';
 import { initnotification } from '../../helpers/pushhandling';
 import { platform } from '../../platform';
+import { dayTestFails, logoutDialog, runDayTest } from '../../session';
 import { Constants } from '../../utils/constants';
-import { debugPrint } from '../../utils/debug';
-import { nav, Routes } from '../../utils/navigation';
-import { isRegistered } from '../home/screenroutes';
+import { debugPrint, errorText } from '../../utils/debug';
+import { nav } from '../../utils/navigation';
+import { DIALOG_AUTO_CLOSE_MS } from '../../helpers/dialogs';
+import { isRegistered, type RoutePath, Routes } from '../routes';
 import { BookingCalendar } from './calendar/BookingCalendar';
-import { dayTestFails } from './calendar/taps';
 import { useCalendarTaps } from './calendar/useCalendarTaps';
 import { ClockButton } from './clock/ClockButton';
 import { ClockRow } from './clock/ClockRow';
 import { useClock } from './clock/useClock';
 import { DashboardAppBar } from './DashboardAppBar';
-import { logoutDialog } from './logout';
 import { dashboardStart } from './session';
 import { type ShortcutTile, ShortcutTiles } from './ShortcutTiles';
 import { markAnswer, markMount } from './timing';
 import { useDashboardData } from './useDashboardData';
 import { WeightPanel } from './weight/WeightPanel';
 
-/** Screens the dashboard opens; each shows up here once it is part of the app. */
-export const DashboardScreens = {
-  workout: '/workouts',
-  nutrition: '/nutrition',
-  measurements: '/measurements',
-  settings: '/settings',
-  addBooking: '/add-booking',
-  notifications: Routes.notifications,
-} as const;
-
-const REFRESH_SPIN_MS = 2000;
-
-const quiet = (label: string) => (error: unknown) =>
-  debugPrint(label, error instanceof Error ? error.message : String(error));
-
-/** Signs out to the splash screen when the day of the month has changed since sign-in. */
-function runDayTest(): boolean {
-  if (!dayTestFails(Constants.pref.getString('todayday'), new Date())) return false;
-  void Constants.pref.setBool(Constants.ISLOGIN, false);
-  nav.root(Routes.splash);
-  return true;
-}
+const quiet = (label: string) => (error: unknown) => debugPrint(label, errorText(error));
 
 export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
+  // Before any effect: the reads start in the effects of the queries below.
+  useLayoutEffect(markMount, []);
   const clock = useClock();
   const data = useDashboardData();
   const [panelOpen, setPanelOpen] = useState(false);
   const taps = useCalendarTaps({
     bookings: data.bookings ?? [],
     startDay: dashboardStart(),
-    onBooked: isRegistered(DashboardScreens.addBooking)
-      ? (date) => openScreen(DashboardScreens.addBooking, 'attendance', { date })
+    onBooked: isRegistered(Routes.addBooking)
+      ? (date) => openScreen(Routes.addBooking, 'attendance', { date })
       : undefined,
-    onCancelled: () => void data.readBookings(),
-    runDayTest,
   });
 
   // What to read again when the member comes back from a screen opened here.
@@ -86,16 +67,19 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
   });
 
   const openScreen = useCallback(
-    (path: string, again: 'attendance' | 'weight', state?: unknown) => {
+    (path: RoutePath, again: 'attendance' | 'weight', state?: unknown) => {
       onReturn.current = again;
       nav.push(path, state);
     },
     [],
   );
 
+  useEffect(() => {
+    if (clock.readId > 0) markAnswer('attendance');
+  }, [clock.readId]);
+
   // Start-up, in its fixed order; every read runs on its own.
   useEffect(() => {
-    markMount();
     const stopResume = platform.lifecycle.onResume(() => {
       debugPrint('onresume');
       debugPrint('timeee ', new Date().toString());
@@ -105,15 +89,13 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
     dashboardStart();
     const lapsedDay = dayTestFails(Constants.pref.getString('todayday'), new Date());
     initnotification();
-    void clock.refresh().then(() => markAnswer('attendance'));
+    // The attendance, weight and bookings reads started with their queries.
     void appcontroller
       .getState()
       .messurementsgetAll()
       .then(() => markAnswer('latestMeasurement'), quiet('mesurement details '));
-    void data.readWeight();
     const stopNetwork = platform.connectivity.onChange(connectionListener());
-    void data.readBookings();
-    void data.readMeasurementDates();
+    data.prefetch('measurementDates');
     if (lapsedDay) runDayTest();
 
     // Once the start-up steps above have run; a microtask rather than a timer,
@@ -125,8 +107,9 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
         .getState()
         .subscriptiongetAll()
         .then(() => markAnswer('subscriptions'), quiet('subscription details '));
-      void data.readTimeSlots();
-      void data.readBookings('bookingsAgain');
+      data.prefetch('timeSlots');
+      // Served by the first read's answer while it is running or fresh.
+      data.prefetch('bookingsAgain');
     });
 
     return () => {
@@ -145,22 +128,22 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
       title: 'WorkOut',
       image: 'ic-hand.png',
       color: '#4CAF50',
-      onTap: () => openScreen(DashboardScreens.workout, 'attendance'),
-      path: DashboardScreens.workout,
+      onTap: () => openScreen(Routes.workouts, 'attendance'),
+      path: Routes.workouts,
     },
     {
       title: 'Diet Plan',
       image: 'ic-bo.png',
       color: '#2196F3',
-      onTap: () => openScreen(DashboardScreens.nutrition, 'attendance'),
-      path: DashboardScreens.nutrition,
+      onTap: () => openScreen(Routes.nutrition, 'attendance'),
+      path: Routes.nutrition,
     },
     {
       title: 'Measurement',
       image: 'ic-time-plan.png',
       color: '#FF9800',
-      onTap: () => openScreen(DashboardScreens.measurements, 'weight'),
-      path: DashboardScreens.measurements,
+      onTap: () => openScreen(Routes.measurements, 'weight'),
+      path: Routes.measurements,
     },
   ].filter((t) => isRegistered(t.path));
 
@@ -179,21 +162,21 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
           openDrawer();
         }}
         onNotifications={
-          isRegistered(DashboardScreens.notifications)
-            ? () => openScreen(DashboardScreens.notifications, 'attendance', { openLatest: false })
+          isRegistered(Routes.notifications)
+            ? () => openScreen(Routes.notifications, 'attendance', { openLatest: false })
             : undefined
         }
         onSettings={
-          isRegistered(DashboardScreens.settings)
+          isRegistered(Routes.settings)
             ? () => {
                 closePanel();
-                openScreen(DashboardScreens.settings, 'attendance');
+                openScreen(Routes.settings, 'attendance');
               }
             : undefined
         }
         onLogout={() => {
           closePanel();
-          void logoutDialog();
+          void logoutDialog({ autoCloseMs: DIALOG_AUTO_CLOSE_MS, waitForCleanUp: true });
         }}
       />
       <IonContent className="kv-dashboard">

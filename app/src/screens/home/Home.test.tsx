@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { FeedbackHost } from '../../components/FeedbackHost';
-import { setCurrentPath } from '../../components/routerbridge';
-import { setUpShell, type Shell, tearDownShell } from '../../components/testkit';
+import { setCurrentPath } from '../../utils/navigation';
+import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
 import { appcontroller } from '../../controller/appcontroller';
-import { Routes } from '../../utils/navigation';
+import { Routes } from '../../screens/routes';
 import { Home } from './Home';
-import { lazyScreens } from './screenroutes';
+import { lazyScreens } from '../routes';
 
 // The dashboard is its own screen with its own tests; here it only needs to open the drawer.
 vi.mock('../dashboard/Dashboard', () => ({

@@ -1,18 +1,17 @@
 import { IonMenu, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import { isOnTop } from '../../components/routerbridge';
 import { appcontroller, useAppcontrollerRegistration } from '../../controller/appcontroller';
 import { checkcoonectity } from '../../helpers/connectivitycheck';
 import { confirmDialog } from '../../helpers/dialogs';
 import { closeTopDialog } from '../../helpers/feedback';
 import { platform } from '../../platform';
-import { nav, Routes } from '../../utils/navigation';
+import { clear, logoutDialog as askToSignOut } from '../../session';
+import { isOnTop, nav } from '../../utils/navigation';
+import { isRegistered, Routes } from '../routes';
 import Dashboard from '../dashboard/Dashboard';
 import { drawerEntries, type DrawerEntry } from './drawerentries';
 import { HomeDrawer } from './HomeDrawer';
-import { isRegistered } from './screenroutes';
-import { clear } from './signout';
 
 export async function exitDialog(): Promise<void> {
   const yes = await confirmDialog({
@@ -23,16 +22,10 @@ export async function exitDialog(): Promise<void> {
   if (yes) await platform.lifecycle.exitApp();
 }
 
-export async function logoutDialog(): Promise<void> {
-  const yes = await confirmDialog({
-    title: 'Logout',
-    text: 'Are you sure want to logout?',
-    animation: 'top',
-  });
-  if (!yes) return;
-  void clear();
-  nav.root(Routes.splash);
-}
+/** The drawer's "Logout": the clean-up is started, not waited for. */
+export const logoutDialog = () => askToSignOut({ waitForCleanUp: false });
+
+export { clear };
 
 /** The back rule: after a drawer page the first press only resets; otherwise ask to exit. */
 export function homeBack(): void {
@@ -58,17 +51,21 @@ export function Home() {
     });
   }, []);
 
+  // Registered once: registering again (as the drawer closes after opening a
+  // page) would arm the browser's back guard on top of the new page.
+  const menuOpenNow = useRef(menuOpen);
+  menuOpenNow.current = menuOpen;
   useEffect(
     () =>
       platform.lifecycle.onBackButton(() => {
         if (!isOnTop(Routes.home)) return;
-        if (menu.current && menuOpen) {
+        if (menu.current && menuOpenNow.current) {
           void menu.current.close();
           return;
         }
         homeBack();
       }),
-    [menuOpen],
+    [],
   );
 
   const openDrawer = useCallback(() => {

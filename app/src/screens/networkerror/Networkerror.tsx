@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 
 import { LottiePlayer } from '../../components/LottiePlayer';
 import { platform } from '../../platform';
-import { nav, Routes } from '../../utils/navigation';
+import { nav } from '../../utils/navigation';
+import { Routes } from '../routes';
 
 export function Networkerror() {
   // The back button does nothing here; the member leaves by "Try Again !".

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 
-import { rememberRouteState } from '../../components/routerbridge';
-import { setUpShell, tearDownShell } from '../../components/testkit';
+import { rememberRouteState } from '../../utils/navigation';
+import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { Notifications } from '../../models/notification';
-import { Routes } from '../../utils/navigation';
+import { Routes } from '../../screens/routes';
 import NotificationsScreen, { badgeLetters } from './NotificationsScreen';
 
 vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));

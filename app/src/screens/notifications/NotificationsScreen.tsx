@@ -1,16 +1,14 @@
 import './notifications.css';
 
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
-import { routeState } from '../../components/routerbridge';
-import { Palette } from '../../config/palette';
-import type { Notifications, NotificationsDatum } from '../../models/notification';
-import { Constants } from '../../utils/constants';
-import { debugPrint } from '../../utils/debug';
-import { Routes } from '../../utils/navigation';
+import { ScreenLayout, ScreenStates } from '../../components/screen';
+import type { NotificationsDatum } from '../../models/notification';
+import { useNotificationsQuery } from '../../state/queries/notifications';
+import { routeState } from '../../utils/navigation';
+import { Routes } from '../routes';
 
 export interface NotificationsScreenState {
   /** Opened from a tapped push: bring the newest entry (the last of the page) forward. */
@@ -23,76 +21,54 @@ export function badgeLetters(description: string | null): string {
   return text.length > 2 ? text.slice(0, 2).toUpperCase() : 'GM';
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; record: Notifications };
-
 /** The member's notifications, in the backend's order. */
 export default function NotificationsScreen() {
   const openLatest =
     routeState<NotificationsScreenState>(Routes.notifications)?.openLatest === true;
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const mounted = useRef(true);
-
-  const read = useCallback(async () => {
-    setLoad({ kind: 'loading' });
-    let record: Notifications | null = null;
-    try {
-      record = await Constants.services.getnotifications();
-    } catch (error) {
-      debugPrint('get-diet details  ', error instanceof Error ? error.message : String(error));
-    }
-    if (!mounted.current) return;
-    setLoad(record ? { kind: 'done', record } : { kind: 'failed' });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void read();
-    return () => {
-      mounted.current = false;
-    };
-  }, [read]);
-
-  const entries = load.kind === 'done' ? load.record.data.data : [];
-  const latest = openLatest ? entries.length - 1 : -1;
+  const query = useNotificationsQuery();
+  const entries = query.data?.data.data ?? [];
 
   return (
-    <IonPage className="kv-notifications">
-      <IonHeader>
-        <IonToolbar>
-          <div className="kv-noti-bar">
-            <Palette.leadingbackbutton />
-            <h1 className="kv-noti-title">Notifications</h1>
-            <span
-              className="kv-noti-count"
-              aria-label={entries.length > 0 ? `${entries.length} notifications` : undefined}
-            >
-              {entries.length > 0 ? entries.length : ''}
-            </span>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {load.kind === 'loading' && <Palette.loading label="Loading notifications" />}
-        {load.kind === 'failed' && (
-          <div className="kv-noti-failed" role="alert">
+    <ScreenLayout
+      title="Notifications"
+      className="kv-notifications"
+      onRefresh={() => query.refetch()}
+      end={
+        <span
+          className="kv-noti-count"
+          aria-label={entries.length > 0 ? `${entries.length} notifications` : undefined}
+        >
+          {entries.length > 0 ? entries.length : ''}
+        </span>
+      }
+    >
+      <ScreenStates
+        query={query}
+        loadingLabel="Loading notifications"
+        isEmpty={(record) => record.data.data.length === 0}
+        empty={<EmptyView animation="emptynoti.json" text="Empty Notifications" />}
+        failure={(_error, retry) => (
+          <div className="kv-screen-failed" role="alert">
             <p>The notifications could not be loaded.</p>
-            <button type="button" className="kv-noti-retry" onClick={() => void read()}>
+            <button type="button" className="kv-screen-retry" onClick={retry}>
               Try again
             </button>
           </div>
         )}
-        {load.kind === 'done' && entries.length === 0 && (
-          <EmptyView animation="emptynoti.json" text="Empty Notifications" />
-        )}
-        {entries.length > 0 && (
+      >
+        {(record) => (
           <ul className="kv-noti-list">
-            {entries.map((n, i) => (
-              <NotificationCard key={n.id ?? i} entry={n} highlighted={i === latest} />
+            {record.data.data.map((n, i, all) => (
+              <NotificationCard
+                key={n.id ?? i}
+                entry={n}
+                highlighted={openLatest && i === all.length - 1}
+              />
             ))}
           </ul>
         )}
-      </IonContent>
-    </IonPage>
+      </ScreenStates>
+    </ScreenLayout>
   );
 }
 

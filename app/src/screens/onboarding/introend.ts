@@ -1,11 +1,13 @@
 import { Constants } from '../../utils/constants';
-import { nav, Routes } from '../../utils/navigation';
+import { isSignedIn } from '../../session';
+import { nav } from '../../utils/navigation';
+import { Routes } from '../routes';
 
 /** "Skip" and "Done": never show the pages again, then sign in (or go home when signed in). */
 export function _onIntroEnd(): void {
   const pref = Constants.pref;
   void pref.setBool(Constants.ONBORDINGSHOW, true);
   if (pref.getBool(Constants.ISLOGIN) === undefined) void pref.setBool(Constants.ISLOGIN, false);
-  if (pref.getBool(Constants.ISLOGIN) === true) nav.root(Routes.home);
+  if (isSignedIn()) nav.root(Routes.home);
   else nav.replace(Routes.login);
 }

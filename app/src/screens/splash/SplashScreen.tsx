@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
-import { SPLASH_DELAY_MS, splashRouting } from './splashrouting';
+import { SPLASH_DELAY_MS, splashRouting } from '../../session';
 
 export function SplashScreen() {
   const started = useRef(false);

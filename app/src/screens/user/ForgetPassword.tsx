@@ -4,7 +4,8 @@ import { useId, useState } from 'react';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { useAppcontrollerRegistration } from '../../controller/appcontroller';
-import { nav, Routes } from '../../utils/navigation';
+import { nav } from '../../utils/navigation';
+import { Routes } from '../routes';
 
 export function ForgetPassword() {
   useAppcontrollerRegistration();

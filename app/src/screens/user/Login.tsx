@@ -13,10 +13,11 @@ import {
 } from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/snackbarshow';
 import { Constants } from '../../utils/constants';
-import { debugPrint } from '../../utils/debug';
-import { nav, Routes } from '../../utils/navigation';
+import { debugPrint, errorText } from '../../utils/debug';
+import { clearOnOpen, judgeSignIn, storeSignIn, uploadPushToken } from '../../session';
+import { nav } from '../../utils/navigation';
+import { Routes } from '../routes';
 import { validateCredentials } from './emailrule';
-import { clearOnOpen, judgeSignIn, storeSignIn, uploadPushToken } from './signin';
 
 function initialCredentials() {
   const pref = Constants.pref;
@@ -40,7 +41,7 @@ export function Login() {
 
   useEffect(() => {
     alive.current = true;
-    void clearOnOpen().catch((error: unknown) => debugPrint('clean-up: ', String(error)));
+    void clearOnOpen().catch((error: unknown) => debugPrint('clean-up: ', errorText(error)));
     return () => {
       alive.current = false;
     };
@@ -66,7 +67,7 @@ export function Login() {
       result = await Constants.services.userLogin(email, password);
     } catch (error) {
       // The request itself failed (network, an unreadable answer): the member may try again.
-      debugPrint('sign-in failed: ', error instanceof Error ? error.message : String(error));
+      debugPrint('sign-in failed: ', errorText(error));
       await refuse('Login Failed');
       return;
     }

@@ -1,20 +1,18 @@
 import { format } from 'date-fns';
 import { useRef } from 'react';
 
-import { runLapseTest } from '../../../components/lapse';
-import { done, failed } from '../../../config/palette';
-import { Palette } from '../../../config/palette';
+import { done, failed, Palette } from '../../../config/palette';
 import { appcontroller } from '../../../controller/appcontroller';
-import { confirmDialog } from '../../../helpers/dialogs';
+import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
 import { snackbarshow } from '../../../helpers/snackbarshow';
 import { ToastMsg } from '../../../helpers/toastmsg';
 import type { AllDateData } from '../../../models/booking';
+import { runDayTest, runLapseTest } from '../../../session';
+import { CancelRefused, useCancelBookingMutation } from '../../../state/queries/bookings';
 import { Constants } from '../../../utils/constants';
-import { debugPrint } from '../../../utils/debug';
+import { debugPrint, errorText } from '../../../utils/debug';
 import { bookingsForMeeting, cancelQuestion, dayKey, type Meeting } from './meetings';
 import { dayTapOutcome, entryTapAllowed, workingDayNames } from './taps';
-
-export const BOOKING_DIALOG_MS = 15_000;
 
 export interface CalendarTapOptions {
   bookings: readonly AllDateData[];
@@ -22,16 +20,13 @@ export interface CalendarTapOptions {
   startDay: Date;
   /** "Yes" to booking the day ("yyyy-MM-dd"); absent while there is no booking screen. */
   onBooked?: (date: string) => void;
-  /** A booking was cancelled on the server. */
-  onCancelled: () => void;
-  /** Signs out when the day of the month has changed; true when it did. */
-  runDayTest: () => boolean;
 }
 
 /** Booking a tapped day and cancelling a tapped agenda entry. */
 export function useCalendarTaps(options: CalendarTapOptions) {
   const latest = useRef(options);
   latest.current = options;
+  const { mutateAsync: cancel } = useCancelBookingMutation();
 
   /** Common to every tap; false when the sign-in has ended and the tap goes no further. */
   const signedInStill = () => {
@@ -42,7 +37,7 @@ export function useCalendarTaps(options: CalendarTapOptions) {
   async function onDayTap(day: Date) {
     if (!signedInStill()) return;
     const o = latest.current;
-    if (o.runDayTest()) return;
+    if (runDayTest()) return;
     const outcome = dayTapOutcome(
       day,
       new Date(),
@@ -59,13 +54,15 @@ export function useCalendarTaps(options: CalendarTapOptions) {
       });
       return;
     }
+    // Nothing to ask while there is no screen to book on.
+    if (!o.onBooked) return;
     const yes = await confirmDialog({
       title: 'Booking',
       text: 'Are you sure want to booking on this date ?',
       kind: 'warning',
       animation: 'top',
       dismissOnTapOutside: false,
-      autoCloseMs: BOOKING_DIALOG_MS,
+      autoCloseMs: DIALOG_AUTO_CLOSE_MS,
     });
     if (yes) latest.current.onBooked?.(format(day, 'yyyy-MM-dd'));
   }
@@ -84,7 +81,7 @@ export function useCalendarTaps(options: CalendarTapOptions) {
       kind: 'info',
       animation: 'scale',
       dismissOnTapOutside: false,
-      autoCloseMs: BOOKING_DIALOG_MS,
+      autoCloseMs: DIALOG_AUTO_CLOSE_MS,
     });
     if (yes) await callcancel(booking, day);
   }
@@ -97,30 +94,18 @@ export function useCalendarTaps(options: CalendarTapOptions) {
     )
       return;
     const hide = Palette.dialogloading();
-    let message: string | null = null;
     try {
-      const result = await Constants.services.cancelbooking(booking.id);
-      message = cancelMessage(result);
-    } catch (error) {
-      debugPrint('deleted booking   ', error instanceof Error ? error.message : String(error));
-    } finally {
+      const message = await cancel(booking.id);
       hide();
+      // The mutation reads the bookings again.
+      ToastMsg.toastopen(message, done);
+    } catch (error) {
+      hide();
+      debugPrint('deleted booking   ', errorText(error));
+      const reason = error instanceof CancelRefused ? error.reason : null;
+      ToastMsg.toastopen(reason ?? 'Booking cancel failed', failed);
     }
-    if (message === null) {
-      ToastMsg.toastopen('Booking cancel failed', failed);
-      return;
-    }
-    ToastMsg.toastopen(message, done);
-    latest.current.onCancelled();
   }
 
   return { onDayTap, onEntryTap };
-}
-
-/** The server's message for a cancellation it carried out; null when it did not. */
-export function cancelMessage(result: unknown): string | null {
-  if (!result || typeof result !== 'object') return null;
-  const { message, success } = result as { message?: unknown; success?: unknown };
-  if (success === false || typeof message !== 'string') return null;
-  return message;
 }

@@ -1,4 +1,4 @@
-import { setUpShell, type Shell, tearDownShell } from '../../../components/testkit';
+import { setUpShell, type Shell, tearDownShell } from '../../../testing/testkit';
 import { clockedIn, clockedOut, timeIsUp } from './notices';
 
 const NOW = new Date(2026, 2, 5, 17, 0, 0);

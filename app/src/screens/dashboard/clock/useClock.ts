@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { done, failed } from '../../../config/palette';
-import { confirmDialog } from '../../../helpers/dialogs';
+import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
 import { ToastMsg } from '../../../helpers/toastmsg';
-import { platform } from '../../../platform';
+import { useAttendanceQuery, useClockMutation } from '../../../state/queries/attendance';
 import { Constants } from '../../../utils/constants';
-import { debugPrint } from '../../../utils/debug';
+import { debugPrint, errorText } from '../../../utils/debug';
 import { startTimeText } from '../session';
 import { clockDialogTexts, type ClockState, clockStateFrom, initialClockState } from './clockState';
 import { clockedIn, clockedOut, timeIsUp } from './notices';
-
-export const CLOCK_DIALOG_MS = 15_000;
 
 export interface Clock {
   state: ClockState;
@@ -33,7 +31,9 @@ export interface Clock {
 export function useClock(): Clock {
   const [state, setState] = useState<ClockState>(initialClockState);
   const [readId, setReadId] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const attendance = useAttendanceQuery();
+  const send = useClockMutation();
+  const busy = send.isPending;
   const stateRef = useRef(state);
   stateRef.current = state;
   const busyRef = useRef(false);
@@ -46,53 +46,46 @@ export function useClock(): Clock {
     };
   }, []);
 
+  // Every answer, also one equal to the last, restarts the countdown from it.
+  const { data: record, dataUpdatedAt, errorUpdatedAt, error } = attendance;
+  useEffect(() => {
+    if (!dataUpdatedAt || !record) return;
+    setState((s) => clockStateFrom(s, record, new Date()));
+    setReadId((n) => n + 1);
+  }, [record, dataUpdatedAt]);
+  useEffect(() => {
+    // A record that does not decode, or a refusal, keeps the clock as it was, without a countdown.
+    if (!errorUpdatedAt) return;
+    debugPrint('get-sigleclockinduration details ', errorText(error));
+    setState((s) => ({ ...s, remainingSeconds: null }));
+  }, [error, errorUpdatedAt]);
+
+  const { refetch } = attendance;
   const refresh = useCallback(async () => {
     debugPrint('durationchecking..');
     setState((s) => ({ ...s, remainingSeconds: null }));
-    let record: Awaited<ReturnType<typeof Constants.services.getattendanceduration>> = null;
-    try {
-      record = await Constants.services.getattendanceduration();
-    } catch (error) {
-      // A record that does not decode keeps the clock as it was, without a countdown.
-      debugPrint(
-        'get-sigleclockinduration details ',
-        error instanceof Error ? error.message : String(error),
-      );
-      return;
-    }
-    if (!mounted.current) return;
-    const now = new Date();
-    setState((s) => clockStateFrom(s, record, now));
-    setReadId((n) => n + 1);
-  }, []);
+    await refetch({ cancelRefetch: false });
+  }, [refetch]);
 
+  const { mutateAsync } = send;
   const clock = useCallback(
     async (clockIn: boolean) => {
       const before = stateRef.current;
       busyRef.current = true;
-      setBusy(true);
       // Shown at once; the backend's answer confirms or undoes it.
       setState((s) => ({ ...s, offered: !clockIn }));
-      let accepted = false;
-      try {
-        const result = await Constants.services.postclockin(
-          clockIn,
-          before.openClockIn,
-          before.openAttendanceId,
-        );
-        accepted = result?.success === true;
-      } catch (error) {
-        debugPrint('post attendanse  ', error instanceof Error ? error.message : String(error));
-      }
+      const outcome = await mutateAsync({
+        clockIn,
+        clockInTime: before.openClockIn,
+        attendanceId: before.openAttendanceId,
+      });
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
 
-      if (!accepted) {
+      if (outcome.kind !== 'accepted') {
+        if (outcome.kind === 'unanswered') debugPrint('post attendanse  ', errorText(outcome.error));
         ToastMsg.toastopen('Faild to add attendance', failed);
+        // The state is read again (by the mutation) only when the backend answered.
         if (mounted.current) setState((s) => ({ ...s, offered: before.offered }));
-        // Without any answer (offline) a read would sign the member out; the
-        // next resume or refresh reads the state instead.
-        if (await backendReachable()) void refresh();
         return;
       }
 
@@ -106,9 +99,9 @@ export function useClock(): Clock {
         void Constants.pref.setString('clockintime', '');
       }
       void Constants.pref.setBool('isclock', !clockIn);
-      void refresh();
+      if (mounted.current) setState((s) => ({ ...s, remainingSeconds: null }));
     },
-    [refresh],
+    [mutateAsync],
   );
 
   const askAndClock = useCallback(async () => {
@@ -121,7 +114,7 @@ export function useClock(): Clock {
       kind: 'warning',
       animation: 'bottom',
       dismissOnTapOutside: true,
-      autoCloseMs: CLOCK_DIALOG_MS,
+      autoCloseMs: DIALOG_AUTO_CLOSE_MS,
     });
     // The state may have been read again while the question was open.
     if (!yes || !mounted.current || busyRef.current || stateRef.current.offered !== offered) return;
@@ -134,12 +127,4 @@ export function useClock(): Clock {
   }, [refresh]);
 
   return { state, readId, busy, refresh, askAndClock, onCountdownEnd };
-}
-
-async function backendReachable(): Promise<boolean> {
-  try {
-    return (await platform.connectivity.current()) !== 'none';
-  } catch {
-    return true;
-  }
 }

@@ -1,13 +1,38 @@
 import { cleanup } from '@testing-library/react';
+import type { Mock } from 'vitest';
 
 import { registerAppcontroller } from '../controller/appcontroller';
 import { resetFeedback, useFeedback } from '../helpers/feedback';
 import { type FakePorts, installFakePorts, resetPorts } from '../platform';
 import type { Services } from '../services/services';
+import { resetQueryClient } from '../state/queries/client';
 import { Constants } from '../utils/constants';
-import { type Navigator, setNavigator } from '../utils/navigation';
+import { type Navigator, setCurrentPath, setNavigator } from '../utils/navigation';
 import { PrefStore } from '../utils/prefstore';
-import { setCurrentPath } from './routerbridge';
+
+type Operations = {
+  [K in keyof Services as Services[K] extends (...args: never[]) => unknown ? K : never]: Services[K];
+};
+
+/**
+ * A stand-in backend client for screen tests: any subset of the operations,
+ * each a mock of the real signature, so that renaming an operation or
+ * changing what it yields breaks the tests that fake it.
+ */
+export type FakeServices = {
+  [K in keyof Operations]?: Mock<Operations[K]>;
+};
+
+/** Operations a test did not fake fail loudly instead of yielding undefined. */
+export function servicesFrom(fake: FakeServices): Services {
+  return new Proxy(fake, {
+    get(target, key) {
+      if (typeof key === 'string' && key in target) return target[key as keyof FakeServices];
+      if (key === 'then') return undefined;
+      return () => Promise.reject(new Error(`The fake backend has no ${String(key)}`));
+    },
+  }) as unknown as Services;
+}
 
 export interface NavCall {
   kind: 'push' | 'replace' | 'root' | 'back';
@@ -28,7 +53,7 @@ export interface ShellOptions {
   secrets?: Record<string, string>;
   /** false plays the browser, which has no protected storage. */
   protectedStorage?: boolean;
-  services?: Partial<Services>;
+  services?: FakeServices;
 }
 
 /** A device with fake ports, a loaded preference store, a recording navigator and a clean feedback host. */
@@ -42,7 +67,8 @@ export async function setUpShell(options: ShellOptions = {}): Promise<Shell> {
     fakes.secureStorage.values.set(key, value);
   const pref = await PrefStore.open(fakes.preferences, fakes.secureStorage);
   Constants.pref = pref;
-  Constants.services = (options.services ?? {}) as Services;
+  Constants.services = servicesFrom(options.services ?? {});
+  resetQueryClient();
 
   const nav: NavCall[] = [];
   const recorder: Navigator = {
@@ -68,6 +94,7 @@ export async function setUpShell(options: ShellOptions = {}): Promise<Shell> {
 
 export function tearDownShell(): void {
   cleanup();
+  resetQueryClient();
   resetFeedback();
   setNavigator(null);
   resetPorts();

@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
-import { platform } from '../../platform';
-import { Constants } from '../../utils/constants';
-import { debugPrint } from '../../utils/debug';
-import { clear } from '../home/signout';
+import { platform } from '../platform';
+import { Constants } from '../utils/constants';
+import { debugPrint, errorText } from '../utils/debug';
 
 /** What the sign-in screen reads from a successful answer; anything else is ignored. */
 const SignInData = z.object({
@@ -56,12 +55,6 @@ export function judgeSignIn(result: Record<string, unknown> | null): SignInOutco
   return { kind: 'ok', data: parsed.data };
 }
 
-/** The sign-in screen's clean-up when it opens; each removal finishes before the next. */
-export async function clearOnOpen(): Promise<void> {
-  await clear();
-  await Constants.pref.remove('listofgymclosedays');
-}
-
 /** Stores a successful sign-in, in the order the rest of the app expects; writes are not awaited. */
 export function storeSignIn(
   data: SignInData,
@@ -97,6 +90,6 @@ export function uploadPushToken(): void {
     .getToken()
     .then((token) => Constants.services.sendfirebasetoken(token))
     .catch((error: unknown) => {
-      debugPrint('push token not sent: ', error instanceof Error ? error.message : String(error));
+      debugPrint('push token not sent: ', errorText(error));
     });
 }

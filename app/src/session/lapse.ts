@@ -1,5 +1,5 @@
 import { Constants } from '../utils/constants';
-import { nav, Routes } from '../utils/navigation';
+import { endSignIn } from './signout';
 
 /**
  * The sign-in counts as lapsed when now + life < end, where end was stored as
@@ -20,7 +20,18 @@ export function runLapseTest(now: number = Date.now()): boolean {
   const end = Constants.pref.getInt('totaltokenexpir');
   const life = Constants.pref.getInt('tokenexpir');
   if (!hasLapsed(now, life, end)) return false;
-  void Constants.pref.setBool(Constants.ISLOGIN, false);
-  nav.root(Routes.splash);
+  endSignIn();
+  return true;
+}
+
+/** The sign-in lasts until the day of the month differs from that of the sign-in. */
+export function dayTestFails(storedDay: string | undefined, now: Date): boolean {
+  return storedDay !== undefined && storedDay !== String(now.getDate());
+}
+
+/** Signs out to the splash screen when the day of the month has changed since sign-in. */
+export function runDayTest(now: Date = new Date()): boolean {
+  if (!dayTestFails(Constants.pref.getString('todayday'), now)) return false;
+  endSignIn();
   return true;
 }

@@ -1,13 +1,24 @@
-import { Constants } from '../../utils/constants';
-import { nav, Routes } from '../../utils/navigation';
+import { Routes } from '../screens/routes';
+import { Constants } from '../utils/constants';
+import { nav } from '../utils/navigation';
 
 export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * Signed in means "islogin" true and an access token to go with it. In a
+ * browser the token lives only as long as the tab, so a new tab finds the
+ * flag without the token: that is signed out, not a dead home shell.
+ */
+export function isSignedIn(): boolean {
+  const pref = Constants.pref;
+  return pref.getBool(Constants.ISLOGIN) === true && !!pref.getString(Constants.TOKEN);
+}
 
 /** Where the splash screen leads: the home shell when signed in, else onboarding once, else sign-in. */
 export function splashRouting(): void {
   const pref = Constants.pref;
   if (pref.getBool(Constants.ISLOGIN) === undefined) void pref.setBool(Constants.ISLOGIN, false);
-  if (pref.getBool(Constants.ISLOGIN) === true) {
+  if (isSignedIn()) {
     nav.root(Routes.home);
     return;
   }

@@ -1,6 +1,6 @@
-import { setUpShell, type Shell, tearDownShell } from '../../components/testkit';
-import { Routes } from '../../utils/navigation';
-import { splashRouting } from './splashrouting';
+import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
+import { Routes } from '../screens/routes';
+import { splashRouting } from './splash';
 
 const HOME = { kind: 'root', path: Routes.home };
 const ONBOARDING = { kind: 'replace', path: Routes.onboarding };

@@ -1,0 +1,62 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { type ReactNode, useEffect } from 'react';
+
+import { Palette } from '../../config/palette';
+import { hideLoading, showLoading } from '../../helpers/feedback';
+import { failureText } from '../../state/queries/failure';
+
+export interface ScreenStatesProps<T> {
+  query: Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch' | 'isFetching'>;
+  /** The busy indicator's accessible name. */
+  loadingLabel: string;
+  /** True when the data holds nothing to show. */
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactNode;
+  /** Replaces the standard failure message and its retry. */
+  failure?: (error: unknown, retry: () => void) => ReactNode;
+  /** Also shows the app-wide loading overlay while the first answer is awaited. */
+  overlay?: boolean;
+  children: (data: T) => ReactNode;
+}
+
+/** While `active`, the loading overlay is up; it goes when the screen closes, whatever happened. */
+export function useLoadingOverlay(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    showLoading('Loading..');
+    return hideLoading;
+  }, [active]);
+}
+
+/** A screen's four states from one query: loading, failure, empty and its data. */
+export function ScreenStates<T>({
+  query,
+  loadingLabel,
+  isEmpty,
+  empty,
+  failure,
+  overlay = false,
+  children,
+}: ScreenStatesProps<T>) {
+  const pending = query.status === 'pending';
+  useLoadingOverlay(overlay && pending && query.isFetching);
+  const retry = () => void query.refetch();
+
+  if (query.status === 'success') {
+    const data = query.data as T;
+    if (isEmpty?.(data) && empty !== undefined) return <>{empty}</>;
+    return <>{children(data)}</>;
+  }
+  if (query.status === 'error') {
+    if (failure) return <>{failure(query.error, retry)}</>;
+    return (
+      <div className="kv-screen-failed" role="alert">
+        <p>{failureText(query.error)}</p>
+        <button type="button" className="kv-screen-retry" onClick={retry}>
+          Try again
+        </button>
+      </div>
+    );
+  }
+  return <Palette.loading label={loadingLabel} />;
+}

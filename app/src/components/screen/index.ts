@@ -1,0 +1,2 @@
+export { REFRESH_SPIN_MS, ScreenLayout, type ScreenLayoutProps } from './ScreenLayout';
+export { ScreenStates, type ScreenStatesProps, useLoadingOverlay } from './ScreenStates';

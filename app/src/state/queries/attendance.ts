@@ -1,0 +1,65 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { AttendanceResponse } from '../../models/attendance';
+import { Constants } from '../../utils/constants';
+import { required } from './failure';
+
+export const attendanceKeys = {
+  all: ['attendance'] as const,
+  duration: () => [...attendanceKeys.all, 'duration'] as const,
+};
+
+/** The open visit and the plan; read afresh whenever asked (the countdown starts from it). */
+export const attendanceQuery = () =>
+  queryOptions({
+    queryKey: attendanceKeys.duration(),
+    queryFn: () =>
+      required('getattendanceduration', () => Constants.services.getattendanceduration()),
+    staleTime: 0,
+  });
+
+export function useAttendanceQuery() {
+  return useQuery(attendanceQuery());
+}
+
+export interface ClockEvent {
+  clockIn: boolean;
+  /** For a clock-out: the open visit's clock-in time and id. */
+  clockInTime: Date | null;
+  attendanceId: number | null;
+}
+
+export type ClockOutcome =
+  /** The backend accepted the clock event. */
+  | { kind: 'accepted'; answer: AttendanceResponse }
+  /** The backend answered, but not with success. */
+  | { kind: 'refused' }
+  /** No answer at all: the backend could not be reached or its answer was unreadable. */
+  | { kind: 'unanswered'; error: unknown };
+
+/**
+ * A clock-in or clock-out. The attendance is read again after every answer
+ * of the backend, never after a failed request: with the server out of reach,
+ * that read would end the sign-in.
+ */
+export function useClockMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (event: ClockEvent): Promise<ClockOutcome> => {
+      try {
+        const answer = await Constants.services.postclockin(
+          event.clockIn,
+          event.clockInTime,
+          event.attendanceId,
+        );
+        return answer?.success === true ? { kind: 'accepted', answer } : { kind: 'refused' };
+      } catch (error) {
+        return { kind: 'unanswered', error };
+      }
+    },
+    onSuccess: (outcome) => {
+      if (outcome.kind !== 'unanswered')
+        void client.invalidateQueries({ queryKey: attendanceKeys.all });
+    },
+  });
+}

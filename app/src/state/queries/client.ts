@@ -1,0 +1,31 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/**
+ * The one cache of screen data. The backend client never retries and the app
+ * reads again only when a screen says so (opening, pull-to-refresh, coming
+ * back), so the library's own retries and focus refetches are off.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // Another reader within this time is served the same answer.
+        staleTime: 5_000,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** Shared by MyApp's provider and by code outside React (sign-outs clear it). */
+export let queryClient = createQueryClient();
+
+/** Tests start each case with an empty cache. */
+export function resetQueryClient(): QueryClient {
+  queryClient.clear();
+  queryClient = createQueryClient();
+  return queryClient;
+}

@@ -1,0 +1,55 @@
+import { type FailureKind, failureKind } from '../../services/failures';
+import { debugPrint, errorText } from '../../utils/debug';
+
+/**
+ * Why a screen has no data: the backend answered with something other than
+ * 200 ("refused"), or the request failed on the way (the other kinds).
+ */
+export type QueryFailureKind = 'refused' | FailureKind;
+
+export class QueryFailure extends Error {
+  override readonly name = 'QueryFailure';
+  constructor(
+    readonly kind: QueryFailureKind,
+    readonly operation: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`${operation}: ${kind}`, options);
+  }
+}
+
+/**
+ * Runs a backend operation for a query or mutation: its record, or a
+ * QueryFailure when it yields nothing or fails. The debug line names the
+ * operation; what the member sees is the screen's.
+ */
+export async function required<T>(operation: string, call: () => Promise<T | null>): Promise<T> {
+  let result: T | null;
+  try {
+    result = await call();
+  } catch (error) {
+    debugPrint(`${operation} failed: `, errorText(error));
+    throw new QueryFailure(failureKind(error), operation, { cause: error });
+  }
+  if (result === null || result === undefined) throw new QueryFailure('refused', operation);
+  return result;
+}
+
+export function isQueryFailure(error: unknown): error is QueryFailure {
+  return error instanceof QueryFailure;
+}
+
+/** The member-facing sentence for a failed load. */
+export function failureText(error: unknown): string {
+  const kind = isQueryFailure(error) ? error.kind : 'other';
+  switch (kind) {
+    case 'transport':
+      return 'The studio could not be reached. Check your connection and try again.';
+    case 'signed-out':
+      return 'You are signed out. Please sign in again.';
+    case 'refused':
+      return 'The studio could not give this information right now.';
+    default:
+      return 'Something went wrong while loading. Please try again.';
+  }
+}

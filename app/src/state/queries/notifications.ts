@@ -1,0 +1,22 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { Constants } from '../../utils/constants';
+import { required } from './failure';
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  list: () => [...notificationKeys.all, 'list'] as const,
+};
+
+/** The list is read on every opening and shows its loading state until then: nothing is kept. */
+export const notificationsQuery = () =>
+  queryOptions({
+    queryKey: notificationKeys.list(),
+    queryFn: () => required('getnotifications', () => Constants.services.getnotifications()),
+    staleTime: 0,
+    gcTime: 0,
+  });
+
+export function useNotificationsQuery() {
+  return useQuery(notificationsQuery());
+}
