@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { setUpShell, type Shell, tearDownShell } from '../components/testkit';
+import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { Profilemodel } from '../models/profile';
 import { FormatError, TransportError } from '../services/failures';
 import { Constants } from '../utils/constants';

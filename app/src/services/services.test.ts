@@ -32,6 +32,7 @@ import { parseIsoDateTime } from '../utils/dates';
 import { Routes } from '../screens/routes';
 import { settings } from '../utils/settings';
 import { ConversionError, FormatError, NotSignedInError, TransportError } from './failures';
+import { sessionHooks } from '../session';
 import { Services } from './services';
 import { backend, recordingNavigator, signIn, TEST_TOKEN } from './testing';
 
@@ -59,7 +60,7 @@ beforeEach(async () => {
   debugLines = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   stored = await signIn();
   navigation = recordingNavigator();
-  services = new Services(() => NOW);
+  services = new Services(() => NOW, sessionHooks);
   vi.mocked(ToastMsg.toastopen).mockClear();
 });
 afterEach(() => debugLines.mockRestore());
@@ -604,6 +605,20 @@ describe('what is refused before sending', () => {
       success: false,
       message: 'Invalid credentials',
     });
+  });
+});
+
+describe('a refused cancellation', () => {
+  it.each<[string, Parameters<ReturnType<typeof backend>['answer']>[0], string[]]>([
+    ['with a reason', { status: 422, json: { success: false, message: 'Too late to cancel' } }, ['Too late to cancel']],
+    ['with a blank reason', { status: 422, json: { success: false, message: ' ' } }, []],
+    ['without a reason', { status: 500, json: { success: false } }, []],
+  ])('%s yields nothing and hands on only a real reason', async (_, reply, heard) => {
+    api.answer(reply);
+    const reasons: string[] = [];
+    await expect(services.cancelbooking(12, (m) => reasons.push(m))).resolves.toBeNull();
+    expect(reasons).toEqual(heard);
+    expectSignedIn();
   });
 });
 

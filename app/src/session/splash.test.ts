@@ -1,5 +1,5 @@
-import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { Routes } from '../screens/routes';
+import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { splashRouting } from './splash';
 
 const HOME = { kind: 'root', path: Routes.home };
@@ -11,20 +11,23 @@ describe('splash routing', () => {
   afterEach(tearDownShell);
 
   it.each([
-    [undefined, undefined, ONBOARDING],
-    [undefined, false, LOGIN],
-    [undefined, true, LOGIN],
-    [false, undefined, ONBOARDING],
-    [false, false, LOGIN], // a stored false still counts as onboarding done
-    [false, true, LOGIN],
-    [true, undefined, HOME],
-    [true, false, HOME],
-    [true, true, HOME],
-  ])('islogin %s, onbording %s', async (islogin, onbording, expected) => {
+    [undefined, undefined, true, ONBOARDING],
+    [undefined, false, true, LOGIN],
+    [undefined, true, true, LOGIN],
+    [false, undefined, true, ONBOARDING],
+    [false, false, true, LOGIN], // a stored false still counts as onboarding done
+    [false, true, true, LOGIN],
+    [true, undefined, true, HOME],
+    [true, false, true, HOME],
+    [true, true, true, HOME],
+    // A browser tab opened anew keeps the flag but not the token: signed out.
+    [true, true, false, LOGIN],
+    [true, undefined, false, ONBOARDING],
+  ])('islogin %s, onbording %s, token %s', async (islogin, onbording, token, expected) => {
     const prefs: Record<string, unknown> = {};
     if (islogin !== undefined) prefs.islogin = islogin;
     if (onbording !== undefined) prefs.onbording = onbording;
-    shell = await setUpShell({ prefs });
+    shell = await setUpShell({ prefs, secrets: token ? { Token: 'tok' } : {} });
 
     splashRouting();
 

@@ -1,14 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-import { FeedbackHost } from '../../components/FeedbackHost';
-import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
+import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { done, failed } from '../../config/palette';
 import { useFeedback } from '../../helpers/feedback';
+import { TransportError } from '../../services/failures';
 import { resetPushHandling } from '../../helpers/pushhandling';
-import { Attendanceduration } from '../../models/attendance';
+import { Attendanceduration, AttendanceResponse } from '../../models/attendance';
 import { AllDatesofBookingmodel } from '../../models/booking';
 import { Barcharmodel } from '../../models/measurement';
-import { Routes } from '../../screens/routes';
+import * as fx from '../../models/testdata';
+import { Routes } from '../routes';
+import type { Services } from '../../services/services';
+import { renderScreen } from '../../testing/render';
 import Dashboard from './Dashboard';
 import { resetDashboardStart } from './session';
 
@@ -97,22 +100,32 @@ function weights(...entries: { date: string; weight: unknown }[]) {
   });
 }
 
-type Backend = Record<string, ReturnType<typeof vi.fn>>;
+const answer = (success: boolean) =>
+  AttendanceResponse.fromJson({ ...fx.attendanceResponse, success });
+const accepted = answer(true);
 
-function backend(over: Backend = {}): Backend {
+/** The dashboard's backend: every start-up read answers, nothing is booked or weighed. */
+function backend(over: FakeServices = {}) {
   return {
-    getattendanceduration: vi.fn().mockResolvedValue(attendance(null)),
-    postclockin: vi.fn().mockResolvedValue({ success: true }),
-    getMeasurement: vi.fn().mockResolvedValue(null),
-    getbarchartmessure: vi.fn().mockResolvedValue(weights()),
-    getallbooking: vi.fn().mockResolvedValue(bookings()),
-    getmesuuremntdates: vi.fn().mockResolvedValue({ success: true, data: [], message: null }),
-    getsubscribtions: vi.fn().mockResolvedValue(null),
-    getbookingtime: vi.fn().mockResolvedValue({ success: true, data: [], message: null }),
-    cancelbooking: vi.fn().mockResolvedValue({ success: true, message: 'Booking cancelled' }),
+    getattendanceduration: vi.fn<Services['getattendanceduration']>().mockResolvedValue(attendance(null)),
+    postclockin: vi.fn<Services['postclockin']>().mockResolvedValue(accepted),
+    getMeasurement: vi.fn<Services['getMeasurement']>().mockResolvedValue(null),
+    getbarchartmessure: vi.fn<Services['getbarchartmessure']>().mockResolvedValue(weights()),
+    getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValue(bookings()),
+    getmesuuremntdates: vi
+      .fn<Services['getmesuuremntdates']>()
+      .mockResolvedValue({ success: true, data: [], message: null }),
+    getsubscribtions: vi.fn<Services['getsubscribtions']>().mockResolvedValue(null),
+    getbookingtime: vi
+      .fn<Services['getbookingtime']>()
+      .mockResolvedValue({ success: true, data: [], message: null }),
+    cancelbooking: vi
+      .fn<Services['cancelbooking']>()
+      .mockResolvedValue({ success: true, message: 'Booking cancelled' }),
     ...over,
-  };
+  } satisfies FakeServices;
 }
+type Backend = ReturnType<typeof backend>;
 
 const WEEKDAYS = ['1', '2', '3', '4', '5', '6', '7'];
 
@@ -126,15 +139,10 @@ async function openDashboard(api: Backend = backend(), prefs: Record<string, unk
       listofgymclosedays: JSON.stringify(WEEKDAYS),
       ...prefs,
     },
-    services: api as never,
+    services: api,
   });
   const openDrawer = vi.fn();
-  render(
-    <>
-      <Dashboard openDrawer={openDrawer} />
-      <FeedbackHost />
-    </>,
-  );
+  renderScreen(<Dashboard openDrawer={openDrawer} />);
   return { shell, api, openDrawer };
 }
 
@@ -163,9 +171,9 @@ afterEach(() => {
 
 describe('the clock as the server reports it', () => {
   it('offers nothing until the first read has come', async () => {
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: Attendanceduration) => void = () => {};
     await openDashboard(
-      backend({ getattendanceduration: vi.fn(() => new Promise((r) => (answer = r))) }),
+      backend({ getattendanceduration: vi.fn(() => new Promise<Attendanceduration>((r) => (answer = r))) }),
     );
     expect(screen.queryByRole('button', { name: /^Clock/ })).toBeNull();
     await act(async () => answer(attendance(null)));
@@ -219,8 +227,10 @@ describe('the clock as the server reports it', () => {
 
 describe('clocking in and out', () => {
   it('a clock-in the server accepts: toast, clocked-in notice, reminder, stored flags, and a fresh read', async () => {
-    let accept: (v: unknown) => void = () => {};
-    const api = backend({ postclockin: vi.fn(() => new Promise((r) => (accept = r))) });
+    let accept: (v: AttendanceResponse) => void = () => {};
+    const api = backend({
+      postclockin: vi.fn(() => new Promise<AttendanceResponse>((r) => (accept = r))),
+    });
     const { shell } = await openDashboard(api);
     await confirmClock('Are you sure want to clock In?');
 
@@ -231,7 +241,7 @@ describe('clocking in and out', () => {
     expect(api.postclockin).toHaveBeenCalledWith(true, null, null);
 
     api.getattendanceduration.mockResolvedValue(attendance({ clock_in: NOW }));
-    await act(async () => accept({ success: true }));
+    await act(async () => accept(accepted));
 
     await waitFor(() =>
       expect(toast()).toMatchObject({ message: 'Successfuly Clockin', color: done }),
@@ -258,23 +268,25 @@ describe('clocking in and out', () => {
   });
 
   it.each([
-    { name: 'no answer', reply: () => Promise.resolve(null), offline: false, reread: true },
-    {
-      name: '"success" false',
-      reply: () => Promise.resolve({ success: false }),
-      offline: false,
-      reread: true,
-    },
+    { name: 'no answer', reply: async () => null, offline: false, reread: true },
+    { name: '"success" false', reply: async () => answer(false), offline: false, reread: true },
     {
       name: 'a failed request while offline',
-      reply: () => Promise.reject(new TypeError('Failed to fetch')),
+      reply: () => Promise.reject(new TransportError('attendances')),
       offline: true,
+      reread: false,
+    },
+    {
+      // The phone says it is online, but the server cannot be reached.
+      name: 'an unreachable server while online',
+      reply: () => Promise.reject(new TransportError('attendances')),
+      offline: false,
       reread: false,
     },
   ])(
     'a clock-in that fails ($name) shows the failure and no notice',
     async ({ reply, offline, reread }) => {
-      const api = backend({ postclockin: vi.fn(reply) });
+      const api = backend({ postclockin: vi.fn<Services['postclockin']>(reply) });
       const { shell } = await openDashboard(api);
       await clockButton();
       if (offline) shell.fakes.connectivity.type = 'none';
@@ -312,7 +324,7 @@ describe('clocking in and out', () => {
       getattendanceduration: vi
         .fn()
         .mockResolvedValue(attendance({ clock_in: new Date(2026, 2, 5, 17) })),
-      postclockin: vi.fn().mockResolvedValue({ success: false }),
+      postclockin: vi.fn<Services['postclockin']>().mockResolvedValue(answer(false)),
     });
     const { shell } = await openDashboard(api);
     await confirmClock('Are you sure want to clock out?');
@@ -332,35 +344,26 @@ describe('clocking in and out', () => {
 });
 
 describe('start-up', () => {
-  it('starts every read without waiting for another', async () => {
-    const pending = () => vi.fn(() => new Promise(() => {}));
-    const api = backend(
-      Object.fromEntries(
-        [
-          'getattendanceduration',
-          'getMeasurement',
-          'getbarchartmessure',
-          'getallbooking',
-          'getmesuuremntdates',
-          'getsubscribtions',
-          'getbookingtime',
-        ].map((k) => [k, pending()]),
-      ),
-    );
+  const STARTUP_READS = [
+    'getattendanceduration',
+    'getMeasurement',
+    'getbarchartmessure',
+    'getallbooking',
+    'getmesuuremntdates',
+    'getsubscribtions',
+    'getbookingtime',
+  ] as const;
+
+  it('starts every read without waiting for another, and reads all bookings once', async () => {
+    const pending = () => vi.fn(() => new Promise<never>(() => {}));
+    const api = backend(Object.fromEntries(STARTUP_READS.map((k) => [k, pending()])));
     await openDashboard(api);
     await waitFor(() => {
-      for (const k of [
-        'getattendanceduration',
-        'getMeasurement',
-        'getbarchartmessure',
-        'getmesuuremntdates',
-        'getsubscribtions',
-        'getbookingtime',
-      ]) {
-        expect(api[k], k).toHaveBeenCalledTimes(1);
-      }
-      expect(api.getallbooking).toHaveBeenCalledTimes(2);
+      for (const k of STARTUP_READS) expect(api[k], k).toHaveBeenCalledTimes(1);
     });
+    // The second read of all bookings at start-up waits for the first one's answer.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(api.getallbooking).toHaveBeenCalledTimes(1);
   });
 
   it('failing reads leave the screen as it was, with no unhandled rejection', async () => {
@@ -395,7 +398,9 @@ describe('the booking calendar', () => {
   );
 
   it("lists the selected day's own bookings by time, with their type", async () => {
-    await openDashboard(backend({ getallbooking: vi.fn().mockResolvedValue(own) }));
+    await openDashboard(
+      backend({ getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValue(own) }),
+    );
     const agenda = await screen.findByRole('list', { name: 'Bookings on 5 March 2026' });
     await waitFor(() => expect(within(agenda).getAllByRole('button')).toHaveLength(2));
     const entries = within(agenda)
@@ -434,16 +439,19 @@ describe('the booking calendar', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each([/^5 March 2026, today/, /^9 March 2026/])('a tap on %s asks to book it', async (day) => {
-    await openDashboard();
-    fireEvent.click(await screen.findByRole('button', { name: day }));
-    expect(await screen.findByRole('dialog')).toHaveTextContent(
-      'Are you sure want to booking on this date ?',
-    );
-  });
+  it.each([/^5 March 2026, today/, /^9 March 2026/])(
+    'a tap on %s asks nothing while there is no booking screen',
+    async (day) => {
+      await openDashboard();
+      fireEvent.click(await screen.findByRole('button', { name: day }));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(snacks()).toEqual([]);
+    },
+  );
 
   it('a tapped entry cancelled on the server: its message, and the calendar read again', async () => {
-    const api = backend({ getallbooking: vi.fn().mockResolvedValue(own) });
+    const api = backend({ getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValue(own) });
     await openDashboard(api);
     const agenda = await screen.findByRole('list', { name: 'Bookings on 5 March 2026' });
     fireEvent.click(await within(agenda).findByRole('button', { name: /with Meal & Trainer/ }));
@@ -455,22 +463,39 @@ describe('the booking calendar', () => {
     await waitFor(() =>
       expect(toast()).toMatchObject({ message: 'Booking cancelled', color: done }),
     );
-    expect(api.cancelbooking).toHaveBeenCalledWith(1);
+    expect(api.cancelbooking).toHaveBeenCalledWith(1, expect.any(Function));
     await waitFor(() => expect(api.getallbooking.mock.calls.length).toBe(readsBefore + 1));
   });
 
   it.each([
-    { name: 'no answer', reply: () => Promise.resolve(null) },
-    { name: 'an answer without message', reply: () => Promise.resolve({ success: true }) },
+    { name: 'no answer', reply: async () => null, says: 'Booking cancel failed' },
     {
-      name: '"success" false',
-      reply: () => Promise.resolve({ success: false, message: 'Too late' }),
+      name: 'an answer without message',
+      reply: async () => ({ success: true }),
+      says: 'Booking cancel failed',
     },
-    { name: 'a failed request', reply: () => Promise.reject(new TypeError('Failed to fetch')) },
-  ])('a cancellation that fails ($name) says so in red', async ({ reply }) => {
+    {
+      name: '"success" false with a reason',
+      reply: async () => ({ success: false, message: 'Too late' }),
+      says: 'Too late',
+    },
+    {
+      name: 'a refusal with a reason',
+      reply: async (_id: number, onRefused?: (m: string) => void) => {
+        onRefused?.('Bookings can no longer be cancelled');
+        return null;
+      },
+      says: 'Bookings can no longer be cancelled',
+    },
+    {
+      name: 'a failed request',
+      reply: () => Promise.reject(new TransportError('bookings/3')),
+      says: 'Booking cancel failed',
+    },
+  ])('a cancellation that fails ($name) says so in red', async ({ reply, says }) => {
     const api = backend({
-      getallbooking: vi.fn().mockResolvedValue(own),
-      cancelbooking: vi.fn(reply),
+      getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValue(own),
+      cancelbooking: vi.fn<Services['cancelbooking']>(reply),
     });
     await openDashboard(api);
     const agenda = await screen.findByRole('list', { name: 'Bookings on 5 March 2026' });
@@ -478,9 +503,8 @@ describe('the booking calendar', () => {
     await screen.findByRole('dialog');
     const readsBefore = api.getallbooking.mock.calls.length;
     yes();
-    await waitFor(() =>
-      expect(toast()).toMatchObject({ message: 'Booking cancel failed', color: failed }),
-    );
+    await waitFor(() => expect(toast()).toMatchObject({ message: says, color: failed }));
+    expect(useFeedback.getState().loading).toBeNull();
     expect(api.getallbooking.mock.calls.length).toBe(readsBefore);
   });
 });

@@ -1,9 +1,14 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { rememberRouteState } from '../../utils/navigation';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { Notifications } from '../../models/notification';
-import { Routes } from '../../screens/routes';
+import type { Services } from '../../services/services';
+import { TransportError } from '../../services/failures';
+import { renderScreen } from '../../testing/render';
+import { Routes } from '../routes';
+import type { Mock } from 'vitest';
+
 import NotificationsScreen, { badgeLetters } from './NotificationsScreen';
 
 vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
@@ -45,10 +50,12 @@ const page = (...data: ReturnType<typeof entry>[]) =>
     },
   });
 
-async function open(getnotifications: ReturnType<typeof vi.fn>, openLatest = false) {
-  await setUpShell({ services: { getnotifications } as never });
+type Read = Services['getnotifications'];
+
+async function open(getnotifications: Mock<Read>, openLatest = false) {
+  await setUpShell({ services: { getnotifications } });
   rememberRouteState(Routes.notifications, { openLatest });
-  render(<NotificationsScreen />);
+  return renderScreen(<NotificationsScreen />);
 }
 
 afterEach(() => {
@@ -71,7 +78,7 @@ describe('the notification list', () => {
   it('lists the entries in the order received, with the first delivery date', async () => {
     await open(
       vi
-        .fn()
+        .fn<Read>()
         .mockResolvedValue(
           page(entry(1, 'Welcome', 'hello there', '2026-03-02 10:00:00'), entry(2, null, 'ok')),
         ),
@@ -84,18 +91,51 @@ describe('the notification list', () => {
   });
 
   it('an empty page says so', async () => {
-    await open(vi.fn().mockResolvedValue(page()));
+    await open(vi.fn<Read>().mockResolvedValue(page()));
     expect(await screen.findByText('Empty Notifications')).toBeInTheDocument();
   });
 
   it.each([
-    ['refused', () => Promise.resolve(null)],
-    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a %s load offers to try again', async (_name, reply) => {
-    await open(vi.fn(reply));
+    ['refused', async () => null],
+    ['unreachable', () => Promise.reject(new TransportError('fcm_notifications'))],
+  ])('a %s load offers to try again, and the retry reads again', async (_name, reply) => {
+    const read = vi.fn<Read>(reply);
+    await open(read);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'The notifications could not be loaded.',
     );
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    read.mockResolvedValue(page(entry(1, 'Welcome', 'hello there')));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the loading state again on every opening, never an old list', async () => {
+    const read = vi.fn<Read>().mockResolvedValue(page(entry(1, 'Old', 'old news')));
+    const first = await open(read);
+    expect(await screen.findByRole('heading', { name: 'Old' })).toBeInTheDocument();
+    first.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+
+    read.mockReturnValue(new Promise(() => {}));
+    renderScreen(<NotificationsScreen />);
+    expect(screen.getByRole('progressbar', { name: 'Loading notifications' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Old' })).toBeNull();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+  });
+
+  it('opened from a push, the newest entry (the last) stands out', async () => {
+    await open(
+      vi
+        .fn<Read>()
+        .mockResolvedValue(page(entry(1, 'First', 'aa'), entry(2, 'Second', 'bb'), entry(3, 'Last', 'cc'))),
+      true,
+    );
+    const items = await screen.findAllByRole('listitem');
+    expect(items.map((i) => i.classList.contains('kv-noti-card-latest'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { Routes } from '../../screens/routes';
+import { Routes } from '../routes';
 import { _onIntroEnd } from './introend';
 import { OnBoardingPage } from './OnBoardingPage';
 
@@ -9,11 +9,15 @@ afterEach(tearDownShell);
 
 describe('end of onboarding', () => {
   it.each([
-    [undefined, { kind: 'replace', path: Routes.login }, false],
-    [false, { kind: 'replace', path: Routes.login }, false],
-    [true, { kind: 'root', path: Routes.home }, true],
-  ])('islogin %s', async (islogin, expected, storedLogin) => {
-    const shell = await setUpShell({ prefs: islogin === undefined ? {} : { islogin } });
+    [undefined, { kind: 'replace', path: Routes.login }, false, true],
+    [false, { kind: 'replace', path: Routes.login }, false, true],
+    [true, { kind: 'root', path: Routes.home }, true, true],
+    [true, { kind: 'replace', path: Routes.login }, true, false],
+  ])('islogin %s (token %s)', async (islogin, expected, storedLogin, token) => {
+    const shell = await setUpShell({
+      prefs: islogin === undefined ? {} : { islogin },
+      secrets: token ? { Token: 'tok' } : {},
+    });
     _onIntroEnd();
     expect(shell.nav).toEqual([expected]);
     expect(shell.pref.getBool('onbording')).toBe(true);
