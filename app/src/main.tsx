@@ -22,7 +22,7 @@ import { MyApp } from './MyApp';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push/types';
 import { Services } from './services/services';
-import { sessionHooks } from './session';
+import { sessionHooks } from './session/hooks';
 import { Constants } from './utils/constants';
 import { debugPrint, errorText } from './utils/debug';
 import { Routes } from './screens/routes';

@@ -13,7 +13,7 @@ import {
   clockStateFrom,
   initialClockState,
 } from '../../app/src/screens/dashboard/clock/clockState';
-import { judgeSignIn } from '../../app/src/screens/user/signin';
+import { judgeSignIn } from '../../app/src/session/signin';
 import { Constants } from '../../app/src/utils/constants';
 import { fcmTokensOf } from '../src/db/repos/users';
 import { DEMO_EMAIL, openStudio, type Studio } from './contract/harness';

@@ -32,7 +32,7 @@ import { parseIsoDateTime } from '../utils/dates';
 import { Routes } from '../screens/routes';
 import { settings } from '../utils/settings';
 import { ConversionError, FormatError, NotSignedInError, TransportError } from './failures';
-import { sessionHooks } from '../session';
+import { sessionHooks } from '../session/hooks';
 import { Services } from './services';
 import { backend, recordingNavigator, signIn, TEST_TOKEN } from './testing';
 

@@ -4,7 +4,8 @@
  * the preferences hold what a sign-in stores, so every request is exactly the
  * phone's and every answer is read by the app's own records.
  */
-import { judgeSignIn, storeSignIn } from '../../../app/src/screens/user/signin';
+import { judgeSignIn, storeSignIn } from '../../../app/src/session/signin';
+import { forceSignOut } from '../../../app/src/session/signout';
 import { Services } from '../../../app/src/services/services';
 import { memoryPreferences, memorySecureStorage } from '../../../app/src/services/testing';
 import { Constants } from '../../../app/src/utils/constants';
@@ -46,7 +47,7 @@ export async function openStudio(opts: StudioOptions = {}): Promise<Studio> {
   if (address === null || typeof address === 'string') throw new Error('no TCP address');
   Services.url = `http://127.0.0.1:${address.port}/api/v1/`;
   Constants.pref = await PrefStore.open(memoryPreferences().api, memorySecureStorage().api);
-  const services = new Services(() => now);
+  const services = new Services(() => now, { signedOut: forceSignOut });
   Constants.services = services;
 
   return {

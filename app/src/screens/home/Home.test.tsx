@@ -4,9 +4,9 @@ import { FeedbackHost } from '../../components/FeedbackHost';
 import { setCurrentPath } from '../../utils/navigation';
 import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
 import { appcontroller } from '../../controller/appcontroller';
-import { Routes } from '../../screens/routes';
+import { Routes } from '../routes';
 import { Home } from './Home';
-import { lazyScreens } from '../routes';
+import { lazyScreens } from '../lazyScreens';
 
 // The dashboard is its own screen with its own tests; here it only needs to open the drawer.
 vi.mock('../dashboard/Dashboard', () => ({

@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+import { type RoutePath, Routes } from './routes';
+
+/**
+ * Screens reached after sign-in, loaded on first use so the first bundle stays
+ * small. A screen appears here (and its entries and tiles show) once it exists.
+ */
+export interface LazyScreen {
+  path: RoutePath;
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+export const lazyScreens: LazyScreen[] = [
+  { path: Routes.home, load: () => import('./home/Home') },
+  { path: Routes.notifications, load: () => import('./notifications/NotificationsScreen') },
+];
+
+export function isRegistered(path: string): boolean {
+  return lazyScreens.some((s) => s.path === path);
+}
