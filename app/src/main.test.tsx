@@ -24,6 +24,7 @@ function trace(fakes: FakePorts): string[] {
   wrap('orientation', fakes.orientation, ['lockPortraitUp']);
   wrap('crash', fakes.crash, ['setCollectionEnabled']);
   wrap('localNotifications', fakes.localNotifications, ['createChannel']);
+  wrap('statusBar', fakes.statusBar, ['setLightContent']);
   return calls;
 }
 
@@ -46,11 +47,14 @@ describe('start-up', () => {
       'push.setBackgroundHandler',
       'preferences.loadAll',
       'orientation.lockPortraitUp',
+      'statusBar.setLightContent',
       'crash.setCollectionEnabled',
       'localNotifications.createChannel',
       'push.setForegroundPresentation',
     ]);
     expect(fakes.push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    // Light status-bar text over the blue app bars.
+    expect(fakes.statusBar.lightOn).toBe('#2196F3');
     expect(Constants.services).toBeInstanceOf(Services);
     expect(window.location.pathname).toBe('/splash');
     await waitFor(() => expect(screen.getByText('app started')).toBeInTheDocument());
@@ -69,6 +73,12 @@ describe('start-up', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('orientation service missing');
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.queryByText('app started')).toBeNull();
+  });
+
+  it('a status bar that cannot be styled does not stop the start', async () => {
+    fakes.statusBar.setLightContent = () => Promise.reject(new Error('not implemented on web'));
+    await start();
+    await waitFor(() => expect(screen.getByText('app started')).toBeInTheDocument());
   });
 
   it('the background handler starts the push service itself and stores nothing', async () => {
