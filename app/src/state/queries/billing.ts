@@ -1,0 +1,56 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { Constants } from '../../utils/constants';
+import { required } from './failure';
+
+export const billingKeys = {
+  all: ['billing'] as const,
+  /** The member's subscription with its instalments and totals. */
+  subscriptions: () => [...billingKeys.all, 'subscriptions'] as const,
+  invoice: (id: number) => [...billingKeys.all, 'invoice', id] as const,
+  receipt: (id: number) => [...billingKeys.all, 'receipt', id] as const,
+};
+
+/**
+ * The subscription, cached: the dashboard reads it at start-up and the
+ * subscriptions screen shows that answer at once; a failed read leaves the
+ * last one on screen. Without a stored token, or on a refusal (which has
+ * already signed the member out), it fails as 'refused'.
+ */
+export const subscriptionsQuery = () =>
+  queryOptions({
+    queryKey: billingKeys.subscriptions(),
+    queryFn: () => required('getsubscribtions', () => Constants.services.getsubscribtions()),
+  });
+
+// A document screen shows its loading state on every opening, and leaving and
+// reopening is its only retry: nothing is kept.
+const uncached = { staleTime: 0, gcTime: 0 } as const;
+
+export const invoiceQuery = (id: number) =>
+  queryOptions({
+    queryKey: billingKeys.invoice(id),
+    queryFn: () => required('getsingleInvoice', () => Constants.services.getsingleInvoice(id)),
+    ...uncached,
+  });
+
+export const receiptQuery = (id: number) =>
+  queryOptions({
+    queryKey: billingKeys.receipt(id),
+    queryFn: () => required('getsinglereceipt', () => Constants.services.getsinglereceipt(id)),
+    ...uncached,
+  });
+
+export function useSubscriptionsQuery() {
+  return useQuery(subscriptionsQuery());
+}
+
+/** An instalment's invoice; nothing is asked without an id. */
+export function useInvoiceQuery(id: number | null) {
+  return useQuery({ ...invoiceQuery(id ?? -1), enabled: id !== null });
+}
+
+/** A paid instalment's receipt; an instalment may name none, and then nothing is asked. */
+export function useReceiptQuery(id: number | null) {
+  return useQuery({ ...receiptQuery(id ?? -1), enabled: id !== null });
+}

@@ -1,0 +1,23 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { Constants } from '../../utils/constants';
+import { required } from './failure';
+
+export const companyKeys = {
+  all: ['company'] as const,
+  /** The studio's company profile with its policy text (profile 1). */
+  policy: () => [...companyKeys.all, 'policy'] as const,
+};
+
+/** The policies screen reads the profile on each opening and shows "No Data Found" until then: nothing is kept. */
+export const companyPolicyQuery = () =>
+  queryOptions({
+    queryKey: companyKeys.policy(),
+    queryFn: () => required('getcompanypolicy', () => Constants.services.getcompanypolicy()),
+    staleTime: 0,
+    gcTime: 0,
+  });
+
+export function useCompanyPolicyQuery() {
+  return useQuery(companyPolicyQuery());
+}

@@ -1,0 +1,120 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { Dietplanmodel, MealTime } from '../../models/diet';
+import type { DecodedBody } from '../../services/services';
+import { Constants } from '../../utils/constants';
+import { required } from './failure';
+
+export const dietKeys = {
+  all: ['diet'] as const,
+  /** The member's plans, as date ranges (the first page of 100). */
+  ranges: () => [...dietKeys.all, 'ranges'] as const,
+  /** The plan in force today. */
+  current: () => [...dietKeys.all, 'current'] as const,
+  plans: () => [...dietKeys.all, 'plan'] as const,
+  /** One plan's items with the member's marks. */
+  plan: (id: number) => [...dietKeys.plans(), id] as const,
+  /** The month's marks per day. */
+  chart: () => [...dietKeys.all, 'chart'] as const,
+};
+
+// The nutrition screen keeps nothing once closed and shows its loading state
+// on every opening, so none of its reads is cached.
+const uncached = { staleTime: 0, gcTime: 0 } as const;
+
+export const dietRangesQuery = () =>
+  queryOptions({
+    queryKey: dietKeys.ranges(),
+    queryFn: () =>
+      required('getdietplandaterange', () => Constants.services.getdietplandaterange()),
+    ...uncached,
+  });
+
+/** Today's plan; its "data" is null when the member has none today. */
+export const currentDietPlanQuery = () =>
+  queryOptions({
+    queryKey: dietKeys.current(),
+    queryFn: () => required('getcurrentdietplan', () => Constants.services.getcurrentdietplan()),
+    ...uncached,
+  });
+
+/** The backend client turns an unreachable server into no answer, so that reads as 'refused' too. */
+export const dietPlanQuery = (id: number) =>
+  queryOptions({
+    queryKey: dietKeys.plan(id),
+    queryFn: () => required('getdietplan', () => Constants.services.getdietplan(id)),
+    ...uncached,
+  });
+
+export const dietChartQuery = () =>
+  queryOptions({
+    queryKey: dietKeys.chart(),
+    queryFn: () => required('getdietplanchart', () => Constants.services.getdietplanchart()),
+    ...uncached,
+  });
+
+export function useDietRangesQuery() {
+  return useQuery(dietRangesQuery());
+}
+
+export function useCurrentDietPlanQuery() {
+  return useQuery(currentDietPlanQuery());
+}
+
+/** One plan's content; nothing is asked until a plan is chosen. */
+export function useDietPlanQuery(id: number | null) {
+  return useQuery({ ...dietPlanQuery(id ?? -1), enabled: id !== null });
+}
+
+export function useDietChartQuery() {
+  return useQuery(dietChartQuery());
+}
+
+export interface DietTick {
+  /** The plan whose card was ticked: its content is read again afterwards. */
+  planId: number;
+  itemId: number;
+  mealTime: MealTime;
+  taken: boolean;
+}
+
+/** The plan with one meal time of one item marked (1) or cleared (0). */
+function withTick(plan: Dietplanmodel, tick: DietTick): Dietplanmodel {
+  const field = `${tick.mealTime}_progress` as const;
+  const items = plan.data.user_diet_plan_item_model.map((item) =>
+    item.id === tick.itemId ? { ...item, [field]: tick.taken ? 1 : 0 } : item,
+  );
+  return { ...plan, data: { ...plan.data, user_diet_plan_item_model: items } };
+}
+
+/**
+ * Marks (or clears) a meal time for today. The box shows its new state at
+ * once; a request that never got an answer puts it back. Yields the backend's
+ * answer whatever its status; the backend client already tells the member of
+ * an accepted mark. The plan and the month's chart are read again afterwards,
+ * so both show what the studio holds.
+ */
+export function useDietTickMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (t: DietTick): Promise<DecodedBody> =>
+      Constants.services.postdietplancheckitem(t.itemId, t.mealTime, t.taken),
+    onMutate: async (t) => {
+      const key = dietPlanQuery(t.planId).queryKey;
+      // A read in flight would overwrite the new mark with the old one.
+      await client.cancelQueries({ queryKey: key });
+      const before = client.getQueryData(key);
+      if (before) client.setQueryData(key, withTick(before, t));
+      return { before };
+    },
+    onError: (_error, t, onMutateResult) => {
+      if (onMutateResult?.before)
+        client.setQueryData(dietPlanQuery(t.planId).queryKey, onMutateResult.before);
+    },
+    onSettled: (_answer, _error, t) =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: dietKeys.plan(t.planId) }),
+        client.invalidateQueries({ queryKey: dietKeys.chart() }),
+      ]),
+  });
+}

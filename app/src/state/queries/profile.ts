@@ -1,0 +1,51 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { DecodedBody } from '../../services/services';
+import { Constants } from '../../utils/constants';
+import { required } from './failure';
+
+export const profileKeys = {
+  all: ['profile'] as const,
+  /** The signed-in member's own record. */
+  current: () => [...profileKeys.all, 'current'] as const,
+};
+
+/** The profile tab shows its busy indicator on every opening until the record arrives: nothing is kept. */
+export const profileQuery = () =>
+  queryOptions({
+    queryKey: profileKeys.current(),
+    queryFn: () => required('getProfile', () => Constants.services.getProfile()),
+    staleTime: 0,
+    gcTime: 0,
+  });
+
+export function useProfileQuery() {
+  return useQuery(profileQuery());
+}
+
+export interface PasswordChange {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+/** The backend changed the password: its answer's "status" is 200, whatever the HTTP status. */
+export function passwordChanged(answer: DecodedBody): boolean {
+  return answer.status === 200;
+}
+
+/**
+ * Sends a password change. Yields the backend's answer whatever its status;
+ * the screen reads `passwordChanged` and "message". Only a change the backend
+ * carried out has the profile read again.
+ */
+export function useChangePasswordMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (c: PasswordChange): Promise<DecodedBody> =>
+      Constants.services.changePassword(c.oldPassword, c.newPassword, c.confirmPassword),
+    onSuccess: (answer) => {
+      if (passwordChanged(answer)) return client.invalidateQueries({ queryKey: profileKeys.all });
+    },
+  });
+}
