@@ -1,12 +1,15 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
-import { type StudioServer, startStudioServer } from './server';
+import { takeScanCount } from './accessibility';
+import { startStudioServer, type StudioServer } from './server';
+
+export { expectAccessible, waitForStillScreen } from './accessibility';
 
 export const DEMO_EMAIL = 'member@kelvora.test';
 export const DEMO_PASSWORD = process.env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo';
 
 /** Each test gets its own studio server with a fresh database. */
-export const test = base.extend<{ studio: StudioServer }>({
+export const test = base.extend<{ studio: StudioServer; accessibilityChecked: void }>({
   studio: async ({}, use) => {
     const studio = await startStudioServer();
     await use(studio);
@@ -15,6 +18,16 @@ export const test = base.extend<{ studio: StudioServer }>({
   baseURL: async ({ studio }, use) => {
     await use(studio.url);
   },
+  // A test that reaches screens but never scans one is a forgotten check.
+  accessibilityChecked: [
+    async ({}, use, testInfo) => {
+      takeScanCount();
+      await use();
+      if (takeScanCount() === 0 && testInfo.status === testInfo.expectedStatus)
+        throw new Error('no screen of this test was checked with expectAccessible(page, screen)');
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, skipOnboarding, test } from '../support/fixtures';
+import { expect, expectAccessible, signIn, skipOnboarding, test } from '../support/fixtures';
 
 /** The app's stand-in device services in the browser build. */
 interface KelvoraDevice {
@@ -50,30 +50,72 @@ async function openDashboard(page: Page) {
   await expect(clockButton(page)).toBeVisible({ timeout: 15_000 });
 }
 
-async function answerClock(page: Page, question: string) {
+async function answerClock(page: Page, question: string, screen?: string) {
   await clockButton(page).click();
   await expect(dialog(page)).toContainText(question);
+  if (screen) await expectAccessible(page, screen);
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
 }
 
 const dayName = (d: Date) =>
   `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'long' })} ${d.getFullYear()}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
-/** Shows the month of `day` and returns its cell. */
+/** The first day after today on one of the given weekdays (0 = Sunday). */
+function nextDay(weekdays: number[], from = new Date()) {
+  let day = addDays(from, 1);
+  while (!weekdays.includes(day.getDay())) day = addDays(day, 1);
+  return day;
+}
+
+/** The demo member books on Tuesdays and Fridays; the other member on Wednesdays. */
+const BOOKED_WEEKDAYS = [2, 5];
+
+/** Shows the month of `day`, from whichever month is showing, and returns its cell. */
 async function dayCell(page: Page, day: Date) {
   const calendar = page.getByRole('region', { name: 'Bookings' });
-  const caption = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  const today = new Date();
-  const step =
-    day.getFullYear() * 12 + day.getMonth() - (today.getFullYear() * 12 + today.getMonth());
-  for (let i = 0; i < Math.abs(step); i++) {
+  const caption = (d: Date) => d.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  for (let step = 0; step < 24; step++) {
+    const shown = await calendar
+      .getByText(/^[A-Z][a-z]+ \d{4}$/)
+      .first()
+      .textContent();
+    const diff = monthIndex(day) - monthIndex(new Date(`1 ${shown}`));
+    if (diff === 0) break;
     await calendar
-      .getByRole('button', { name: step > 0 ? /next month/i : /previous month/i })
+      .getByRole('button', { name: diff > 0 ? /next month/i : /previous month/i })
       .click();
+    await expect(calendar.getByText(shown ?? '', { exact: true })).toHaveCount(0);
   }
-  await expect(calendar.getByText(caption)).toBeVisible();
+  await expect(calendar.getByText(caption(day))).toBeVisible();
   return calendar.getByRole('button', { name: new RegExp(`^${dayName(day)}\\b`) });
+}
+
+// A question hides the screens behind it from the accessibility tree: found
+// hidden or not, the agenda tells that the tap has been handled.
+const agenda = (page: Page, day: Date, includeHidden = false) =>
+  page.getByRole('list', { name: `Bookings on ${dayName(day)}`, includeHidden });
+
+/** Taps a booked day; its agenda opens, and no question stands in the way. */
+async function openAgenda(page: Page, day: Date) {
+  const cell = await dayCell(page, day);
+  await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
+  await cell.click();
+  await expect(agenda(page, day, true)).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(agenda(page, day).getByRole('button')).toHaveCount(1);
+  return { cell, entry: agenda(page, day).getByRole('button') };
+}
+
+const dateKey = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function askToCancel(page: Page, entry: Locator, day: Date) {
+  await entry.click();
+  await expect(dialog(page)).toContainText(
+    `Are you sure want to cancel ${dateKey(day)} date booking ?`,
+  );
 }
 
 test.describe('the dashboard of the demo member', () => {
@@ -83,6 +125,7 @@ test.describe('the dashboard of the demo member', () => {
     await openDashboard(page);
     const calendar = page.getByRole('region', { name: 'Bookings' });
     await expect(calendar.locator('.kv-cal-dot').first()).toBeVisible();
+    await expectAccessible(page, 'dashboard');
 
     // The demo member books on Tuesdays and Fridays; the other member on Wednesdays.
     const colours = await calendar
@@ -107,6 +150,7 @@ test.describe('the dashboard of the demo member', () => {
     await expect(page.getByRole('heading', { name: 'Weight Process Report' })).toBeVisible();
     const chart = page.getByRole('img', { name: /^Weight by date: / });
     await expect(chart).toBeVisible();
+    await expectAccessible(page, 'weight panel');
     const points = ((await chart.getAttribute('aria-label')) ?? '')
       .replace('Weight by date: ', '')
       .split(', ');
@@ -122,7 +166,7 @@ test.describe('the dashboard of the demo member', () => {
     await openDashboard(page);
     await expect(clockButton(page)).toHaveText('Clockin');
     const before = Date.now();
-    await answerClock(page, 'Are you sure want to clock In?');
+    await answerClock(page, 'Are you sure want to clock In?', 'clock-in question');
     await expect(page.getByText('Successfuly Clockin')).toBeVisible();
     await expect(clockButton(page)).toHaveText('Clockout');
     await expect(clockButton(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
@@ -133,6 +177,7 @@ test.describe('the dashboard of the demo member', () => {
     await expect(timer).toHaveText(/^1:5\d:\d\d$/);
     const first = await timer.textContent();
     await expect.poll(() => timer.textContent()).not.toBe(first);
+    await expectAccessible(page, 'dashboard while clocked in');
 
     const notices = await device(page);
     expect(notices.shown).toContainEqual(
@@ -159,7 +204,7 @@ test.describe('the dashboard of the demo member', () => {
       /^1:5\d:\d\d$/,
     );
 
-    await answerClock(page, 'Are you sure want to clock out?');
+    await answerClock(page, 'Are you sure want to clock out?', 'clock-out question');
     await expect(page.getByText('Successfuly Clockout')).toBeVisible();
     await expect(clockButton(page)).toHaveText('Clockin');
     await expect(page.getByRole('region', { name: 'Attendance' })).toHaveCount(0);
@@ -183,6 +228,7 @@ test.describe('the dashboard of the demo member', () => {
     await answerClock(page, 'Are you sure want to clock In?');
     await expect(page.getByText('Faild to add attendance')).toBeVisible();
     await expect(clockButton(page)).toHaveText('Clockin');
+    await expectAccessible(page, 'dashboard with "Faild to add attendance"');
     await page.unroute('**/api/v1/attendances?**');
 
     await context.setOffline(true);
@@ -195,7 +241,32 @@ test.describe('the dashboard of the demo member', () => {
     await expect(page.getByText('Successfuly Clockin')).toHaveCount(0);
   });
 
-  test('taps on the calendar: past day, closed day, booking question, cancelling a booking', async ({
+  test('a clock event while the studio server cannot be reached fails and keeps the member signed in', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(clockButton(page)).toHaveText('Clockin');
+    // The browser still says it is online; only the studio server is gone.
+    for (const address of [
+      '**/api/v1/attendances?**',
+      '**/api/v1/current-login-member-attendance**',
+    ])
+      await page.route(address, (route) => route.abort('connectionrefused'));
+    await answerClock(page, 'Are you sure want to clock In?');
+    await expect(page.getByText('Faild to add attendance')).toBeVisible();
+    await expect(clockButton(page)).toHaveText('Clockin');
+
+    // A sign-out would follow the failed reads; give it the time to happen.
+    await page.waitForTimeout(3_000);
+    await expect(clockButton(page)).toHaveText('Clockin');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.islogin'))).toBe(
+      'true',
+    );
+    await expectAccessible(page, 'dashboard after an unreachable server');
+  });
+
+  test('taps on the calendar: past day, closed day, bookable days without a question, cancelling a booking', async ({
     page,
   }) => {
     await openDashboard(page);
@@ -207,34 +278,80 @@ test.describe('the dashboard of the demo member', () => {
     await (await dayCell(page, past)).click();
     await expect(page.getByText("You can't booking on previous date")).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+    await expectAccessible(page, `dashboard with "You can't booking on previous date"`);
 
-    let sunday = addDays(today, 1);
-    while (sunday.getDay() !== 0) sunday = addDays(sunday, 1);
-    await (await dayCell(page, sunday)).click();
+    await (await dayCell(page, nextDay([0]))).click();
     await expect(page.getByText('Today Gym Center is Closed')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
 
-    // The next Tuesday or Friday holds one of the member's bookings.
-    let booked = addDays(today, 1);
-    while (![2, 5].includes(booked.getDay())) booked = addDays(booked, 1);
-    const cell = await dayCell(page, booked);
-    await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
-    await cell.click();
-    await expect(dialog(page)).toContainText('Are you sure want to booking on this date ?');
-    await dialog(page).getByRole('button', { name: 'No' }).click();
+    // There is no add-booking screen yet: a free working day is only selected.
+    const free = nextDay([1, 3, 4, 6]);
+    const freeCell = await dayCell(page, free);
+    await expect(freeCell).not.toHaveAttribute('aria-label', /booking/);
+    await freeCell.click();
+    const weekday = free.toLocaleString('en-GB', { weekday: 'long' });
+    const month = free.toLocaleString('en-GB', { month: 'long' });
+    const heading = `${weekday}, ${free.getDate()} ${month}`;
+    await expect(page.getByRole('heading', { name: heading, includeHidden: true })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByText('No bookings')).toBeVisible();
 
-    const agenda = page.getByRole('list', { name: `Bookings on ${dayName(booked)}` });
-    const entry = agenda.getByRole('button');
-    await expect(entry).toHaveCount(1);
-    await entry.click();
-    const key = `${booked.getFullYear()}-${String(booked.getMonth() + 1).padStart(2, '0')}-${String(booked.getDate()).padStart(2, '0')}`;
-    await expect(dialog(page)).toContainText(`Are you sure want to cancel ${key} date booking ?`);
+    const booked = nextDay(BOOKED_WEEKDAYS);
+    const { cell, entry } = await openAgenda(page, booked);
+    await askToCancel(page, entry, booked);
+    await expectAccessible(page, 'booking cancellation question');
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
     await expect(cell).not.toHaveAttribute('aria-label', /booking/);
-    await expect(agenda).toHaveCount(0);
+    await expect(agenda(page, booked)).toHaveCount(0);
   });
+
+  const refusals = [
+    {
+      answer: 'a 422 that gives the reason',
+      status: 422,
+      contentType: 'application/json',
+      body: '{"success":false,"message":"Bookings can no longer be cancelled"}',
+      shown: 'Bookings can no longer be cancelled',
+    },
+    {
+      answer: 'a 500 that is not JSON',
+      status: 500,
+      contentType: 'text/html',
+      body: '<html><body>Internal Server Error</body></html>',
+      shown: 'Booking cancel failed',
+    },
+    {
+      answer: 'a 500 without a message',
+      status: 500,
+      contentType: 'application/json',
+      body: '{"success":false}',
+      shown: 'Booking cancel failed',
+    },
+  ];
+  for (const r of refusals) {
+    test(`a cancellation refused with ${r.answer} says "${r.shown}" and keeps the booking`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await page.route('**/api/v1/bookings/*', (route) =>
+        route.request().method() === 'DELETE'
+          ? route.fulfill({ status: r.status, contentType: r.contentType, body: r.body })
+          : route.fallback(),
+      );
+      const booked = nextDay(BOOKED_WEEKDAYS);
+      const { cell, entry } = await openAgenda(page, booked);
+      await askToCancel(page, entry, booked);
+      await dialog(page).getByRole('button', { name: 'Yes' }).click();
+
+      await expect(page.getByRole('status').filter({ hasText: r.shown })).toHaveText(r.shown);
+      await expectAccessible(page, `dashboard with "${r.shown}"`);
+      await expect(page.getByText('Booking cancelled successfully')).toHaveCount(0);
+      await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
+      await expect(entry).toHaveCount(1);
+    });
+  }
 
   test('push: a foreground message is shown, a tapped one opens the notification list once', async ({
     page,
@@ -257,6 +374,8 @@ test.describe('the dashboard of the demo member', () => {
 
     // Signed out and in again: a second dashboard, still one listener.
     await page.getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
+    await expectAccessible(page, 'more options menu');
     await page.getByRole('menuitem', { name: 'Logout' }).click();
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await signIn(page);
@@ -267,5 +386,6 @@ test.describe('the dashboard of the demo member', () => {
     );
     await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
     await expect(page.locator('.kv-notifications')).toHaveCount(1);
+    await expectAccessible(page, 'notification list opened from a push');
   });
 });
