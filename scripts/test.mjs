@@ -4,6 +4,7 @@ import { buildApp, ensureInstalled, run } from './ensure.mjs';
 ensureInstalled();
 run('npm run typecheck');
 run('npm run lint');
+run('npm run format:check');
 run('npm run test -w app');
 run('npm run test -w server');
 buildApp();

@@ -10,11 +10,11 @@ import { Palette } from './config/palette';
 import { useFeedback } from './helpers/feedback';
 import { platform } from './platform';
 import { ionicMode } from './platform/style';
+import { lazyScreens } from './screens/lazyScreens';
 import { Networkerror } from './screens/networkerror/Networkerror';
+import { Routes } from './screens/routes';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ForgetPassword } from './screens/user/ForgetPassword';
-import { lazyScreens } from './screens/lazyScreens';
-import { Routes } from './screens/routes';
 import { Login } from './screens/user/Login';
 import { queryClient } from './state/queries/client';
 import { rememberRouteState, setCurrentPath, setNavigator } from './utils/navigation';
@@ -96,43 +96,43 @@ export function MyApp() {
 
   return (
     <QueryClientProvider client={queryClient}>
-    <IonApp className="kv-app">
-      <div className="kv-screens" inert={blocked} aria-hidden={blocked || undefined}>
-        <IonReactRouter>
-          <NavigatorBridge />
-          <IonRouterOutlet>
-            <RouteList>
-              <Route path={Routes.splash} element={<SplashScreen />} />
-              <Route
-                path={Routes.onboarding}
-                element={
-                  <Lazy>
-                    <OnBoardingPage />
-                  </Lazy>
-                }
-              />
-              <Route path={Routes.login} element={<Login />} />
-              <Route path={Routes.forgotPassword} element={<ForgetPassword />} />
-              <Route path={Routes.networkError} element={<Networkerror />} />
-              {lazyElements.map(({ path, Screen }) => (
+      <IonApp className="kv-app">
+        <div className="kv-screens" inert={blocked} aria-hidden={blocked || undefined}>
+          <IonReactRouter>
+            <NavigatorBridge />
+            <IonRouterOutlet>
+              <RouteList>
+                <Route path={Routes.splash} element={<SplashScreen />} />
                 <Route
-                  key={path}
-                  path={path}
+                  path={Routes.onboarding}
                   element={
                     <Lazy>
-                      <Screen />
+                      <OnBoardingPage />
                     </Lazy>
                   }
                 />
-              ))}
-              <Route path="/" element={<Navigate to={Routes.splash} replace />} />
-              <Route path="*" element={<Navigate to={Routes.splash} replace />} />
-            </RouteList>
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </div>
-      <FeedbackHost />
-    </IonApp>
+                <Route path={Routes.login} element={<Login />} />
+                <Route path={Routes.forgotPassword} element={<ForgetPassword />} />
+                <Route path={Routes.networkError} element={<Networkerror />} />
+                {lazyElements.map(({ path, Screen }) => (
+                  <Route
+                    key={path}
+                    path={path}
+                    element={
+                      <Lazy>
+                        <Screen />
+                      </Lazy>
+                    }
+                  />
+                ))}
+                <Route path="/" element={<Navigate to={Routes.splash} replace />} />
+                <Route path="*" element={<Navigate to={Routes.splash} replace />} />
+              </RouteList>
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </div>
+        <FeedbackHost />
+      </IonApp>
     </QueryClientProvider>
   );
 }

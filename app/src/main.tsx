@@ -21,11 +21,11 @@ import { createStartupChannel } from './helpers/notification';
 import { MyApp } from './MyApp';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push/types';
+import { Routes } from './screens/routes';
 import { Services } from './services/services';
 import { sessionHooks } from './session/hooks';
 import { Constants } from './utils/constants';
 import { debugPrint, errorText } from './utils/debug';
-import { Routes } from './screens/routes';
 import { PrefStore } from './utils/prefstore';
 
 /** The colour of the app bars, under the status bar. */
@@ -70,9 +70,9 @@ export async function main(): Promise<void> {
   Constants.services = new Services(undefined, sessionHooks);
   await platform.orientation.lockPortraitUp();
   // Light status-bar text over the blue app bars; a refusal must not stop the start.
-  void platform.statusBar.setLightContent(APP_BAR_BLUE).catch((error: unknown) =>
-    debugPrint('status bar: ', errorText(error)),
-  );
+  void platform.statusBar
+    .setLightContent(APP_BAR_BLUE)
+    .catch((error: unknown) => debugPrint('status bar: ', errorText(error)));
   await platform.crash.setCollectionEnabled(true);
   routeErrorsToCrashReporting();
   await createStartupChannel();

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 
-import { isIos } from '../platform/style';
 import { hideLoading, showLoading } from '../helpers/feedback';
+import { isIos } from '../platform/style';
 import { nav } from '../utils/navigation';
 
 /** Colours that carry meaning in toasts and snackbars. */

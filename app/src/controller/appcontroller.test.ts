@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { Profilemodel } from '../models/profile';
 import { FormatError, TransportError } from '../services/failures';
+import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { Constants } from '../utils/constants';
 import { appcontroller, registerAppcontroller, useAppcontroller } from './appcontroller';
 

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 
-import { setUpShell, snacks, tearDownShell } from '../testing/testkit';
 import { done, failed } from '../config/palette';
+import { setUpShell, snacks, tearDownShell } from '../testing/testkit';
 import { CheckInternet, useConnectivityListener } from './connectivitycheck';
 import { resetFeedback } from './feedback';
 

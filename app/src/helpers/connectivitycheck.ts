@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { done, failed } from '../config/palette';
 import { platform } from '../platform';
 import type { NetworkType } from '../platform/connectivity/types';
+import { Routes } from '../screens/routes';
 import { debugPrint } from '../utils/debug';
 import { nav } from '../utils/navigation';
-import { Routes } from '../screens/routes';
 import { snackbarshow } from './snackbarshow';
 
 const isOnline = (type: NetworkType) => type === 'wifi' || type === 'mobile';

@@ -1,5 +1,5 @@
-import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { Routes } from '../screens/routes';
+import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { initnotification, resetPushHandling } from './pushhandling';
 
 let shell: Shell;

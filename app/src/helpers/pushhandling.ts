@@ -1,9 +1,9 @@
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/push/types';
+import { Routes } from '../screens/routes';
 import { Constants } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { nav } from '../utils/navigation';
-import { Routes } from '../screens/routes';
 import { NotificationPlugin, showOngoingNotification } from './notification';
 
 let started = false;

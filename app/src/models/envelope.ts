@@ -66,20 +66,3 @@ export function pageEnvelope<
     total: int(),
   });
 }
-
-export type ResultEnvelope<T> = { success: boolean | null; data: T; message: string | null };
-export type PageEnvelope<T, PerPageType = string | null> = {
-  current_page: number | null;
-  data: T[];
-  first_page_url: string | null;
-  from: number | null;
-  last_page: number | null;
-  last_page_url: string | null;
-  links: Link[];
-  next_page_url: unknown;
-  path: string | null;
-  per_page: PerPageType;
-  prev_page_url: unknown;
-  to: number | null;
-  total: number | null;
-};

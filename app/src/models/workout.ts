@@ -175,9 +175,3 @@ export type Workoutcatlist = z.output<typeof workoutcatlistSchema>;
 const workoutplancatSchema = resultEnvelope(list(workoutcatlistSchema));
 export type Workoutplancat = z.output<typeof workoutplancatSchema>;
 export const Workoutplancat = defineRecord('Workoutplancat', workoutplancatSchema);
-
-// The controller's holder that no operation fills.
-
-const workoutplanmodelSchema = z.object({ success: flag(), data: any(), message: text() });
-export type Workoutplanmodel = z.output<typeof workoutplanmodelSchema>;
-export const Workoutplanmodel = defineRecord('Workoutplanmodel', workoutplanmodelSchema);

@@ -27,12 +27,12 @@ import {
   WorkoutItemsmodel,
   Workoutplancat,
 } from '../models/workout';
+import { Routes } from '../screens/routes';
+import { sessionHooks } from '../session/hooks';
 import { Constants } from '../utils/constants';
 import { parseIsoDateTime } from '../utils/dates';
-import { Routes } from '../screens/routes';
 import { settings } from '../utils/settings';
 import { ConversionError, FormatError, NotSignedInError, TransportError } from './failures';
-import { sessionHooks } from '../session/hooks';
 import { Services } from './services';
 import { backend, recordingNavigator, signIn, TEST_TOKEN } from './testing';
 
@@ -610,7 +610,11 @@ describe('what is refused before sending', () => {
 
 describe('a refused cancellation', () => {
   it.each<[string, Parameters<ReturnType<typeof backend>['answer']>[0], string[]]>([
-    ['with a reason', { status: 422, json: { success: false, message: 'Too late to cancel' } }, ['Too late to cancel']],
+    [
+      'with a reason',
+      { status: 422, json: { success: false, message: 'Too late to cancel' } },
+      ['Too late to cancel'],
+    ],
     ['with a blank reason', { status: 422, json: { success: false, message: ' ' } }, []],
     ['without a reason', { status: 500, json: { success: false } }, []],
   ])('%s yields nothing and hands on only a real reason', async (_, reply, heard) => {

@@ -142,10 +142,14 @@ export class Services {
 
   async getnotifications(): Promise<Notifications | null> {
     const userId = idText(this.memberId(), 'The member id');
-    return this.http.read(Notifications, `fcm_notifications?user_id=${userId}&per_page=200&page=1`, {
-      ok: 'get-sigleclockinduration details ',
-      fail: 'get-diet details  ',
-    });
+    return this.http.read(
+      Notifications,
+      `fcm_notifications?user_id=${userId}&per_page=200&page=1`,
+      {
+        ok: 'get-sigleclockinduration details ',
+        fail: 'get-diet details  ',
+      },
+    );
   }
 
   // ---- Attendance ---------------------------------------------------------
@@ -493,7 +497,10 @@ export class Services {
   }
 
   async getsinglereceipt(id: number): Promise<Receiptviewmodel | null> {
-    const { status, body } = await this.http.request('GET', `receipts/${idText(id, 'The receipt id')}`);
+    const { status, body } = await this.http.request(
+      'GET',
+      `receipts/${idText(id, 'The receipt id')}`,
+    );
     if (status !== 200) {
       debugPrint('singlerecpit details ', status);
       return null;

@@ -1,5 +1,11 @@
 /** How a sign-in starts, lasts and ends. */
 export { dayTestFails, hasLapsed, runDayTest, runLapseTest } from './lapse';
-export { judgeSignIn, type SignInData, type SignInOutcome, storeSignIn, uploadPushToken } from './signin';
+export {
+  judgeSignIn,
+  type SignInData,
+  type SignInOutcome,
+  storeSignIn,
+  uploadPushToken,
+} from './signin';
 export { clear, clearOnOpen, endSignIn, forceSignOut, logoutDialog } from './signout';
 export { isSignedIn, SPLASH_DELAY_MS, splashRouting } from './splash';

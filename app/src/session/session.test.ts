@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { Routes } from '../screens/routes';
 import { queryClient } from '../state/queries/client';
@@ -38,15 +38,18 @@ describe('ending a sign-in', () => {
   it.each([
     ['remove', undefined],
     ['false', false],
-  ] as const)('a forced sign-out (%s) changes only the flag and shows the sign-in', async (flag, stored) => {
-    const shell = await setUpShell({ prefs: SIGNED_IN, secrets: { Token: 'tok' } });
-    cacheSomething();
-    await forceSignOut(flag);
-    expect(shell.stored().islogin).toBe(stored);
-    expect(shell.pref.getString('Token')).toBe('tok');
-    expect(shell.nav).toEqual([{ kind: 'root', path: Routes.login }]);
-    expect(queryClient.getQueryData(['bookings', 'list'])).toBeUndefined();
-  });
+  ] as const)(
+    'a forced sign-out (%s) changes only the flag and shows the sign-in',
+    async (flag, stored) => {
+      const shell = await setUpShell({ prefs: SIGNED_IN, secrets: { Token: 'tok' } });
+      cacheSomething();
+      await forceSignOut(flag);
+      expect(shell.stored().islogin).toBe(stored);
+      expect(shell.pref.getString('Token')).toBe('tok');
+      expect(shell.nav).toEqual([{ kind: 'root', path: Routes.login }]);
+      expect(queryClient.getQueryData(['bookings', 'list'])).toBeUndefined();
+    },
+  );
 
   it('a forced sign-out still shows the sign-in when the flag cannot be stored', async () => {
     const shell = await setUpShell({ prefs: SIGNED_IN });

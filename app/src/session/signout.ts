@@ -1,9 +1,9 @@
 import { confirmDialog } from '../helpers/dialogs';
+import { Routes } from '../screens/routes';
 import { queryClient } from '../state/queries/client';
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
 import { nav } from '../utils/navigation';
-import { Routes } from '../screens/routes';
 
 /**
  * The sign-out clean-up of the home shell and the dashboard; each removal
@@ -53,7 +53,10 @@ export interface SignOutQuestion {
 }
 
 /** "Logout": asks, then clears the sign-in and starts again at a new splash screen. */
-export async function logoutDialog({ autoCloseMs, waitForCleanUp }: SignOutQuestion): Promise<void> {
+export async function logoutDialog({
+  autoCloseMs,
+  waitForCleanUp,
+}: SignOutQuestion): Promise<void> {
   const yes = await confirmDialog({
     title: 'Logout',
     text: 'Are you sure want to logout?',

@@ -11,7 +11,9 @@ import { type Navigator, setCurrentPath, setNavigator } from '../utils/navigatio
 import { PrefStore } from '../utils/prefstore';
 
 type Operations = {
-  [K in keyof Services as Services[K] extends (...args: never[]) => unknown ? K : never]: Services[K];
+  [
+    K in keyof Services as Services[K] extends (...args: never[]) => unknown ? K : never
+  ]: Services[K];
 };
 
 /**

@@ -4,10 +4,10 @@
  * the preferences hold what a sign-in stores, so every request is exactly the
  * phone's and every answer is read by the app's own records.
  */
-import { judgeSignIn, storeSignIn } from '../../../app/src/session/signin';
-import { forceSignOut } from '../../../app/src/session/signout';
 import { Services } from '../../../app/src/services/services';
 import { memoryPreferences, memorySecureStorage } from '../../../app/src/services/testing';
+import { judgeSignIn, storeSignIn } from '../../../app/src/session/signin';
+import { forceSignOut } from '../../../app/src/session/signout';
 import { Constants } from '../../../app/src/utils/constants';
 import { PrefStore } from '../../../app/src/utils/prefstore';
 import { MEMBER_ROLE } from '../../src/auth/guard';

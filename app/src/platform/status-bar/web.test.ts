@@ -1,7 +1,9 @@
 import { createWebStatusBar } from './web';
 
 describe('the browser status bar', () => {
-  afterEach(() => document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove()));
+  afterEach(() =>
+    document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove()),
+  );
 
   it('tints the phone browser through one theme colour, kept up to date', async () => {
     const bar = createWebStatusBar(document);

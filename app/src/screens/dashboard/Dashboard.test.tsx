@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { done, failed } from '../../config/palette';
 import { useFeedback } from '../../helpers/feedback';
-import { TransportError } from '../../services/failures';
 import { resetPushHandling } from '../../helpers/pushhandling';
 import { Attendanceduration, AttendanceResponse } from '../../models/attendance';
 import { AllDatesofBookingmodel } from '../../models/booking';
 import { Barcharmodel } from '../../models/measurement';
 import * as fx from '../../models/testdata';
-import { Routes } from '../routes';
+import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
 import { renderScreen } from '../../testing/render';
+import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
+import { Routes } from '../routes';
 import Dashboard from './Dashboard';
 import { resetDashboardStart } from './session';
 
@@ -107,7 +107,9 @@ const accepted = answer(true);
 /** The dashboard's backend: every start-up read answers, nothing is booked or weighed. */
 function backend(over: FakeServices = {}) {
   return {
-    getattendanceduration: vi.fn<Services['getattendanceduration']>().mockResolvedValue(attendance(null)),
+    getattendanceduration: vi
+      .fn<Services['getattendanceduration']>()
+      .mockResolvedValue(attendance(null)),
     postclockin: vi.fn<Services['postclockin']>().mockResolvedValue(accepted),
     getMeasurement: vi.fn<Services['getMeasurement']>().mockResolvedValue(null),
     getbarchartmessure: vi.fn<Services['getbarchartmessure']>().mockResolvedValue(weights()),
@@ -173,7 +175,9 @@ describe('the clock as the server reports it', () => {
   it('offers nothing until the first read has come', async () => {
     let answer: (v: Attendanceduration) => void = () => {};
     await openDashboard(
-      backend({ getattendanceduration: vi.fn(() => new Promise<Attendanceduration>((r) => (answer = r))) }),
+      backend({
+        getattendanceduration: vi.fn(() => new Promise<Attendanceduration>((r) => (answer = r))),
+      }),
     );
     expect(screen.queryByRole('button', { name: /^Clock/ })).toBeNull();
     await act(async () => answer(attendance(null)));
@@ -451,7 +455,9 @@ describe('the booking calendar', () => {
   );
 
   it('a tapped entry cancelled on the server: its message, and the calendar read again', async () => {
-    const api = backend({ getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValue(own) });
+    const api = backend({
+      getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValue(own),
+    });
     await openDashboard(api);
     const agenda = await screen.findByRole('list', { name: 'Bookings on 5 March 2026' });
     fireEvent.click(await within(agenda).findByRole('button', { name: /with Meal & Trainer/ }));

@@ -10,17 +10,16 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { REFRESH_SPIN_MS } from '../../components/screen';
-
 import { Palette } from '../../config/palette';
 import { appcontroller } from '../../controller/appcontroller';
 import { connectionListener } from '../../helpers/connectivitycheck';
+import { DIALOG_AUTO_CLOSE_MS } from '../../helpers/dialogs';
 import { initnotification } from '../../helpers/pushhandling';
 import { platform } from '../../platform';
 import { dayTestFails, logoutDialog, runDayTest } from '../../session';
 import { Constants } from '../../utils/constants';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
-import { DIALOG_AUTO_CLOSE_MS } from '../../helpers/dialogs';
 import { isRegistered } from '../lazyScreens';
 import { type RoutePath, Routes } from '../routes';
 import { BookingCalendar } from './calendar/BookingCalendar';

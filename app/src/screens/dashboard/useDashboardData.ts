@@ -2,10 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '../../state/queries/bookings';
-import {
-  measurementDatesQuery,
-  useWeightChartQuery,
-} from '../../state/queries/measurements';
+import { measurementDatesQuery, useWeightChartQuery } from '../../state/queries/measurements';
 import { Constants } from '../../utils/constants';
 import { meetingsFrom, ownBookings } from './calendar/meetings';
 import { markAnswer } from './timing';
@@ -39,7 +36,10 @@ export function useDashboardData() {
 
   const { refetch: refetchBookings } = bookingsRead;
   const { refetch: refetchWeight } = weightRead;
-  const readBookings = useCallback(() => refetchBookings().then(() => undefined), [refetchBookings]);
+  const readBookings = useCallback(
+    () => refetchBookings().then(() => undefined),
+    [refetchBookings],
+  );
   const readWeight = useCallback(() => refetchWeight().then(() => undefined), [refetchWeight]);
 
   /**

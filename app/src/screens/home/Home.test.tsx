@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { FeedbackHost } from '../../components/FeedbackHost';
-import { setCurrentPath } from '../../utils/navigation';
-import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
 import { appcontroller } from '../../controller/appcontroller';
+import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
+import { setCurrentPath } from '../../utils/navigation';
+import { lazyScreens } from '../lazyScreens';
 import { Routes } from '../routes';
 import { Home } from './Home';
-import { lazyScreens } from '../lazyScreens';
 
 // The dashboard is its own screen with its own tests; here it only needs to open the drawer.
 vi.mock('../dashboard/Dashboard', () => ({

@@ -8,9 +8,9 @@ import { closeTopDialog } from '../../helpers/feedback';
 import { platform } from '../../platform';
 import { clear, logoutDialog as askToSignOut } from '../../session';
 import { isOnTop, nav } from '../../utils/navigation';
+import Dashboard from '../dashboard/Dashboard';
 import { isRegistered } from '../lazyScreens';
 import { Routes } from '../routes';
-import Dashboard from '../dashboard/Dashboard';
 import { drawerEntries, type DrawerEntry } from './drawerentries';
 import { HomeDrawer } from './HomeDrawer';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { Routes } from '../../screens/routes';
+import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { Networkerror } from './Networkerror';
 
 afterEach(tearDownShell);

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-
-import { rememberRouteState } from '../../utils/navigation';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { Notifications } from '../../models/notification';
-import type { Services } from '../../services/services';
-import { TransportError } from '../../services/failures';
-import { renderScreen } from '../../testing/render';
-import { Routes } from '../routes';
 import type { Mock } from 'vitest';
 
+import { Notifications } from '../../models/notification';
+import { TransportError } from '../../services/failures';
+import type { Services } from '../../services/services';
+import { renderScreen } from '../../testing/render';
+import { setUpShell, tearDownShell } from '../../testing/testkit';
+import { rememberRouteState } from '../../utils/navigation';
+import { Routes } from '../routes';
 import NotificationsScreen, { badgeLetters } from './NotificationsScreen';
 
 vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
@@ -128,7 +127,9 @@ describe('the notification list', () => {
     await open(
       vi
         .fn<Read>()
-        .mockResolvedValue(page(entry(1, 'First', 'aa'), entry(2, 'Second', 'bb'), entry(3, 'Last', 'cc'))),
+        .mockResolvedValue(
+          page(entry(1, 'First', 'aa'), entry(2, 'Second', 'bb'), entry(3, 'Last', 'cc')),
+        ),
       true,
     );
     const items = await screen.findAllByRole('listitem');

@@ -1,5 +1,5 @@
-import { Constants } from '../../utils/constants';
 import { isSignedIn } from '../../session';
+import { Constants } from '../../utils/constants';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 

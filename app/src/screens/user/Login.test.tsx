@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { failed, neutral } from '../../config/palette';
 import { Routes } from '../../screens/routes';
+import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { Login } from './Login';
 
 const DEMO = 'member@kelvora.test';

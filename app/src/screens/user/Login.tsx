@@ -12,9 +12,9 @@ import {
   vibrateOnce,
 } from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/snackbarshow';
+import { clearOnOpen, judgeSignIn, storeSignIn, uploadPushToken } from '../../session';
 import { Constants } from '../../utils/constants';
 import { debugPrint, errorText } from '../../utils/debug';
-import { clearOnOpen, judgeSignIn, storeSignIn, uploadPushToken } from '../../session';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 import { validateCredentials } from './emailrule';

@@ -88,7 +88,8 @@ export function useCancelBookingMutation() {
       const answer = await required('cancelbooking', async () =>
         Constants.services.cancelbooking(id, (message) => (reason = message)),
       ).catch((error: unknown) => {
-        if (error instanceof QueryFailure && error.kind === 'refused') throw new CancelRefused(reason);
+        if (error instanceof QueryFailure && error.kind === 'refused')
+          throw new CancelRefused(reason);
         throw error;
       });
       const message = cancelMessage(answer);

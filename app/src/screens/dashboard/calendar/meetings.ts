@@ -32,13 +32,6 @@ const TYPES = {
   normal: { label: 'normal', color: '#000000' },
 } satisfies Record<string, BookingType>;
 
-export const BOOKING_TYPES: readonly BookingType[] = [
-  TYPES.both,
-  TYPES.trainer,
-  TYPES.meal,
-  TYPES.normal,
-];
-
 export function bookingType(b: Pick<BookingShape, 'with_meal' | 'with_trainer'>): BookingType {
   const meal = b.with_meal === 1;
   const trainer = b.with_trainer === 1;

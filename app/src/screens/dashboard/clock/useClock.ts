@@ -82,7 +82,8 @@ export function useClock(): Clock {
       busyRef.current = false;
 
       if (outcome.kind !== 'accepted') {
-        if (outcome.kind === 'unanswered') debugPrint('post attendanse  ', errorText(outcome.error));
+        if (outcome.kind === 'unanswered')
+          debugPrint('post attendanse  ', errorText(outcome.error));
         ToastMsg.toastopen('Faild to add attendance', failed);
         // The state is read again (by the mutation) only when the backend answered.
         if (mounted.current) setState((s) => ({ ...s, offered: before.offered }));
