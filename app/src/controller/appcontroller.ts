@@ -6,6 +6,10 @@ import { Subscriptionlmodel } from '../models/billing';
 import { Measurementmodel } from '../models/measurement';
 import { Profilemodel } from '../models/profile';
 import { failureKind } from '../services/failures';
+import { subscriptionsQuery } from '../state/queries/billing';
+import { queryClient } from '../state/queries/client';
+import { isQueryFailure } from '../state/queries/failure';
+import { latestMeasurementQuery } from '../state/queries/measurements';
 import { Constants } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 
@@ -52,6 +56,16 @@ function initialData(): Data {
     subscriptions: Subscriptionlmodel.empty(),
     online: true,
   };
+}
+
+/** No answer keeps the previous value; a failed request is the caller's to see. */
+async function keepOnRefusal<T>(read: Promise<T>): Promise<T | null> {
+  try {
+    return await read;
+  } catch (error) {
+    if (isQueryFailure(error) && error.kind === 'refused') return null;
+    throw error;
+  }
 }
 
 /**
@@ -111,13 +125,14 @@ export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
     set({ profileloading: false });
   },
 
+  // Through the data layer, so the screens that show these share the answer.
   async messurementsgetAll() {
-    const result = await Constants.services.getMeasurement();
+    const result = await keepOnRefusal(queryClient.fetchQuery(latestMeasurementQuery()));
     if (result) set({ latestmeasurement: result });
   },
 
   async subscriptiongetAll() {
-    const result = await Constants.services.getsubscribtions();
+    const result = await keepOnRefusal(queryClient.fetchQuery(subscriptionsQuery()));
     if (result) set({ subscriptions: result });
   },
 
