@@ -1,0 +1,101 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { useFeedback } from '../../helpers/feedback';
+import { QueryFailure } from '../../state/queries/failure';
+import { setUpShell, tearDownShell } from '../../testing/testkit';
+import { ScreenLayout } from './ScreenLayout';
+import { ScreenStates, type ScreenStatesProps } from './ScreenStates';
+
+type Query = ScreenStatesProps<string[]>['query'];
+
+const query = (over: Partial<Query>): Query => ({
+  status: 'pending',
+  data: undefined,
+  error: null,
+  isFetching: true,
+  refetch: vi.fn(),
+  ...over,
+});
+
+function States({ q, overlay = false }: { q: Query; overlay?: boolean }) {
+  return (
+    <ScreenStates
+      query={q}
+      loadingLabel="Loading things"
+      isEmpty={(d) => d.length === 0}
+      empty={<p>Nothing here</p>}
+      overlay={overlay}
+    >
+      {(d) => (
+        <ul>
+          {d.map((x) => (
+            <li key={x}>{x}</li>
+          ))}
+        </ul>
+      )}
+    </ScreenStates>
+  );
+}
+
+beforeEach(() => setUpShell());
+afterEach(tearDownShell);
+
+describe('a screen’s states', () => {
+  it.each([
+    ['waiting', query({}), 'progressbar'],
+    ['with data', query({ status: 'success', data: ['a', 'b'] }), 'list'],
+    ['with nothing to show', query({ status: 'success', data: [] }), 'paragraph'],
+    ['failed', query({ status: 'error', error: new QueryFailure('transport', 'x') }), 'alert'],
+  ] as const)('%s', (_, q, role) => {
+    render(<States q={q} />);
+    expect(screen.getByRole(role)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['transport', 'The studio could not be reached. Check your connection and try again.'],
+    ['refused', 'The studio could not give this information right now.'],
+    ['conversion', 'Something went wrong while loading. Please try again.'],
+  ] as const)('a %s failure says why and offers to read again', (kind, text) => {
+    const q = query({ status: 'error', error: new QueryFailure(kind, 'x') });
+    render(<States q={q} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(q.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('the loading overlay stays only while the first answer is awaited, and goes with the screen', () => {
+    const view = render(<States q={query({})} overlay />);
+    expect(useFeedback.getState().loading).toBe('Loading..');
+    view.rerender(<States q={query({ status: 'error', isFetching: false })} overlay />);
+    expect(useFeedback.getState().loading).toBeNull();
+    view.rerender(<States q={query({})} overlay />);
+    view.unmount();
+    expect(useFeedback.getState().loading).toBeNull();
+  });
+});
+
+describe('the page skeleton', () => {
+  it('has its title as the heading and a back button that closes the screen', async () => {
+    const shell = await setUpShell();
+    render(
+      <ScreenLayout title="Settings" end={<span>3</span>}>
+        <p>body</p>
+      </ScreenLayout>,
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Settings' })).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(shell.nav).toEqual([{ kind: 'back' }]);
+    expect(screen.getByText('body')).toBeInTheDocument();
+  });
+
+  it('offers pull-to-refresh only when the screen can read again', () => {
+    const { container, rerender } = render(<ScreenLayout title="A">x</ScreenLayout>);
+    expect(container.querySelector('ion-refresher')).toBeNull();
+    rerender(
+      <ScreenLayout title="A" onRefresh={async () => undefined}>
+        x
+      </ScreenLayout>,
+    );
+    expect(container.querySelector('ion-refresher')).not.toBeNull();
+  });
+});
