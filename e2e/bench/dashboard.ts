@@ -2,7 +2,10 @@
  * Dashboard start-up benchmark: the studio server answers every request 300 ms
  * late; the dashboard's start-up reads should run side by side, so the time
  * from the dashboard's mount to the last start-up answer being drawn should be
- * close to the slowest single request. Prints that ratio (goal: at most 1.15).
+ * close to one request on its own. The reference is a lone request from the
+ * same page to the same server, measured the same way in the same run (a
+ * start-up request's own time would include its wait for a free connection).
+ * Prints that ratio (goal: at most 1.15) and how often all bookings were read.
  *
  *     npm run build -w app && npm run bench -w e2e
  */
@@ -28,8 +31,9 @@ const ANSWERS = [
 
 interface Run {
   startup: number;
-  slowest: number;
+  lone: number;
   ratio: number;
+  bookingReads: number;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -61,26 +65,32 @@ async function main(): Promise<void> {
         ANSWERS,
         { timeout: 30_000, polling: 100 },
       );
-      const run = await page.evaluate(() => {
+      const run = await page.evaluate(async () => {
         const marks = performance.getEntriesByType('mark');
         const mount = marks.find((m) => m.name === 'kv-dashboard:mount')!.startTime;
         const last = Math.max(
           ...marks.filter((m) => m.name.startsWith('kv-dashboard:answer:')).map((m) => m.startTime),
         );
-        const requests = (
+        const bookingReads = (
           performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-        ).filter((r) => r.name.includes('/api/v1/') && r.startTime >= mount);
-        const slowest = Math.max(...requests.map((r) => r.responseEnd - r.startTime));
-        return { startup: last - mount, slowest, ratio: (last - mount) / slowest };
+        ).filter((r) => r.name.endsWith('/api/v1/get-all-bookings') && r.startTime >= mount).length;
+        // Once the start-up has settled, one request alone on the same connections.
+        const token = sessionStorage.getItem('kelvora.secure.Token') ?? '';
+        const started = performance.now();
+        await fetch('/api/v1/get-all-bookings', {
+          headers: { authorization: `Bearer ${token}` },
+        }).then((r) => r.text());
+        const lone = performance.now() - started;
+        return { startup: last - mount, lone, ratio: (last - mount) / lone, bookingReads };
       });
       runs.push(run);
       console.log(
-        `run ${i + 1}: start-up ${run.startup.toFixed(0)} ms, slowest request ${run.slowest.toFixed(0)} ms, ratio ${run.ratio.toFixed(3)}`,
+        `run ${i + 1}: start-up ${run.startup.toFixed(0)} ms, lone request ${run.lone.toFixed(0)} ms, ratio ${run.ratio.toFixed(3)}, all-bookings reads ${run.bookingReads}`,
       );
     }
     const ratio = median(runs.map((r) => r.ratio));
     console.log(
-      `dashboard start-up / slowest request (median of ${RUNS}): ${ratio.toFixed(3)} (goal <= ${GOAL})`,
+      `dashboard start-up / lone request (median of ${RUNS}): ${ratio.toFixed(3)} (goal <= ${GOAL}); all-bookings reads per start-up: ${[...new Set(runs.map((r) => r.bookingReads))].join(', ')}`,
     );
     if (ratio > GOAL) process.exitCode = 1;
   } finally {
