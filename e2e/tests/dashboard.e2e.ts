@@ -303,6 +303,7 @@ test.describe('the dashboard of the demo member', () => {
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
+    await expectAccessible(page, 'dashboard with "Booking cancelled successfully"');
     await expect(cell).not.toHaveAttribute('aria-label', /booking/);
     await expect(agenda(page, booked)).toHaveCount(0);
   });

@@ -294,5 +294,6 @@ test.describe('without a connection', () => {
     await context.setOffline(false);
     await expect(page.getByText('Connection is back')).toBeVisible();
     await expect(page.getByText('Connection is back')).toHaveCount(1);
+    await expectAccessible(page, 'sign-in with "Connection is back"');
   });
 });
