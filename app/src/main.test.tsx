@@ -54,7 +54,7 @@ describe('start-up', () => {
     ]);
     expect(fakes.push.presentation).toEqual({ alert: true, badge: true, sound: true });
     // Light status-bar text over the blue app bars.
-    expect(fakes.statusBar.lightOn).toBe('#2196F3');
+    expect(fakes.statusBar.lightOn).toBe('#1976D2');
     expect(Constants.services).toBeInstanceOf(Services);
     expect(window.location.pathname).toBe('/splash');
     await waitFor(() => expect(screen.getByText('app started')).toBeInTheDocument());

@@ -29,7 +29,7 @@ import { debugPrint, errorText } from './utils/debug';
 import { PrefStore } from './utils/prefstore';
 
 /** The colour of the app bars, under the status bar. */
-const APP_BAR_BLUE = '#2196F3';
+const APP_BAR_BLUE = '#1976D2';
 
 /** Pushes that arrive while the app is not in the foreground; shows and stores nothing. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

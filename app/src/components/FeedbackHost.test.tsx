@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 
-import { done, failed, neutral } from '../config/palette';
+import { done, failed, neutral, nothing } from '../config/palette';
 import { confirmDialog } from '../helpers/dialogs';
 import { closeTopDialog, resetFeedback, SNACK_MS } from '../helpers/feedback';
 import { snackbarshow } from '../helpers/snackbarshow';
 import { ToastMsg } from '../helpers/toastmsg';
-import { FeedbackHost } from './FeedbackHost';
+import { FeedbackHost, textOn } from './FeedbackHost';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,9 +19,21 @@ afterEach(() => {
 
 const rgb: Record<string, string> = {
   [neutral]: 'rgb(0, 0, 0)',
-  [failed]: 'rgb(244, 67, 54)',
-  [done]: 'rgb(76, 175, 80)',
+  [failed]: 'rgb(211, 47, 47)',
+  [done]: 'rgb(46, 125, 50)',
 };
+
+describe('text colour on a meaning colour', () => {
+  it.each([
+    [done, '#ffffff'],
+    [failed, '#ffffff'],
+    [nothing, '#000000'],
+    [neutral, '#ffffff'],
+    ['not a colour', '#ffffff'],
+  ])('on %s the text is %s', (background, text) => {
+    expect(textOn(background)).toBe(text);
+  });
+});
 
 describe('snackbar', () => {
   it.each([

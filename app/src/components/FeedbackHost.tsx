@@ -32,7 +32,7 @@ export function FeedbackHost() {
           key={snack.id}
           className="kv-snackbar"
           role="alert"
-          style={{ backgroundColor: snack.color }}
+          style={{ backgroundColor: snack.color, color: textOn(snack.color) }}
         >
           <IonIcon icon={informationCircle} className="kv-snackbar-icon" aria-hidden="true" />
           <div className="kv-snackbar-texts">
@@ -47,13 +47,26 @@ export function FeedbackHost() {
           className="kv-toast"
           role="status"
           aria-live="polite"
-          style={{ backgroundColor: toast.color }}
+          style={{ backgroundColor: toast.color, color: textOn(toast.color) }}
         >
           {toast.message}
         </div>
       )}
     </div>
   );
+}
+
+/** White on dark backgrounds, black on light ones (the amber "nothing to show"), so the text stays readable. */
+export function textOn(background: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(background)?.[1];
+  if (!hex) return '#ffffff';
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  // Where white and black contrast equally with the background.
+  return luminance > 0.179 ? '#000000' : '#ffffff';
 }
 
 function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {

@@ -6,8 +6,8 @@ import { isIos } from '../platform/style';
 import { nav } from '../utils/navigation';
 
 /** Colours that carry meaning in toasts and snackbars. */
-export const done = '#4CAF50';
-export const failed = '#F44336';
+export const done = '#2E7D32';
+export const failed = '#D32F2F';
 export const nothing = '#FFC107';
 export const neutral = '#000000';
 

@@ -638,7 +638,7 @@ describe('ticking a diet item', () => {
     if (toast)
       expect(ToastMsg.toastopen).toHaveBeenCalledExactlyOnceWith(
         'You have marked as a taken',
-        '#4CAF50',
+        '#2E7D32',
       );
     else expect(ToastMsg.toastopen).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 import { Palette } from '../../config/palette';
 
@@ -43,6 +43,15 @@ export function ScreenLayout({
   fixed,
   children,
 }: ScreenLayoutProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    // The scrolling element lives inside IonContent; a keyboard reaches it only when it can take focus.
+    void content.current
+      ?.getScrollElement?.()
+      .then((scroller) => scroller.setAttribute('tabindex', '0'))
+      .catch(() => undefined);
+  }, []);
+
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     if (!onRefresh) return;
     const read = onRefresh().catch(() => undefined);
@@ -60,7 +69,7 @@ export function ScreenLayout({
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {onRefresh && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />

@@ -83,7 +83,8 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
 
   return (
     <div className="kv-weight-chart" role="img" aria-label={summary}>
-      <Line ref={chartRef} data={data} options={options} />
+      {/* The summary above is the picture's text; the canvas itself says nothing. */}
+      <Line ref={chartRef} data={data} options={options} aria-hidden="true" />
     </div>
   );
 }
