@@ -191,7 +191,7 @@ test.describe('sign-in', () => {
       { name: 'the browser back', leave: (page: Page) => page.goBack() },
       {
         name: 'the Back arrow',
-        leave: (page: Page) => page.getByRole('button', { name: 'Back' }).click(),
+        leave: (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
       },
     ];
     for (const way of ways) {
@@ -226,7 +226,9 @@ test.describe('sign-in', () => {
     await expectAccessible(page, 'forgot password');
     await page.getByRole('textbox', { name: 'Enter the email' }).fill(DEMO_EMAIL);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(page.getByRole('status')).toContainText('Please ask your studio to reset it.');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Please ask your studio to reset it.' }),
+    ).toBeVisible();
     await expectAccessible(page, 'forgot password with its note');
     await page.getByRole('button', { name: 'Go to Login' }).click();
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
@@ -250,7 +252,7 @@ test.describe('sign-in', () => {
       if (f === tab.mainFrame()) paths.push(new URL(f.url()).pathname);
     });
     await tab.goto('/');
-    await expect(tab.getByText('Kelvora').first()).toBeVisible();
+    await expect(tab.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
     await expect(tab.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 8_000 });
     await expect(tab.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO_EMAIL);
     await expectAccessible(tab, 'sign-in in a reopened tab');
