@@ -169,7 +169,7 @@ test.describe('the dashboard of the demo member', () => {
     await answerClock(page, 'Are you sure want to clock In?', 'clock-in question');
     await expect(page.getByText('Successfuly Clockin')).toBeVisible();
     await expect(clockButton(page)).toHaveText('Clockout');
-    await expect(clockButton(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(clockButton(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
 
     const row = page.getByRole('region', { name: 'Attendance' });
     await expect(row).toContainText(/Clockin Time \d\d:\d\d [AP]M/);

@@ -3,19 +3,22 @@ import { QueryClient } from '@tanstack/react-query';
 /**
  * The one cache of screen data. The backend client never retries and the app
  * reads again only when a screen says so (opening, pull-to-refresh, coming
- * back), so the library's own retries and focus refetches are off.
+ * back), so the library's own retries and focus refetches are off. Requests
+ * go out whatever the browser says of the network ("always"): paused ones
+ * would leave a screen busy while offline instead of showing its failure.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
+        networkMode: 'always',
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         // Another reader within this time is served the same answer.
         staleTime: 5_000,
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
