@@ -11,7 +11,7 @@ import { queryClient } from '../state/queries/client';
 import { isQueryFailure } from '../state/queries/failure';
 import { latestMeasurementQuery } from '../state/queries/measurements';
 import { Constants } from '../utils/constants';
-import { debugPrint } from '../utils/debug';
+import { debugPrint, errorText } from '../utils/debug';
 
 export interface AppcontrollerState {
   selectedmenuitem: number;
@@ -110,7 +110,7 @@ export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
       set({ profileloading: false });
       const kind = failureKind(error);
       if (kind !== 'transport' && kind !== 'format') throw error;
-      debugPrint('profile details ', error instanceof Error ? error.message : String(error));
+      debugPrint('profile details ', errorText(error));
     }
     if (result) {
       set({ profile: result });

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { PushMessage } from '../platform/push/types';
 import { Routes } from '../screens/routes';
 import { Constants } from '../utils/constants';
-import { debugPrint } from '../utils/debug';
+import { debugPrint, errorText } from '../utils/debug';
 import { nav } from '../utils/navigation';
 import { NotificationPlugin, showOngoingNotification } from './notification';
 
@@ -14,7 +14,7 @@ const texts = (m: PushMessage) => ({
 });
 
 const report = (label: string) => (error: unknown) =>
-  debugPrint(label, error instanceof Error ? error.message : String(error));
+  debugPrint(label, errorText(error));
 
 /**
  * Push handling for the whole app, set up by the first dashboard. Later calls

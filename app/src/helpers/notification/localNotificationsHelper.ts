@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { LocalNotificationsApi } from '../../platform/local-notifications/types';
-import { debugPrint } from '../../utils/debug';
+import { debugPrint, errorText } from '../../utils/debug';
 import { ensureChannel, ONGOING_CHANNEL, STARTUP_CHANNEL } from './notificationChannels';
 
 /**
@@ -34,6 +34,6 @@ export async function showOngoingNotification(
       autoCancel: false,
     });
   } catch (error) {
-    debugPrint('notification not shown: ', error instanceof Error ? error.message : String(error));
+    debugPrint('notification not shown: ', errorText(error));
   }
 }

@@ -4,7 +4,7 @@ import type {
   LocalNotificationsApi,
   NotificationChannel,
 } from '../../platform/local-notifications/types';
-import { debugPrint } from '../../utils/debug';
+import { debugPrint, errorText } from '../../utils/debug';
 import {
   ensureChannel,
   KELVORA_CHANNEL,
@@ -69,7 +69,7 @@ export class NotificationPlugin {
       });
       return true;
     } catch (error) {
-      debugPrint('reminder not scheduled: ', describe(error));
+      debugPrint('reminder not scheduled: ', errorText(error));
       return false;
     }
   }
@@ -79,7 +79,7 @@ export class NotificationPlugin {
     try {
       await this.service.cancelAll();
     } catch (error) {
-      debugPrint('notifications not cancelled: ', describe(error));
+      debugPrint('notifications not cancelled: ', errorText(error));
     }
   }
 
@@ -91,11 +91,7 @@ export class NotificationPlugin {
       await ensureChannel(this.service, channel);
       await this.service.show({ ...notice, channelId: channel.id });
     } catch (error) {
-      debugPrint('notification not shown: ', describe(error));
+      debugPrint('notification not shown: ', errorText(error));
     }
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

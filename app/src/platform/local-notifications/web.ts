@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/debug';
+import { debugPrint, errorText } from '../../utils/debug';
 import { NotificationLog, type NotificationLogState } from './log';
 import type {
   LocalNotice,
@@ -39,7 +39,7 @@ export function createWebLocalNotifications(options: WebNotificationsOptions = {
     } catch (error) {
       debugPrint(
         'notification not shown: ',
-        error instanceof Error ? error.message : String(error),
+        errorText(error),
       );
     }
   };

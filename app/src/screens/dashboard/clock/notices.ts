@@ -1,14 +1,14 @@
 import { NotificationPlugin, showOngoingNotification } from '../../../helpers/notification';
 import { platform } from '../../../platform';
 import { Constants } from '../../../utils/constants';
-import { debugPrint } from '../../../utils/debug';
+import { debugPrint, errorText } from '../../../utils/debug';
 import { reminderInstant, reminderText } from './clockState';
 
 // Made per use: it binds the notification port that is installed at that moment.
 const notifications = () => new NotificationPlugin();
 
 const report = (error: unknown) =>
-  debugPrint('notification ', error instanceof Error ? error.message : String(error));
+  debugPrint('notification ', errorText(error));
 
 /**
  * After a clock-in the backend accepted: the clocked-in notice and the reminder
