@@ -13,8 +13,7 @@ const texts = (m: PushMessage) => ({
   body: m.notification?.body ?? '',
 });
 
-const report = (label: string) => (error: unknown) =>
-  debugPrint(label, errorText(error));
+const report = (label: string) => (error: unknown) => debugPrint(label, errorText(error));
 
 /**
  * Push handling for the whole app, set up by the first dashboard. Later calls

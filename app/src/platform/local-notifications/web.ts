@@ -37,10 +37,7 @@ export function createWebLocalNotifications(options: WebNotificationsOptions = {
       // Same tag: a newer notice with this id replaces the older one.
       open.set(notice.id, new N(notice.title, { body: notice.body, tag: String(notice.id) }));
     } catch (error) {
-      debugPrint(
-        'notification not shown: ',
-        errorText(error),
-      );
+      debugPrint('notification not shown: ', errorText(error));
     }
   };
 

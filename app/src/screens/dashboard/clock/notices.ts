@@ -7,8 +7,7 @@ import { reminderInstant, reminderText } from './clockState';
 // Made per use: it binds the notification port that is installed at that moment.
 const notifications = () => new NotificationPlugin();
 
-const report = (error: unknown) =>
-  debugPrint('notification ', errorText(error));
+const report = (error: unknown) => debugPrint('notification ', errorText(error));
 
 /**
  * After a clock-in the backend accepted: the clocked-in notice and the reminder
