@@ -389,4 +389,25 @@ test.describe('the dashboard of the demo member', () => {
     await expect(page.locator('.kv-notifications')).toHaveCount(1);
     await expectAccessible(page, 'notification list opened from a push');
   });
+
+  test('the notification list reads again on every opening and says when it cannot', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const heading = page.getByRole('heading', { name: 'Notifications', level: 1 });
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome to Kelvora' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(heading).toBeHidden();
+
+    // Opened again with the server out of reach: no old list, the failure and a retry.
+    await page.route('**/api/v1/fcm_notifications?**', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByRole('alert')).toContainText('The notifications could not be loaded.');
+    await expect(page.getByRole('heading', { name: 'Welcome to Kelvora' })).toHaveCount(0);
+    await expectAccessible(page, 'notification list that could not be loaded');
+    await page.unroute('**/api/v1/fcm_notifications?**');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome to Kelvora' })).toBeVisible();
+  });
 });

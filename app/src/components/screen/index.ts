@@ -1,2 +1,3 @@
 export { REFRESH_SPIN_MS, ScreenLayout, type ScreenLayoutProps } from './ScreenLayout';
 export { ScreenStates, type ScreenStatesProps, useLoadingOverlay } from './ScreenStates';
+export { useReadOnEveryOpening } from './useReadOnEveryOpening';

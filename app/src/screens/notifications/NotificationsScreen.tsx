@@ -4,9 +4,9 @@ import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout, ScreenStates } from '../../components/screen';
+import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import type { NotificationsDatum } from '../../models/notification';
-import { useNotificationsQuery } from '../../state/queries/notifications';
+import { notificationKeys, useNotificationsQuery } from '../../state/queries/notifications';
 import { routeState } from '../../utils/navigation';
 import { Routes } from '../routes';
 
@@ -26,6 +26,7 @@ export default function NotificationsScreen() {
   const openLatest =
     routeState<NotificationsScreenState>(Routes.notifications)?.openLatest === true;
   const query = useNotificationsQuery();
+  useReadOnEveryOpening(notificationKeys.list());
   const entries = query.data?.data.data ?? [];
 
   return (
