@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { Constants } from '../../utils/constants';
+import { uncached } from './client';
 import { required } from './failure';
 
 export const billingKeys = {
@@ -25,7 +26,6 @@ export const subscriptionsQuery = () =>
 
 // A document screen shows its loading state on every opening, and leaving and
 // reopening is its only retry: nothing is kept.
-const uncached = { staleTime: 0, gcTime: 0 } as const;
 
 export const invoiceQuery = (id: number) =>
   queryOptions({

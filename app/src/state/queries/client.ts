@@ -23,6 +23,12 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/**
+ * For the reads of a screen that keeps nothing once closed and shows its
+ * loading state on every opening: no answer is shared or kept.
+ */
+export const uncached = { staleTime: 0, gcTime: 0 } as const;
+
 /** Shared by MyApp's provider and by code outside React (sign-outs clear it). */
 export let queryClient = createQueryClient();
 

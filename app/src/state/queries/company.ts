@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { Constants } from '../../utils/constants';
+import { uncached } from './client';
 import { required } from './failure';
 
 export const companyKeys = {
@@ -14,8 +15,7 @@ export const companyPolicyQuery = () =>
   queryOptions({
     queryKey: companyKeys.policy(),
     queryFn: () => required('getcompanypolicy', () => Constants.services.getcompanypolicy()),
-    staleTime: 0,
-    gcTime: 0,
+    ...uncached,
   });
 
 export function useCompanyPolicyQuery() {

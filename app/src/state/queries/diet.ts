@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import type { Dietplanmodel, MealTime } from '../../models/diet';
 import type { DecodedBody } from '../../services/services';
 import { Constants } from '../../utils/constants';
+import { uncached } from './client';
 import { required } from './failure';
 
 export const dietKeys = {
@@ -20,7 +21,6 @@ export const dietKeys = {
 
 // The nutrition screen keeps nothing once closed and shows its loading state
 // on every opening, so none of its reads is cached.
-const uncached = { staleTime: 0, gcTime: 0 } as const;
 
 export const dietRangesQuery = () =>
   queryOptions({

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { Constants } from '../../utils/constants';
+import { uncached } from './client';
 import { required } from './failure';
 
 export const notificationKeys = {
@@ -13,8 +14,7 @@ export const notificationsQuery = () =>
   queryOptions({
     queryKey: notificationKeys.list(),
     queryFn: () => required('getnotifications', () => Constants.services.getnotifications()),
-    staleTime: 0,
-    gcTime: 0,
+    ...uncached,
   });
 
 export function useNotificationsQuery() {

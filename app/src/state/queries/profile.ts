@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import type { DecodedBody } from '../../services/services';
 import { Constants } from '../../utils/constants';
+import { uncached } from './client';
 import { required } from './failure';
 
 export const profileKeys = {
@@ -15,8 +16,7 @@ export const profileQuery = () =>
   queryOptions({
     queryKey: profileKeys.current(),
     queryFn: () => required('getProfile', () => Constants.services.getProfile()),
-    staleTime: 0,
-    gcTime: 0,
+    ...uncached,
   });
 
 export function useProfileQuery() {

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { Constants } from '../../utils/constants';
+import { uncached } from './client';
 import { required } from './failure';
 
 export const workoutKeys = {
@@ -17,7 +18,6 @@ export const workoutKeys = {
 
 // The workout plan screen keeps nothing once closed and shows its loading
 // state on every opening, so none of its reads is cached.
-const uncached = { staleTime: 0, gcTime: 0 } as const;
 
 export const workoutRangesQuery = () =>
   queryOptions({
