@@ -8,6 +8,7 @@ import { FeedbackHost } from './components/FeedbackHost';
 import { preloadAnimation } from './components/LottiePlayer';
 import { Palette } from './config/palette';
 import { useFeedback } from './helpers/feedback';
+import { t } from './i18n';
 import { platform } from './platform';
 import { ionicMode } from './platform/style';
 import { lazyScreens } from './screens/lazyScreens';
@@ -76,10 +77,10 @@ function NavigatorBridge() {
 function ClosedApp() {
   return (
     <main className="kv-fatal">
-      <h1>Kelvora is closed</h1>
-      <p>You can close this window now.</p>
+      <h1>{t('app.closedTitle')}</h1>
+      <p>{t('app.closedText')}</p>
       <button type="button" onClick={() => window.location.assign('/')}>
-        Open Kelvora again
+        {t('app.openAgain')}
       </button>
     </main>
   );

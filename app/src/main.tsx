@@ -18,6 +18,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { StartupFailure } from './components/StartupFailure';
 import { createStartupChannel } from './helpers/notification';
+import { startLanguage } from './i18n/language';
 import { MyApp } from './MyApp';
 import { platform } from './platform';
 import type { PushMessage } from './platform/push/types';
@@ -67,6 +68,8 @@ export async function main(): Promise<void> {
   await platform.push.initialize();
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   Constants.pref = await PrefStore.open(platform.preferences, platform.secureStorage);
+  // Before anything shows a text or names a notification channel.
+  startLanguage();
   Constants.services = new Services(undefined, sessionHooks);
   await platform.orientation.lockPortraitUp();
   // Light status-bar text over the blue app bars; a refusal must not stop the start.

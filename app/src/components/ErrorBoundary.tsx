@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { t } from '../i18n';
 import { platform } from '../platform';
 
 interface State {
@@ -22,10 +23,10 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.error) return this.props.children;
     return (
       <main className="kv-fatal" role="alert">
-        <h1>Something went wrong</h1>
+        <h1>{t('app.crashed')}</h1>
         <p>{this.state.error.message}</p>
         <button type="button" onClick={() => window.location.assign('/')}>
-          Start again
+          {t('app.startAgain')}
         </button>
       </main>
     );

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { type Ref, useId } from 'react';
+import { useTranslation } from 'react-i18next';
 
 export interface InputFieldsProps {
   value: string;
@@ -13,10 +14,11 @@ export interface InputFieldsProps {
 /** The e-mail entry field with its "Email" label. */
 export function InputFields({ value, onChange, nextRef, inputRef }: InputFieldsProps) {
   const id = useId();
+  const { t } = useTranslation();
   return (
     <div className="kv-field">
       <label htmlFor={id} className="kv-field-label kv-field-label-strong">
-        Email
+        {t('login.email')}
       </label>
       <div className="kv-field-box">
         {/* Invisible, so the text lines up with the password field's. */}
@@ -31,7 +33,7 @@ export function InputFields({ value, onChange, nextRef, inputRef }: InputFieldsP
           enterKeyHint="next"
           autoCapitalize="off"
           spellCheck={false}
-          placeholder="Enter your Email"
+          placeholder={t('login.emailHint')}
           value={value}
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={(e) => {

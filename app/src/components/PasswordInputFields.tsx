@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type Ref, useId } from 'react';
+import { useTranslation } from 'react-i18next';
 
 export interface PasswordInputFieldsProps {
   value: string;
@@ -32,6 +33,7 @@ export function PasswordInputFields({
   autoComplete = 'current-password',
 }: PasswordInputFieldsProps) {
   const id = useId();
+  const { t } = useTranslation();
   return (
     <div className="kv-field">
       <label htmlFor={id} className="kv-field-label" style={textStyle}>
@@ -61,7 +63,7 @@ export function PasswordInputFields({
         <button
           type="button"
           className="kv-field-toggle"
-          aria-label={obscure ? 'Show password' : 'Hide password'}
+          aria-label={obscure ? t('login.showPassword') : t('login.hidePassword')}
           aria-pressed={!obscure}
           onClick={onToggle}
         >

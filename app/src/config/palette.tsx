@@ -1,7 +1,9 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 
 import { hideLoading, showLoading } from '../helpers/feedback';
+import { t } from '../i18n';
 import { isIos } from '../platform/style';
 import { nav } from '../utils/navigation';
 
@@ -12,9 +14,15 @@ export const nothing = '#FFC107';
 export const neutral = '#000000';
 
 /** The busy indicator shown in place of a button or of a screen's content. */
-function Loading({ label = 'Loading' }: { label?: string }) {
+function Loading({ label }: { label?: string }) {
+  const { t } = useTranslation();
   return (
-    <div className="kv-loading" role="progressbar" aria-label={label} aria-busy="true">
+    <div
+      className="kv-loading"
+      role="progressbar"
+      aria-label={label ?? t('app.loading')}
+      aria-busy="true"
+    >
       <IonSpinner name={isIos() ? 'lines-small' : 'circular'} className="kv-loading-spinner" />
     </div>
   );
@@ -22,11 +30,12 @@ function Loading({ label = 'Loading' }: { label?: string }) {
 
 /** The back arrow at the leading edge of an app bar; closes the current screen. */
 function LeadingBackButton({ onClick }: { onClick?: () => void }) {
+  const { t } = useTranslation();
   return (
     <IonButton
       fill="clear"
       className="kv-back-button"
-      aria-label="Back"
+      aria-label={t('app.back')}
       onClick={onClick ?? (() => nav.back())}
     >
       <IonIcon slot="icon-only" icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />
@@ -43,7 +52,7 @@ export const Palette = {
   leadingbackbutton: LeadingBackButton,
   /** Shows the app-wide busy overlay; the caller dismisses it when its work ends. */
   dialogloading(): () => void {
-    showLoading('Loading..');
+    showLoading(t('app.loadingOverlay'));
     return hideLoading;
   },
   dismissloading(): void {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { done, failed } from '../config/palette';
+import { t } from '../i18n';
 import { platform } from '../platform';
 import type { NetworkType } from '../platform/connectivity/types';
 import { Routes } from '../screens/routes';
@@ -55,14 +56,14 @@ export function connectionListener(): (type: NetworkType) => void {
   return (type) => {
     if (isOnline(type)) {
       if (wasOffline) {
-        snackbarshow.snackbaropen('Connection is back', 'Connected', { setbackcolor: done });
+        snackbarshow.snackbaropen(t('connection.back'), t('connection.backTitle'), { setbackcolor: done });
         wasOffline = false;
       }
       return;
     }
     wasOffline = true;
     debugPrint('No Internet');
-    snackbarshow.snackbaropen('Please Check your Internet', 'No Internet', {
+    snackbarshow.snackbaropen(t('connection.check'), t('connection.noneTitle'), {
       setbackcolor: failed,
     });
   };

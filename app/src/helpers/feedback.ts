@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { t } from '../i18n';
+
 /**
  * Everything the member is told in passing (toasts, snackbars, questions, the
  * busy overlay) lives in one store so that code outside React can raise it and
@@ -115,8 +117,8 @@ export function askDialog(options: DialogOptions): Promise<boolean> {
       id: nextId++,
       title: options.title,
       text: options.text,
-      yes: options.yes ?? 'Yes',
-      no: options.no ?? 'No',
+      yes: options.yes ?? t('app.yes'),
+      no: options.no ?? t('app.no'),
       kind: options.kind ?? 'info',
       animation: options.animation ?? 'scale',
       dismissOnTapOutside: options.dismissOnTapOutside ?? true,

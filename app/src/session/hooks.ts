@@ -1,10 +1,11 @@
 import { done } from '../config/palette';
 import { ToastMsg } from '../helpers/toastmsg';
+import { t } from '../i18n';
 import type { ServiceHooks } from '../services/services';
 import { forceSignOut } from './signout';
 
 /** What the backend client tells the app about the session and the member. */
 export const sessionHooks: ServiceHooks = {
   signedOut: forceSignOut,
-  dietItemTaken: () => ToastMsg.toastopen('You have marked as a taken', done),
+  dietItemTaken: () => ToastMsg.toastopen(t('diet.taken'), done),
 };

@@ -33,12 +33,15 @@ const SignInData = z.object({
 export type SignInData = z.infer<typeof SignInData>;
 
 export type SignInOutcome =
-  { kind: 'refused'; message: string } | { kind: 'notallowed' } | { kind: 'ok'; data: SignInData };
+  /** `message` is the backend's own text; null means the app's "Login Failed". */
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'notallowed' }
+  | { kind: 'ok'; data: SignInData };
 
 /** Sorts the answer of `userLogin` into the three ways a sign-in can end. */
 export function judgeSignIn(result: Record<string, unknown> | null): SignInOutcome {
   if (!result || result.success !== true) {
-    const message = result && typeof result.message === 'string' ? result.message : 'Login Failed';
+    const message = result && typeof result.message === 'string' ? result.message : null;
     return { kind: 'refused', message };
   }
   const data = result.data as { role_id?: unknown } | null | undefined;
@@ -50,7 +53,7 @@ export function judgeSignIn(result: Record<string, unknown> | null): SignInOutco
       'sign-in answer incomplete: ',
       parsed.error.issues.map((i) => i.path.join('.')).join(', '),
     );
-    return { kind: 'refused', message: 'Login Failed' };
+    return { kind: 'refused', message: null };
   }
   return { kind: 'ok', data: parsed.data };
 }

@@ -1,4 +1,5 @@
 import { confirmDialog } from '../helpers/dialogs';
+import { t } from '../i18n';
 import { Routes } from '../screens/routes';
 import { queryClient } from '../state/queries/client';
 import { Constants } from '../utils/constants';
@@ -58,8 +59,8 @@ export async function logoutDialog({
   waitForCleanUp,
 }: SignOutQuestion): Promise<void> {
   const yes = await confirmDialog({
-    title: 'Logout',
-    text: 'Are you sure want to logout?',
+    title: t('home.logoutTitle'),
+    text: t('home.logoutText'),
     kind: 'info',
     animation: 'top',
     dismissOnTapOutside: true,

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 
 import { Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
+import { t } from '../../i18n';
 import { failureText } from '../../state/queries/failure';
 
 export interface ScreenStatesProps<T> {
@@ -23,7 +24,7 @@ export interface ScreenStatesProps<T> {
 export function useLoadingOverlay(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    showLoading('Loading..');
+    showLoading(t('app.loadingOverlay'));
     return hideLoading;
   }, [active]);
 }
@@ -51,9 +52,9 @@ export function ScreenStates<T>({
     if (failure) return <>{failure(query.error, retry)}</>;
     return (
       <div className="kv-screen-failed" role="alert">
-        <p>{failureText(query.error)}</p>
+        <p>{t(failureText(query.error))}</p>
         <button type="button" className="kv-screen-retry" onClick={retry}>
-          Try again
+          {t('app.tryAgain')}
         </button>
       </div>
     );

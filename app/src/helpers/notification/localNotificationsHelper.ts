@@ -10,7 +10,7 @@ import { ensureChannel, ONGOING_CHANNEL, STARTUP_CHANNEL } from './notificationC
 export async function createStartupChannel(
   service: LocalNotificationsApi = platform.localNotifications,
 ): Promise<void> {
-  await ensureChannel(service, STARTUP_CHANNEL);
+  await ensureChannel(service, STARTUP_CHANNEL());
 }
 
 /**
@@ -24,12 +24,12 @@ export async function showOngoingNotification(
   body: string,
 ): Promise<void> {
   try {
-    await ensureChannel(service, ONGOING_CHANNEL);
+    await ensureChannel(service, ONGOING_CHANNEL());
     await service.show({
       id: 0,
       title,
       body,
-      channelId: ONGOING_CHANNEL.id,
+      channelId: ONGOING_CHANNEL().id,
       ongoing: false,
       autoCancel: false,
     });

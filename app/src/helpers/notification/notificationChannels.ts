@@ -1,19 +1,23 @@
+import { t } from '../../i18n';
 import type {
   LocalNotificationsApi,
   NotificationChannel,
 } from '../../platform/local-notifications/types';
 
+// Android shows a channel's name and description in the app's notification
+// settings, in the language in use when the channel was made.
+
 /** Created at start-up; the clock-in notice shares its id and so shows with high importance. */
-export const STARTUP_CHANNEL: NotificationChannel = {
+export const STARTUP_CHANNEL = (): NotificationChannel => ({
   id: 'Kelvora',
-  name: 'Kelvora',
-  description: 'Kelvora',
+  name: t('channels.startup'),
+  description: t('channels.startup'),
   importance: 4,
   badge: true,
   sound: true,
   vibration: true,
   lights: false,
-};
+});
 
 const standard = {
   importance: 3,
@@ -24,37 +28,37 @@ const standard = {
 } as const;
 
 /** The clock-in notice (`instancenotification`). */
-export const KELVORA_CHANNEL: NotificationChannel = {
+export const KELVORA_CHANNEL = (): NotificationChannel => ({
   id: 'Kelvora',
-  name: 'Kelvora',
-  description: 'This is Kelvora app',
+  name: t('channels.startup'),
+  description: t('channels.kelvora'),
   ...standard,
-};
+});
 
 /** A notice with its own title and body (`instancenotificationwithtitle`). */
-export const ORBANET_CHANNEL: NotificationChannel = {
+export const ORBANET_CHANNEL = (): NotificationChannel => ({
   id: 'Orbanet',
   name: 'Orbanet',
-  description: 'This is Orbanet app',
+  description: t('channels.orbanet'),
   ...standard,
-};
+});
 
 /** The clock-out reminder (`showDailyAtTime`). */
-export const PAXWELL_CHANNEL: NotificationChannel = {
+export const PAXWELL_CHANNEL = (): NotificationChannel => ({
   id: 'Paxwell',
   name: 'Paxwell',
-  description: 'This is Gym app',
+  description: t('channels.paxwell'),
   ...standard,
-};
+});
 
 /** Foreground pushes and the clock-in timeout (`showOngoingNotification`); ids compare with case. */
-export const ONGOING_CHANNEL: NotificationChannel = {
+export const ONGOING_CHANNEL = (): NotificationChannel => ({
   id: 'kelvora',
-  name: 'kelvora',
-  description: 'kelvora',
+  name: t('channels.ongoing'),
+  description: t('channels.ongoing'),
   ...standard,
   importance: 5,
-};
+});
 
 // Per service instance, the channel ids already made in this run. Android
 // keeps a channel's importance once made, and a second create would only

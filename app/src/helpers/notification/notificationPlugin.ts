@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { platform } from '../../platform';
 import type {
   LocalNotice,
@@ -26,17 +27,17 @@ export class NotificationPlugin {
 
   /** The clock-in notice: stays until the clock-out removes it. */
   instancenotification(): Promise<void> {
-    return this.showNow(KELVORA_CHANNEL, {
+    return this.showNow(KELVORA_CHANNEL(), {
       id: INSTANT_NOTICE_ID,
-      title: 'Clockedin',
-      body: 'Your are now Clockedin !',
+      title: t('clock.noticeTitle'),
+      body: t('clock.noticeBody'),
       ongoing: true,
       autoCancel: false,
     });
   }
 
   instancenotificationwithtitle(title: string, body: string): Promise<void> {
-    return this.showNow(ORBANET_CHANNEL, {
+    return this.showNow(ORBANET_CHANNEL(), {
       id: INSTANT_NOTICE_ID,
       title,
       body,
@@ -56,12 +57,12 @@ export class NotificationPlugin {
       return false;
     }
     try {
-      await ensureChannel(this.service, PAXWELL_CHANNEL);
+      await ensureChannel(this.service, PAXWELL_CHANNEL());
       await this.service.schedule({
         id: REMINDER_NOTICE_ID,
-        title: 'Reminder !',
+        title: t('clock.reminderTitle'),
         body: text,
-        channelId: PAXWELL_CHANNEL.id,
+        channelId: PAXWELL_CHANNEL().id,
         ongoing: false,
         autoCancel: true,
         payload: '',

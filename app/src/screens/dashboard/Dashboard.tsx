@@ -8,6 +8,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { REFRESH_SPIN_MS } from '../../components/screen';
 import { Palette } from '../../config/palette';
@@ -39,6 +40,7 @@ const quiet = (label: string) => (error: unknown) => debugPrint(label, errorText
 export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
   // Before any effect: the reads start in the effects of the queries below.
   useLayoutEffect(markMount, []);
+  const { t } = useTranslation();
   const clock = useClock();
   const data = useDashboardData();
   const [panelOpen, setPanelOpen] = useState(false);
@@ -125,21 +127,21 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
 
   const tiles: ShortcutTile[] = [
     {
-      title: 'WorkOut',
+      title: t('dashboard.workout'),
       image: 'ic-hand.png',
       color: '#4CAF50',
       onTap: () => openScreen(Routes.workouts, 'attendance'),
       path: Routes.workouts,
     },
     {
-      title: 'Diet Plan',
+      title: t('dashboard.diet'),
       image: 'ic-bo.png',
       color: '#2196F3',
       onTap: () => openScreen(Routes.nutrition, 'attendance'),
       path: Routes.nutrition,
     },
     {
-      title: 'Measurement',
+      title: t('dashboard.measurement'),
       image: 'ic-time-plan.png',
       color: '#FF9800',
       onTap: () => openScreen(Routes.measurements, 'weight'),
@@ -187,7 +189,7 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
         <ClockRow state={clock.state} readId={clock.readId} onCountdownEnd={clock.onCountdownEnd} />
         {data.bookings === null && (
           <div className="kv-dash-loading">
-            <Palette.loading label="Loading bookings" />
+            <Palette.loading label={t('dashboard.loadingBookings')} />
           </div>
         )}
         <BookingCalendar

@@ -2,6 +2,7 @@ import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 
 export interface DashboardAppBarProps {
   onMenu: () => void;
@@ -31,6 +32,7 @@ export function DashboardAppBar({
       : { top: 52, right: 8 };
   };
   const menuId = useId();
+  const { t } = useTranslation();
   const wrapper = useRef<HTMLDivElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
 
@@ -63,20 +65,20 @@ export function DashboardAppBar({
           <button
             type="button"
             className="kv-icon-button"
-            aria-label="menu"
-            title="menu"
+            aria-label={t('dashboard.menu')}
+            title={t('dashboard.menu')}
             onClick={onMenu}
           >
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
-          <h1 className="kv-dash-title">Dashboard</h1>
+          <h1 className="kv-dash-title">{t('dashboard.title')}</h1>
           <div className="kv-dash-actions" ref={wrapper}>
             {onNotifications && (
               <button
                 type="button"
                 className="kv-icon-button kv-dash-bell"
-                aria-label="Notifications"
-                title="Notifications"
+                aria-label={t('dashboard.notifications')}
+                title={t('dashboard.notifications')}
                 onClick={onNotifications}
               >
                 <IonIcon icon={notificationsOutline} aria-hidden="true" />
@@ -85,8 +87,8 @@ export function DashboardAppBar({
             <button
               type="button"
               className="kv-icon-button"
-              aria-label="More options"
-              title="More options"
+              aria-label={t('dashboard.moreOptions')}
+              title={t('dashboard.moreOptions')}
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               aria-controls={menuOpen ? menuId : undefined}
@@ -101,11 +103,11 @@ export function DashboardAppBar({
                 <div className="kv-dash-menu" role="menu" id={menuId} ref={menuRef} style={menuAt}>
                   {onSettings && (
                     <button type="button" role="menuitem" onClick={choose(onSettings)}>
-                      Settings
+                      {t('dashboard.settings')}
                     </button>
                   )}
                   <button type="button" role="menuitem" onClick={choose(onLogout)}>
-                    Logout
+                    {t('dashboard.logout')}
                   </button>
                 </div>,
                 document.body,

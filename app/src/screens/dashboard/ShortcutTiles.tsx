@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { Topmenu } from '../../components/topmenu';
 
 export interface ShortcutTile {
@@ -9,9 +11,10 @@ export interface ShortcutTile {
 
 /** The shortcut tiles under the app bar, sharing one row equally. */
 export function ShortcutTiles({ tiles }: { tiles: readonly ShortcutTile[] }) {
+  const { t } = useTranslation();
   if (tiles.length === 0) return null;
   return (
-    <nav className="kv-tiles" aria-label="Shortcuts">
+    <nav className="kv-tiles" aria-label={t('dashboard.shortcuts')}>
       {tiles.map((t) => (
         <Topmenu key={t.title} title={t.title} image={t.image} color={t.color} onTap={t.onTap} />
       ))}

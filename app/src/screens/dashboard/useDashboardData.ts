@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '../../state/queries/bookings';
 import { measurementDatesQuery, useWeightChartQuery } from '../../state/queries/measurements';
@@ -23,7 +24,9 @@ export function useDashboardData() {
     () => (all ? ownBookings(all.data, Constants.pref.getInt(Constants.ID)) : null),
     [all],
   );
-  const meetings = useMemo(() => meetingsFrom(bookings ?? []), [bookings]);
+  // The entries' labels are in the language in use.
+  const { t } = useTranslation();
+  const meetings = useMemo(() => meetingsFrom(bookings ?? [], t), [bookings, t]);
   const weight = weightRead.data;
   const points = useMemo(() => (weight ? weightPoints(weight.data.data) : null), [weight]);
 

@@ -5,6 +5,7 @@ import { appcontroller, useAppcontrollerRegistration } from '../../controller/ap
 import { checkcoonectity } from '../../helpers/connectivitycheck';
 import { confirmDialog } from '../../helpers/dialogs';
 import { closeTopDialog } from '../../helpers/feedback';
+import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { clear, logoutDialog as askToSignOut } from '../../session';
 import { isOnTop, nav } from '../../utils/navigation';
@@ -16,8 +17,8 @@ import { HomeDrawer } from './HomeDrawer';
 
 export async function exitDialog(): Promise<void> {
   const yes = await confirmDialog({
-    title: 'Close',
-    text: 'Are you sure want to Exit?',
+    title: t('home.exitTitle'),
+    text: t('home.exitText'),
     animation: 'bottom',
   });
   if (yes) await platform.lifecycle.exitApp();

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { MyButton } from '../../components/MyButton';
 import { Constants } from '../../utils/constants';
@@ -20,6 +21,7 @@ export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
   const firstname = Constants.pref.getString(Constants.FIRSTNAME);
   const email = Constants.pref.getString(Constants.EMAIL);
   const [broken, setBroken] = useState<string | null>(null);
+  const { t } = useTranslation();
   const src = picture && picture !== broken ? picture : FALLBACK_PICTURE;
 
   return (
@@ -28,23 +30,23 @@ export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
         <div className="kv-drawer-avatar">
           <img src={src} alt="" onError={() => picture && setBroken(picture)} />
         </div>
-        <div className="kv-drawer-name">{firstname || 'User name'}</div>
-        <div className="kv-drawer-email">{email || 'Email'}</div>
+        <div className="kv-drawer-name">{firstname || t('drawer.userName')}</div>
+        <div className="kv-drawer-email">{email || t('drawer.email')}</div>
       </header>
       <hr className="kv-drawer-divider" />
-      <nav className="kv-drawer-entries" aria-label="Main">
+      <nav className="kv-drawer-entries" aria-label={t('drawer.main')}>
         {entries.map((e) => (
           <MyButton
             key={e.label}
             icon={e.icon}
-            text={e.label}
+            text={t(e.label)}
             height="6.25vh"
             onPressed={() => onEntry(e)}
           />
         ))}
       </nav>
       <div className="kv-drawer-foot">
-        <button type="button" className="kv-drawer-close" aria-label="Close menu" onClick={onClose}>
+        <button type="button" className="kv-drawer-close" aria-label={t('drawer.close')} onClick={onClose}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>

@@ -10,10 +10,12 @@ import {
   settings,
 } from 'ionicons/icons';
 
+import type { TextKey } from '../../i18n';
 import { type RoutePath, Routes } from '../routes';
 
 export interface DrawerEntry {
-  label: string;
+  /** The catalogue key of its text. */
+  label: TextKey;
   icon: string;
   /** The screen it opens; undefined for "Logout", which asks first. */
   route?: RoutePath;
@@ -23,13 +25,13 @@ export interface DrawerEntry {
 
 /** Drawer rows, top to bottom. Paths not yet registered as screens stay hidden. */
 export const drawerEntries: DrawerEntry[] = [
-  { label: 'Bookings', icon: calendar, route: Routes.appointments, item: 2 },
-  { label: 'Subscriptions & fees', icon: cash, route: Routes.subscriptions, item: 3 },
-  { label: 'Measurements', icon: resize, route: Routes.measurements, item: 4 },
-  { label: 'Nutrition Plan', icon: leaf, route: Routes.nutrition, item: 5 },
-  { label: 'Workout Plan', icon: barbell, route: Routes.workouts, item: 6 },
-  { label: 'Notifications', icon: notifications, route: Routes.notifications, item: 8 },
-  { label: 'Company policies', icon: book, route: Routes.companyPolicy, item: 7 },
-  { label: 'Settings', icon: settings, route: Routes.settings, item: 8 },
-  { label: 'Logout', icon: logOut },
+  { label: 'drawer.bookings', icon: calendar, route: Routes.appointments, item: 2 },
+  { label: 'drawer.subscriptions', icon: cash, route: Routes.subscriptions, item: 3 },
+  { label: 'drawer.measurements', icon: resize, route: Routes.measurements, item: 4 },
+  { label: 'drawer.nutrition', icon: leaf, route: Routes.nutrition, item: 5 },
+  { label: 'drawer.workout', icon: barbell, route: Routes.workouts, item: 6 },
+  { label: 'drawer.notifications', icon: notifications, route: Routes.notifications, item: 8 },
+  { label: 'drawer.policies', icon: book, route: Routes.companyPolicy, item: 7 },
+  { label: 'drawer.settings', icon: settings, route: Routes.settings, item: 8 },
+  { label: 'drawer.logout', icon: logOut },
 ];

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { LottiePlayer } from '../../components/LottiePlayer';
 import { platform } from '../../platform';
@@ -9,24 +10,25 @@ import { Routes } from '../routes';
 export function Networkerror() {
   // The back button does nothing here; the member leaves by "Try Again !".
   useEffect(() => platform.lifecycle.onBackButton(() => {}), []);
+  const { t } = useTranslation();
 
   return (
     <IonPage className="kv-networkerror">
       <IonContent fullscreen>
         <div className="kv-networkerror-stage">
           <LottiePlayer path="/assets/jsons/nointernet.json" size={150} />
-          <h1 className="kv-networkerror-heading">Whoops !</h1>
+          <h1 className="kv-networkerror-heading">{t('connection.whoops')}</h1>
           <p className="kv-networkerror-text">
-            Slow or no internet connections
+            {t('connection.slow')}
             <br />
-            Please check your internet settings
+            {t('connection.settings')}
           </p>
           <button
             type="button"
             className="kv-networkerror-retry"
             onClick={() => nav.push(Routes.splash)}
           >
-            Try Again !
+            {t('connection.retry')}
           </button>
         </div>
       </IonContent>

@@ -1,10 +1,11 @@
 import './notifications.css';
 
-import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
+import { formatIn, formatNumber } from '../../i18n/format';
 import type { NotificationsDatum } from '../../models/notification';
 import { notificationKeys, useNotificationsQuery } from '../../state/queries/notifications';
 import { routeState } from '../../utils/navigation';
@@ -25,34 +26,37 @@ export function badgeLetters(description: string | null): string {
 export default function NotificationsScreen() {
   const openLatest =
     routeState<NotificationsScreenState>(Routes.notifications)?.openLatest === true;
+  const { t } = useTranslation();
   const query = useNotificationsQuery();
   useReadOnEveryOpening(notificationKeys.list());
   const entries = query.data?.data.data ?? [];
 
   return (
     <ScreenLayout
-      title="Notifications"
+      title={t('notifications.title')}
       className="kv-notifications"
       onRefresh={() => query.refetch()}
       end={
         <span
           className="kv-noti-count"
-          aria-label={entries.length > 0 ? `${entries.length} notifications` : undefined}
+          aria-label={
+            entries.length > 0 ? t('notifications.count', { count: entries.length }) : undefined
+          }
         >
-          {entries.length > 0 ? entries.length : ''}
+          {entries.length > 0 ? formatNumber(entries.length) : ''}
         </span>
       }
     >
       <ScreenStates
         query={query}
-        loadingLabel="Loading notifications"
+        loadingLabel={t('notifications.loading')}
         isEmpty={(record) => record.data.data.length === 0}
-        empty={<EmptyView animation="emptynoti.json" text="Empty Notifications" />}
+        empty={<EmptyView animation="emptynoti.json" text={t('notifications.empty')} />}
         failure={(_error, retry) => (
           <div className="kv-screen-failed" role="alert">
-            <p>The notifications could not be loaded.</p>
+            <p>{t('notifications.failed')}</p>
             <button type="button" className="kv-screen-retry" onClick={retry}>
-              Try again
+              {t('app.tryAgain')}
             </button>
           </div>
         )}
@@ -93,7 +97,7 @@ function NotificationCard({
       <div className="kv-noti-texts">
         <h2 className="kv-noti-card-title">{entry.title ?? ''}</h2>
         <p className="kv-noti-card-text">{entry.description ?? ''}</p>
-        {delivered && <time className="kv-noti-date">{format(delivered, 'yyyy-MM-dd')}</time>}
+        {delivered && <time className="kv-noti-date">{formatIn(delivered, 'yyyy-MM-dd')}</time>}
       </div>
     </li>
   );

@@ -3,9 +3,11 @@ import 'swiper/css';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, walk } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
+import { isRtl, useLanguage } from '../../i18n/language';
 import { _onIntroEnd } from './introend';
 import { introPages } from './pages';
 
@@ -13,22 +15,27 @@ export function OnBoardingPage() {
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperInstance | null>(null);
   const last = index === introPages.length - 1;
+  const { t } = useTranslation();
+  const rtl = isRtl(useLanguage((s) => s.language));
 
   return (
     <IonPage className="kv-intro">
       <IonContent fullscreen scrollY={false}>
         <div className="kv-intro-stage">
           <Swiper
+            // Swiper reads its direction once, when it starts.
+            key={rtl ? 'rtl' : 'ltr'}
+            dir={rtl ? 'rtl' : 'ltr'}
             className="kv-intro-swiper"
             onSwiper={(s) => (swiper.current = s)}
             onSlideChange={(s) => setIndex(s.activeIndex)}
           >
             {introPages.map((p, i) => (
               <SwiperSlide key={p.image} aria-hidden={i !== index}>
-                <section className="kv-intro-page" aria-label={p.title}>
-                  <h2 className="kv-intro-title">{p.title}</h2>
+                <section className="kv-intro-page" aria-label={t(p.title)}>
+                  <h2 className="kv-intro-title">{t(p.title)}</h2>
                   <p className="kv-intro-text">
-                    {p.text}
+                    {t(p.text)}
                     {p.runner && (
                       <IonIcon icon={walk} className="kv-intro-runner" aria-hidden="true" />
                     )}
@@ -42,7 +49,7 @@ export function OnBoardingPage() {
           </Swiper>
           <div className="kv-intro-controls">
             <button type="button" className="kv-intro-skip" onClick={_onIntroEnd}>
-              Skip
+              {t('onboarding.skip')}
             </button>
             <div className="kv-intro-dots" aria-hidden="true">
               {introPages.map((p, i) => (
@@ -54,13 +61,13 @@ export function OnBoardingPage() {
             </div>
             {last ? (
               <button type="button" className="kv-intro-done" onClick={_onIntroEnd}>
-                Done
+                {t('onboarding.done')}
               </button>
             ) : (
               <button
                 type="button"
                 className="kv-intro-next"
-                aria-label="Next"
+                aria-label={t('onboarding.next')}
                 onClick={() => {
                   if (swiper.current) swiper.current.slideNext();
                   else setIndex((i) => Math.min(i + 1, introPages.length - 1));

@@ -1,15 +1,23 @@
+import type { TextKey } from '../../i18n';
+
 export interface IntroPage {
   image: string;
-  title: string;
-  text: string;
+  /** Catalogue keys. */
+  title: TextKey;
+  text: TextKey;
   /** The last page ends with a running figure. */
   runner?: boolean;
 }
 
 export const introPages: IntroPage[] = [
-  { image: '1', title: 'Bookings', text: 'Boooking Gym times' },
-  { image: '4', title: 'Subscriptions', text: 'Can Subscribe the gym packages' },
-  { image: '2', title: 'Measurements', text: 'Can Calculate the Measurements' },
-  { image: '3', title: 'Nutrition Plan', text: 'Can Planning the nutrition plan' },
-  { image: '5', title: 'Workout Plan', text: 'Manage the workout plan', runner: true },
+  { image: '1', title: 'onboarding.bookingsTitle', text: 'onboarding.bookingsText' },
+  { image: '4', title: 'onboarding.subscriptionsTitle', text: 'onboarding.subscriptionsText' },
+  { image: '2', title: 'onboarding.measurementsTitle', text: 'onboarding.measurementsText' },
+  { image: '3', title: 'onboarding.nutritionTitle', text: 'onboarding.nutritionText' },
+  {
+    image: '5',
+    title: 'onboarding.workoutTitle',
+    text: 'onboarding.workoutText',
+    runner: true,
+  },
 ];

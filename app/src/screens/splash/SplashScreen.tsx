@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { SPLASH_DELAY_MS, splashRouting } from '../../session';
 
 export function SplashScreen() {
   const started = useRef(false);
+  const { t } = useTranslation();
 
   useEffect(() => {
     if (started.current) return;
@@ -20,8 +22,8 @@ export function SplashScreen() {
           <img className="kv-splash-picture" src="/assets/images/splashback.jpeg" alt="" />
           <div className="kv-splash-shade" />
           <div className="kv-splash-center">
-            <h1 className="kv-splash-title">Kelvora</h1>
-            <div className="kv-splash-dots" role="progressbar" aria-label="Loading">
+            <h1 className="kv-splash-title">{t('app.name')}</h1>
+            <div className="kv-splash-dots" role="progressbar" aria-label={t('app.loading')}>
               <span />
               <span />
               <span />

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { useId, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { useAppcontrollerRegistration } from '../../controller/appcontroller';
@@ -12,6 +13,7 @@ export function ForgetPassword() {
   const [email, setEmail] = useState('');
   const [noted, setNoted] = useState(false);
   const fieldId = useId();
+  const { t } = useTranslation();
 
   return (
     <IonPage className="kv-forget">
@@ -26,18 +28,18 @@ export function ForgetPassword() {
           <img className="kv-forget-picture" src="/assets/images/forgetpassword.jpeg" alt="" />
           <div className="kv-forget-shade" />
           <div className="kv-forget-content">
-            <h1 className="kv-forget-heading">Forget Password</h1>
+            <h1 className="kv-forget-heading">{t('forgot.heading')}</h1>
             <div className="kv-forget-field">
               <IonIcon icon={mail} className="kv-forget-field-icon" aria-hidden="true" />
               <input
                 id={fieldId}
-                aria-label="Enter the email"
+                aria-label={t('forgot.emailHint')}
                 type="email"
                 inputMode="email"
                 autoComplete="email"
                 enterKeyHint="next"
                 autoCapitalize="off"
-                placeholder="Enter the email"
+                placeholder={t('forgot.emailHint')}
                 value={email}
                 onChange={(e) => setEmail(e.target.value)}
                 onKeyDown={(e) => {
@@ -46,14 +48,14 @@ export function ForgetPassword() {
               />
             </div>
             {/* No reset operation exists on the backend yet: nothing is sent, and we say so. */}
-            <ButtonWidget text="SUBMIT" onPressed={() => setNoted(true)} />
+            <ButtonWidget text={t('forgot.submit')} onPressed={() => setNoted(true)} />
             {noted && (
               <p className="kv-forget-note" role="status">
-                Password reset is not available in the app yet. Please ask your studio to reset it.
+                {t('forgot.note')}
               </p>
             )}
             <button type="button" className="kv-forget-back" onClick={() => nav.root(Routes.login)}>
-              Go to Login
+              {t('forgot.toLogin')}
             </button>
           </div>
         </div>

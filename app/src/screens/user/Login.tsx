@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
@@ -38,6 +39,7 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const passwordRef = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
+  const { t } = useTranslation();
 
   useEffect(() => {
     alive.current = true;
@@ -51,14 +53,14 @@ export function Login() {
   const refuse = async (message: string) => {
     if (alive.current) setBusy(false);
     await vibrateOnce();
-    snackbarshow.snackbaropen(message, 'Failed', { setbackcolor: failed });
+    snackbarshow.snackbaropen(message, t('login.failedTitle'), { setbackcolor: failed });
   };
 
   const loginCall = async () => {
     const problem = validateCredentials(email, password);
     if (problem) {
       await vibrateOnce();
-      snackbarshow.snackbaropen(problem.message, problem.title, { setbackcolor: neutral });
+      snackbarshow.snackbaropen(t(problem.message), t(problem.title), { setbackcolor: neutral });
       return;
     }
     setBusy(true);
@@ -68,12 +70,12 @@ export function Login() {
     } catch (error) {
       // The request itself failed (network, an unreadable answer): the member may try again.
       debugPrint('sign-in failed: ', errorText(error));
-      await refuse('Login Failed');
+      await refuse(t('login.failed'));
       return;
     }
     const outcome = judgeSignIn(result);
-    if (outcome.kind === 'refused') return refuse(outcome.message);
-    if (outcome.kind === 'notallowed') return refuse('login not allowed');
+    if (outcome.kind === 'refused') return refuse(outcome.message ?? t('login.failed'));
+    if (outcome.kind === 'notallowed') return refuse(t('login.notAllowed'));
     storeSignIn(outcome.data, password, remember);
     uploadPushToken();
     nav.root(Routes.home);
@@ -95,7 +97,7 @@ export function Login() {
           }}
         >
           <div className="kv-login-top">
-            <div className="kv-login-brand">Kelvora</div>
+            <div className="kv-login-brand">{t('app.name')}</div>
             <img className="kv-login-icon" src="/assets/images/appicon.png" alt="" />
           </div>
           <form
@@ -106,7 +108,7 @@ export function Login() {
               if (!busy) onLogin();
             }}
           >
-            <h1 className="kv-login-heading">Log in</h1>
+            <h1 className="kv-login-heading">{t('login.heading')}</h1>
             <InputFields value={email} onChange={setEmail} nextRef={passwordRef} />
             <PasswordInputFields
               value={password}
@@ -114,8 +116,8 @@ export function Login() {
               obscure={hidden}
               onToggle={() => setHidden((h) => !h)}
               toggleIcon={<IonIcon icon={hidden ? eye : eyeOff} aria-hidden="true" />}
-              label="Password"
-              hint="Enter your Password"
+              label={t('login.password')}
+              hint={t('login.passwordHint')}
               textStyle={{ color: '#000', fontWeight: 700 }}
               inputRef={passwordRef}
               onDone={() => passwordRef.current?.blur()}
@@ -126,14 +128,14 @@ export function Login() {
                 checked={remember}
                 onChange={(e) => setRemember(e.target.checked)}
               />
-              <span>Remember me</span>
+              <span>{t('login.remember')}</span>
             </label>
             <div className="kv-login-action">
               {busy ? (
-                <Palette.loading label="Signing in" />
+                <Palette.loading label={t('login.signingIn')} />
               ) : (
                 <button type="submit" className="kv-login-button">
-                  LOGIN
+                  {t('login.login')}
                 </button>
               )}
             </div>
@@ -142,7 +144,7 @@ export function Login() {
               className="kv-link-button"
               onClick={() => nav.push(Routes.forgotPassword)}
             >
-              Forgot Password?
+              {t('login.forgot')}
             </button>
           </form>
         </div>

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { isEmail, validateCredentials } from './emailrule';
 
 describe('the e-mail rule', () => {
@@ -34,7 +35,11 @@ describe('the sign-in validation, first failure wins', () => {
     ['member@kelvora.test', '', 'Empty', 'Your Password is Empty'],
     ['member@kelvora.test', 'abcd', 'Short', 'Your Pasword is Short !'],
   ])('%j / %j -> %s', (email, password, title, message) => {
-    expect(validateCredentials(email, password)).toEqual({ title, message });
+    const refusal = validateCredentials(email, password);
+    expect(refusal && { title: t(refusal.title), message: t(refusal.message) }).toEqual({
+      title,
+      message,
+    });
   });
 
   it('lets a five-character password through', () => {

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../i18n';
 import { type FailureKind, failureKind } from '../../services/failures';
 import { debugPrint, errorText } from '../../utils/debug';
 
@@ -39,17 +40,17 @@ export function isQueryFailure(error: unknown): error is QueryFailure {
   return error instanceof QueryFailure;
 }
 
-/** The member-facing sentence for a failed load. */
-export function failureText(error: unknown): string {
+/** The catalogue key of the member-facing sentence for a failed load. */
+export function failureText(error: unknown): TextKey {
   const kind = isQueryFailure(error) ? error.kind : 'other';
   switch (kind) {
     case 'transport':
-      return 'The studio could not be reached. Check your connection and try again.';
+      return 'failure.transport';
     case 'signed-out':
-      return 'You are signed out. Please sign in again.';
+      return 'failure.signedOut';
     case 'refused':
-      return 'The studio could not give this information right now.';
+      return 'failure.refused';
     default:
-      return 'Something went wrong while loading. Please try again.';
+      return 'failure.other';
   }
 }

@@ -1,9 +1,12 @@
 import 'react-day-picker/style.css';
 
-import { addMonths, format, startOfDay, startOfMonth } from 'date-fns';
+import { addMonths, startOfDay, startOfMonth } from 'date-fns';
 import { createContext, type TouchEvent, useContext, useMemo, useRef, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
+import { useTranslation } from 'react-i18next';
 
+import { dateLocale,formatIn } from '../../../i18n/format';
+import { isRtl, useLanguage } from '../../../i18n/language';
 import { dayKey, type Meeting, meetingsOn } from './meetings';
 
 export interface BookingCalendarProps {
@@ -49,6 +52,10 @@ export function BookingCalendar({
   const [selected, setSelected] = useState(() => startOfDay(initialDay ?? new Date()));
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const touch = useRef<{ x: number; y: number } | null>(null);
+  const { t } = useTranslation();
+  const language = useLanguage((s) => s.language);
+  const locale = dateLocale(language);
+  const rtl = isRtl(language);
 
   const byDay = useMemo(() => {
     const map = new Map<string, Meeting[]>();
@@ -73,12 +80,14 @@ export function BookingCalendar({
     const dx = t.clientX - start.x;
     const dy = t.clientY - start.y;
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    setMonth((m) => addMonths(m, dx < 0 ? 1 : -1));
+    // A swipe towards the reading start brings the next month.
+    const forward = rtl ? dx > 0 : dx < 0;
+    setMonth((m) => addMonths(m, forward ? 1 : -1));
   };
 
   return (
     <DotsContext.Provider value={byDay}>
-      <section className="kv-calendar" aria-label="Bookings">
+      <section className="kv-calendar" aria-label={t('calendar.region')}>
         <div className="kv-calendar-month" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           <DayPicker
             mode="single"
@@ -90,29 +99,33 @@ export function BookingCalendar({
             onMonthChange={setMonth}
             fixedWeeks
             showOutsideDays={false}
-            weekStartsOn={0}
-            formatters={{ formatWeekdayName: (d) => format(d, 'EE') }}
+            locale={locale}
+            dir={rtl ? 'rtl' : 'ltr'}
+            weekStartsOn={locale.options?.weekStartsOn ?? 0}
+            formatters={{ formatWeekdayName: (d) => formatIn(d, 'EE', language) }}
             labels={{
               labelDayButton: (date, modifiers) => {
                 const n = byDay.get(dayKey(date))?.length ?? 0;
                 return (
-                  format(date, 'd MMMM yyyy') +
-                  (modifiers.today ? ', today' : '') +
-                  (n > 0 ? `, ${n} booking${n > 1 ? 's' : ''}` : '')
+                  formatIn(date, 'd MMMM yyyy', language) +
+                  (modifiers.today ? t('calendar.today') : '') +
+                  (n > 0 ? t('calendar.bookingCount', { count: n }) : '')
                 );
               },
+              labelPrevious: () => t('calendar.previousMonth'),
+              labelNext: () => t('calendar.nextMonth'),
             }}
             components={{ DayButton: DayCell }}
           />
         </div>
         <div className="kv-agenda">
-          <h2 className="kv-agenda-day">{format(selected, 'EEEE, d MMMM')}</h2>
+          <h2 className="kv-agenda-day">{formatIn(selected, 'EEEE, d MMMM', language)}</h2>
           {agenda.length === 0 ? (
-            <p className="kv-agenda-empty">No bookings</p>
+            <p className="kv-agenda-empty">{t('calendar.noBookings')}</p>
           ) : (
             <ul
               className="kv-agenda-list"
-              aria-label={`Bookings on ${format(selected, 'd MMMM yyyy')}`}
+              aria-label={t('calendar.bookingsOn', { date: formatIn(selected, 'd MMMM yyyy', language) })}
             >
               {agenda.map((m, i) => (
                 <li key={i}>
@@ -129,7 +142,7 @@ export function BookingCalendar({
                     <span className="kv-agenda-texts">
                       <span className="kv-agenda-label">{m.eventName}</span>{' '}
                       <span className="kv-agenda-time">
-                        {format(m.from, 'hh:mm a')} - {format(m.to, 'hh:mm a')}
+                        {formatIn(m.from, 'hh:mm a', language)} - {formatIn(m.to, 'hh:mm a', language)}
                       </span>
                     </span>
                   </button>

@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+import { t, type TextKey } from '../../../i18n';
+
 /** The parts of a booking (`AllDateData`) the calendar reads. */
 export interface BookingShape {
   id?: number | null;
@@ -26,19 +28,22 @@ export interface BookingType {
 }
 
 const TYPES = {
-  both: { label: 'with Meal & Trainer', color: '#FF0000' },
-  trainer: { label: 'with Trainer', color: '#54BD0B' },
-  meal: { label: 'with meal', color: '#0FB9E7' },
-  normal: { label: 'normal', color: '#000000' },
-} satisfies Record<string, BookingType>;
+  both: { label: 'calendar.withMealAndTrainer', color: '#FF0000' },
+  trainer: { label: 'calendar.withTrainer', color: '#54BD0B' },
+  meal: { label: 'calendar.withMeal', color: '#0FB9E7' },
+  normal: { label: 'calendar.normal', color: '#000000' },
+} as const satisfies Record<string, { label: TextKey; color: string }>;
 
-export function bookingType(b: Pick<BookingShape, 'with_meal' | 'with_trainer'>): BookingType {
+/** The booking's kind: its label in the language in use, and its colour. */
+export function bookingType(
+  b: Pick<BookingShape, 'with_meal' | 'with_trainer'>,
+  translate: (key: TextKey) => string = t,
+): BookingType {
   const meal = b.with_meal === 1;
   const trainer = b.with_trainer === 1;
-  if (meal && trainer) return TYPES.both;
-  if (trainer) return TYPES.trainer;
-  if (meal) return TYPES.meal;
-  return TYPES.normal;
+  const type =
+    meal && trainer ? TYPES.both : trainer ? TYPES.trainer : meal ? TYPES.meal : TYPES.normal;
+  return { label: translate(type.label), color: type.color };
 }
 
 /** Bookings of the signed-in member, in the order received; the backend may send others'. */
@@ -92,7 +97,10 @@ const onDay = (day: Date, t: TimeOfDay) =>
  * One entry per booking with a date. A booking whose slot is missing (or
  * unreadable) takes the times of the booking before it.
  */
-export function meetingsFrom(bookings: readonly BookingShape[]): Meeting[] {
+export function meetingsFrom(
+  bookings: readonly BookingShape[],
+  translate: (key: TextKey) => string = t,
+): Meeting[] {
   let start = NO_TIME;
   let end = NO_TIME;
   const out: Meeting[] = [];
@@ -100,7 +108,7 @@ export function meetingsFrom(bookings: readonly BookingShape[]): Meeting[] {
     const times = slotTimes(b);
     if (times) ({ start, end } = times);
     if (!b.booking_date) continue;
-    const type = bookingType(b);
+    const type = bookingType(b, translate);
     out.push({
       eventName: type.label,
       from: onDay(b.booking_date, start),
@@ -142,5 +150,4 @@ export function bookingsForMeeting<T extends BookingShape>(
   });
 }
 
-export const cancelQuestion = (day: Date) =>
-  'Are you sure want to cancel ' + dayKey(day) + ' date booking ?';
+export const cancelQuestion = (day: Date) => t('calendar.cancelQuestion', { date: dayKey(day) });

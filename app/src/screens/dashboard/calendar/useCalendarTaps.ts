@@ -6,6 +6,7 @@ import { appcontroller } from '../../../controller/appcontroller';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
 import { snackbarshow } from '../../../helpers/snackbarshow';
 import { ToastMsg } from '../../../helpers/toastmsg';
+import { t } from '../../../i18n';
 import type { AllDateData } from '../../../models/booking';
 import { runDayTest, runLapseTest } from '../../../session';
 import { CancelRefused, useCancelBookingMutation } from '../../../state/queries/bookings';
@@ -45,11 +46,13 @@ export function useCalendarTaps(options: CalendarTapOptions) {
       workingDayNames(Constants.pref.getString('listofgymclosedays')),
     );
     if (outcome === 'closed') {
-      snackbarshow.snackbaropen('Today Gym Center is Closed', 'Closed', { setbackcolor: failed });
+      snackbarshow.snackbaropen(t('calendar.closed'), t('calendar.closedTitle'), {
+        setbackcolor: failed,
+      });
       return;
     }
     if (outcome === 'past') {
-      snackbarshow.snackbaropen("You can't booking on previous date", "Can't", {
+      snackbarshow.snackbaropen(t('calendar.past'), t('calendar.pastTitle'), {
         setbackcolor: failed,
       });
       return;
@@ -57,8 +60,8 @@ export function useCalendarTaps(options: CalendarTapOptions) {
     // Nothing to ask while there is no screen to book on.
     if (!o.onBooked) return;
     const yes = await confirmDialog({
-      title: 'Booking',
-      text: 'Are you sure want to booking on this date ?',
+      title: t('calendar.bookingTitle'),
+      text: t('calendar.bookQuestion'),
       kind: 'warning',
       animation: 'top',
       dismissOnTapOutside: false,
@@ -76,7 +79,7 @@ export function useCalendarTaps(options: CalendarTapOptions) {
 
   async function askToCancel(booking: AllDateData, day: Date) {
     const yes = await confirmDialog({
-      title: 'Booking',
+      title: t('calendar.bookingTitle'),
       text: cancelQuestion(day),
       kind: 'info',
       animation: 'scale',
@@ -103,7 +106,7 @@ export function useCalendarTaps(options: CalendarTapOptions) {
       hide();
       debugPrint('deleted booking   ', errorText(error));
       const reason = error instanceof CancelRefused ? error.reason : null;
-      ToastMsg.toastopen(reason ?? 'Booking cancel failed', failed);
+      ToastMsg.toastopen(reason ?? t('calendar.cancelFailed'), failed);
     }
   }
 

@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 
 export interface ClockButtonProps {
   /** true: "Clockin"; false: "Clockout". */
@@ -10,11 +11,12 @@ export interface ClockButtonProps {
 
 /** The floating clock button, green to clock in and red to clock out. */
 export function ClockButton({ offered, busy, onPress }: ClockButtonProps) {
+  const { t } = useTranslation();
   return (
     <button
       type="button"
       className={`kv-clock-button ${offered ? 'kv-clock-in' : 'kv-clock-out'}`}
-      title="Clock In/Clock Out"
+      title={t('clock.button')}
       aria-busy={busy}
       disabled={busy}
       onClick={onPress}
@@ -24,7 +26,7 @@ export function ClockButton({ offered, busy, onPress }: ClockButtonProps) {
       ) : (
         <IonIcon icon={timerOutline} aria-hidden="true" />
       )}
-      <span>{offered ? 'Clockin' : 'Clockout'}</span>
+      <span>{offered ? t('clock.clockin') : t('clock.clockout')}</span>
     </button>
   );
 }

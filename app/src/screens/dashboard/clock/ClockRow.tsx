@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
 import { timerOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 
+import { formatIn } from '../../../i18n/format';
 import { clockRowView, type ClockState } from './clockState';
 import { Countdown } from './Countdown';
 import { OverTime } from './OverTime';
@@ -14,19 +15,20 @@ export interface ClockRowProps {
 
 /** The clock-in time and what is left of the visit; empty while no visit is open. */
 export function ClockRow({ state, readId, onCountdownEnd }: ClockRowProps) {
+  const { t } = useTranslation();
   const view = clockRowView(state, new Date());
   if (view.kind === 'empty') return null;
   return (
-    <section className="kv-clock-row" aria-label="Attendance">
+    <section className="kv-clock-row" aria-label={t('clock.attendance')}>
       <IonIcon icon={timerOutline} className="kv-clock-row-icon" aria-hidden="true" />
       <div className="kv-clock-row-texts">
         <div className="kv-clock-row-in">
-          {'Clockin Time '}
+          {t('clock.clockinTime')}
           <span className="kv-clock-row-time">
-            {view.clockIn ? format(view.clockIn, 'hh:mm a') : ''}
+            {view.clockIn ? formatIn(view.clockIn, 'hh:mm a') : ''}
           </span>
         </div>
-        <div className="kv-clock-row-label">Remaining Time</div>
+        <div className="kv-clock-row-label">{t('clock.remaining')}</div>
       </div>
       <div className="kv-clock-row-end">
         {view.kind === 'countdown' && (

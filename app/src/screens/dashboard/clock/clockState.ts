@@ -1,3 +1,5 @@
+import { t } from '../../../i18n';
+
 /**
  * The clock state of the dashboard, computed from the attendance record the
  * backend returns. Pure: every function takes "now" so tests can pin time.
@@ -129,10 +131,10 @@ export function reminderInstant(clockInAt: Date, planHours: number): Date {
 }
 
 export function reminderText(firstName: string): string {
-  return 'Hi ' + firstName + ' !' + '5 min remaining for your slot time end.!';
+  return t('clock.reminderBody', { name: firstName });
 }
 
 export const clockDialogTexts = (clockIn: boolean) =>
   clockIn
-    ? { title: 'Clock In', message: 'Are you sure want to clock In?' }
-    : { title: 'Clock Out', message: 'Are you sure want to clock out?' };
+    ? { title: t('clock.inTitle'), message: t('clock.inQuestion') }
+    : { title: t('clock.outTitle'), message: t('clock.outQuestion') };

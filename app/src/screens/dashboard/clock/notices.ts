@@ -1,4 +1,5 @@
 import { NotificationPlugin, showOngoingNotification } from '../../../helpers/notification';
+import { t } from '../../../i18n';
 import { platform } from '../../../platform';
 import { Constants } from '../../../utils/constants';
 import { debugPrint, errorText } from '../../../utils/debug';
@@ -32,7 +33,7 @@ export async function clockedOut(): Promise<void> {
 export async function timeIsUp(): Promise<void> {
   await showOngoingNotification(
     platform.localNotifications,
-    'Clockin',
-    'Your Clockin TimeOut',
+    t('clock.timeoutTitle'),
+    t('clock.timeoutBody'),
   ).catch(report);
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { done, failed } from '../../../config/palette';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
 import { ToastMsg } from '../../../helpers/toastmsg';
+import { t } from '../../../i18n';
 import { useAttendanceQuery, useClockMutation } from '../../../state/queries/attendance';
 import { Constants } from '../../../utils/constants';
 import { debugPrint, errorText } from '../../../utils/debug';
@@ -84,18 +85,18 @@ export function useClock(): Clock {
       if (outcome.kind !== 'accepted') {
         if (outcome.kind === 'unanswered')
           debugPrint('post attendanse  ', errorText(outcome.error));
-        ToastMsg.toastopen('Faild to add attendance', failed);
+        ToastMsg.toastopen(t('clock.failed'), failed);
         // The state is read again (by the mutation) only when the backend answered.
         if (mounted.current) setState((s) => ({ ...s, offered: before.offered }));
         return;
       }
 
       if (clockIn) {
-        ToastMsg.toastopen('Successfuly Clockin', done);
+        ToastMsg.toastopen(t('clock.clockedIn'), done);
         void clockedIn(before.planHours);
         void Constants.pref.setString('clockintime', startTimeText());
       } else {
-        ToastMsg.toastopen('Successfuly Clockout', done);
+        ToastMsg.toastopen(t('clock.clockedOut'), done);
         void clockedOut();
         void Constants.pref.setString('clockintime', '');
       }

@@ -10,6 +10,7 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useMemo, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
+import { useTranslation } from 'react-i18next';
 
 import type { ChartModel } from '../../../models/measurement';
 
@@ -20,6 +21,7 @@ const TOOLTIP_MS = 3000;
 /** One line through the weights, the dates along the bottom turned upright. */
 export function WeightChart({ points }: { points: readonly ChartModel[] }) {
   const chartRef = useRef<ChartJS<'line'>>(null);
+  const { t } = useTranslation();
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
@@ -28,7 +30,7 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
       labels: points.map((p) => p.year),
       datasets: [
         {
-          label: 'Weight',
+          label: t('weight.weight'),
           data: points.map((p) => p.value),
           borderColor: '#2196f3',
           backgroundColor: '#2196f3',
@@ -37,7 +39,7 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
         },
       ],
     }),
-    [points],
+    [points, t],
   );
 
   const options = useMemo<ChartOptions<'line'>>(
@@ -78,8 +80,8 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
 
   const summary =
     points.length === 0
-      ? 'No weight measured yet'
-      : 'Weight by date: ' + points.map((p) => `${p.year} ${p.value}`).join(', ');
+      ? t('weight.none')
+      : t('weight.summary', { points: points.map((p) => `${p.year} ${p.value}`).join(', ') });
 
   return (
     <div className="kv-weight-chart" role="img" aria-label={summary}>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, swapVertical } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../../config/palette';
 import type { ChartModel } from '../../../models/measurement';
@@ -15,26 +16,27 @@ export interface WeightPanelProps {
 
 /** The panel that slides up from the bottom with the weight progress chart. */
 export function WeightPanel({ open, onOpen, onClose, points }: WeightPanelProps) {
+  const { t } = useTranslation();
   return (
     <section
       className={`kv-weight-panel ${open ? 'kv-weight-panel-open' : ''}`}
-      aria-label="Weight Progress Report"
+      aria-label={t('weight.panel')}
     >
       {!open && (
-        <button type="button" className="kv-weight-bar" title="View Report" onClick={onOpen}>
+        <button type="button" className="kv-weight-bar" title={t('weight.view')} onClick={onOpen}>
           <IonIcon icon={swapVertical} aria-hidden="true" />
-          <span>Weight Progress Report</span>
+          <span>{t('weight.panel')}</span>
         </button>
       )}
       {open && (
         <div className="kv-weight-body">
           <header className="kv-weight-header">
-            <h2>Weight Process Report</h2>
+            <h2>{t('weight.heading')}</h2>
             <button
               type="button"
               className="kv-icon-button kv-weight-close"
-              title="Close"
-              aria-label="Close"
+              title={t('weight.close')}
+              aria-label={t('weight.close')}
               onClick={onClose}
             >
               <IonIcon icon={close} aria-hidden="true" />
@@ -42,9 +44,9 @@ export function WeightPanel({ open, onOpen, onClose, points }: WeightPanelProps)
           </header>
           <div className="kv-weight-content">
             {points === null ? (
-              <Palette.loading label="Loading weight" />
+              <Palette.loading label={t('weight.loading')} />
             ) : points.length === 0 ? (
-              <p className="kv-weight-empty">No weight measured yet</p>
+              <p className="kv-weight-empty">{t('weight.none')}</p>
             ) : (
               <WeightChart points={points} />
             )}
