@@ -14,7 +14,11 @@ export function dateLocale(language: Language = currentLanguage()): Locale {
 }
 
 /** A date in a fixed pattern ("yyyy-MM-dd", "hh:mm a", "EEEE"…) in the language in use. */
-export function formatIn(date: Date, pattern: string, language: Language = currentLanguage()): string {
+export function formatIn(
+  date: Date,
+  pattern: string,
+  language: Language = currentLanguage(),
+): string {
   return formatDate(date, pattern, { locale: dateLocale(language) });
 }
 

@@ -10,7 +10,9 @@ export const LANGUAGE_KEY = 'language';
 const isLanguage = (v: unknown): v is Language => LANGUAGES.includes(v as Language);
 
 /** The device's first preferred language, when it is one the app speaks. */
-export function deviceLanguage(nav: Pick<Navigator, 'languages' | 'language'> = navigator): Language {
+export function deviceLanguage(
+  nav: Pick<Navigator, 'languages' | 'language'> = navigator,
+): Language {
   const first = (nav.languages?.[0] ?? nav.language ?? '').toLowerCase();
   return first === 'ar' || first.startsWith('ar-') ? 'ar' : 'en';
 }
