@@ -42,6 +42,10 @@ import { createCapacitorStatusBar } from './status-bar/capacitor';
 import { FakeStatusBar } from './status-bar/fake';
 import type { StatusBarApi } from './status-bar/types';
 import { createWebStatusBar } from './status-bar/web';
+import { createCapacitorTextZoom } from './text-zoom/capacitor';
+import { FakeTextZoom } from './text-zoom/fake';
+import type { TextZoomApi } from './text-zoom/types';
+import { createWebTextZoom } from './text-zoom/web';
 
 export interface Ports {
   preferences: PreferencesApi;
@@ -54,6 +58,7 @@ export interface Ports {
   push: PushApi;
   crash: CrashApi;
   statusBar: StatusBarApi;
+  textZoom: TextZoomApi;
 }
 
 const PORT_NAMES = [
@@ -67,6 +72,7 @@ const PORT_NAMES = [
   'push',
   'crash',
   'statusBar',
+  'textZoom',
 ] as const satisfies readonly (keyof Ports)[];
 
 function firebaseSetting(): FirebaseSetting | null {
@@ -94,6 +100,7 @@ export function selectPorts(): Ports {
       push: firebase ? createFirebasePush(firebase) : localPush(),
       crash: firebase ? createCapacitorCrash() : createLocalCrash().api,
       statusBar: createCapacitorStatusBar(undefined, Capacitor.getPlatform()),
+      textZoom: createCapacitorTextZoom(),
     };
   }
   const notices = createWebLocalNotifications();
@@ -111,6 +118,7 @@ export function selectPorts(): Ports {
     // Crashlytics has no browser SDK.
     crash: createLocalCrash().api,
     statusBar: createWebStatusBar(),
+    textZoom: createWebTextZoom(),
   };
 }
 
@@ -160,6 +168,7 @@ export interface FakePorts extends Ports {
   push: FakePush;
   crash: FakeCrash;
   statusBar: FakeStatusBar;
+  textZoom: FakeTextZoom;
 }
 
 /** A fresh set of fakes: a protected Android-like device, online on wifi. */
@@ -175,6 +184,7 @@ export function createFakePorts(): FakePorts {
     push: new FakePush(),
     crash: new FakeCrash(),
     statusBar: new FakeStatusBar(),
+    textZoom: new FakeTextZoom(),
   };
 }
 
@@ -195,3 +205,4 @@ export { FakePreferences } from './preferences/fake';
 export { FakePush } from './push/fake';
 export { FakeSecureStorage } from './secure-storage/fake';
 export { FakeStatusBar } from './status-bar/fake';
+export { FakeTextZoom } from './text-zoom/fake';
