@@ -25,12 +25,11 @@ import type { PushMessage } from './platform/push/types';
 import { Routes } from './screens/routes';
 import { Services } from './services/services';
 import { sessionHooks } from './session/hooks';
+import { startAppearance } from './theme/appearance';
+import { startTextZoom } from './theme/textsize';
 import { Constants } from './utils/constants';
 import { debugPrint, errorText } from './utils/debug';
 import { PrefStore } from './utils/prefstore';
-
-/** The colour of the app bars, under the status bar. */
-const APP_BAR_BLUE = '#1976D2';
 
 /** Pushes that arrive while the app is not in the foreground; shows and stores nothing. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -70,12 +69,11 @@ export async function main(): Promise<void> {
   Constants.pref = await PrefStore.open(platform.preferences, platform.secureStorage);
   // Before anything shows a text or names a notification channel.
   startLanguage();
+  // Also tints the status bar: light text over the app bars' blue.
+  startAppearance();
+  void startTextZoom().catch((error: unknown) => debugPrint('text size: ', errorText(error)));
   Constants.services = new Services(undefined, sessionHooks);
   await platform.orientation.lockPortraitUp();
-  // Light status-bar text over the blue app bars; a refusal must not stop the start.
-  void platform.statusBar
-    .setLightContent(APP_BAR_BLUE)
-    .catch((error: unknown) => debugPrint('status bar: ', errorText(error)));
   await platform.crash.setCollectionEnabled(true);
   routeErrorsToCrashReporting();
   await createStartupChannel();

@@ -14,6 +14,7 @@ export interface LazyScreen {
 export const lazyScreens: LazyScreen[] = [
   { path: Routes.home, load: () => import('./home/Home') },
   { path: Routes.notifications, load: () => import('./notifications/NotificationsScreen') },
+  { path: Routes.settings, load: () => import('./settings/SettingsScreen') },
 ];
 
 export function isRegistered(path: string): boolean {

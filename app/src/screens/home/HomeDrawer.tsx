@@ -46,7 +46,12 @@ export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
         ))}
       </nav>
       <div className="kv-drawer-foot">
-        <button type="button" className="kv-drawer-close" aria-label={t('drawer.close')} onClick={onClose}>
+        <button
+          type="button"
+          className="kv-drawer-close"
+          aria-label={t('drawer.close')}
+          onClick={onClose}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>

@@ -5,7 +5,7 @@ import { createContext, type TouchEvent, useContext, useMemo, useRef, useState }
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 import { useTranslation } from 'react-i18next';
 
-import { dateLocale,formatIn } from '../../../i18n/format';
+import { dateLocale, formatIn } from '../../../i18n/format';
 import { isRtl, useLanguage } from '../../../i18n/language';
 import { dayKey, type Meeting, meetingsOn } from './meetings';
 
@@ -125,7 +125,9 @@ export function BookingCalendar({
           ) : (
             <ul
               className="kv-agenda-list"
-              aria-label={t('calendar.bookingsOn', { date: formatIn(selected, 'd MMMM yyyy', language) })}
+              aria-label={t('calendar.bookingsOn', {
+                date: formatIn(selected, 'd MMMM yyyy', language),
+              })}
             >
               {agenda.map((m, i) => (
                 <li key={i}>
@@ -142,7 +144,8 @@ export function BookingCalendar({
                     <span className="kv-agenda-texts">
                       <span className="kv-agenda-label">{m.eventName}</span>{' '}
                       <span className="kv-agenda-time">
-                        {formatIn(m.from, 'hh:mm a', language)} - {formatIn(m.to, 'hh:mm a', language)}
+                        {formatIn(m.from, 'hh:mm a', language)} -{' '}
+                        {formatIn(m.to, 'hh:mm a', language)}
                       </span>
                     </span>
                   </button>
