@@ -1,3 +1,4 @@
+import { applyLanguage } from '../../../i18n/language';
 import { setUpShell, type Shell, tearDownShell } from '../../../testing/testkit';
 import { clockedIn, clockedOut, timeIsUp } from './notices';
 
@@ -15,6 +16,22 @@ afterEach(() => {
 });
 
 describe('clock notices', () => {
+  it('are written in the language in use when they are made, as is the channel', async () => {
+    applyLanguage('ar');
+    try {
+      await clockedIn(2, NOW);
+    } finally {
+      applyLanguage('en');
+    }
+    const n = shell.fakes.localNotifications;
+    expect(n.shown[0]).toMatchObject({ title: 'تم تسجيل الحضور', body: 'أنت الآن مسجّل الحضور!' });
+    expect(n.scheduled[0]).toMatchObject({
+      title: 'تذكير!',
+      body: 'مرحبًا Maya! بقيت 5 دقائق على نهاية وقت حصتك.',
+    });
+    expect(n.channels.find((c) => c.id === 'Paxwell')?.description).toBe('تذكيرات النادي');
+  });
+
   it('a clock-in shows the clocked-in notice and schedules the reminder five minutes before the end', async () => {
     await clockedIn(2, NOW);
     const n = shell.fakes.localNotifications;
