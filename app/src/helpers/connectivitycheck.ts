@@ -56,7 +56,9 @@ export function connectionListener(): (type: NetworkType) => void {
   return (type) => {
     if (isOnline(type)) {
       if (wasOffline) {
-        snackbarshow.snackbaropen(t('connection.back'), t('connection.backTitle'), { setbackcolor: done });
+        snackbarshow.snackbaropen(t('connection.back'), t('connection.backTitle'), {
+          setbackcolor: done,
+        });
         wasOffline = false;
       }
       return;

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { i18n } from '.';
 import { ar } from './ar';
 import { en } from './en';
-import { i18n } from '.';
 
 type Tree = { [key: string]: string | Tree };
 

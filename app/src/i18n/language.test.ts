@@ -1,6 +1,6 @@
 import { setUpShell, tearDownShell } from '../testing/testkit';
-import { formatIn, formatMoney, formatNumber } from './format';
 import { i18n, t } from '.';
+import { formatIn, formatMoney, formatNumber } from './format';
 import { applyLanguage, deviceLanguage, startLanguage, useLanguage } from './language';
 
 afterEach(() => {
