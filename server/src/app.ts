@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { addAuthHook } from './auth/guard';
+import { deleteExpiredTokens } from './db/repos/tokens';
 import { HttpError, installErrorHandlers } from './http/errors';
 import attendance from './routes/attendance';
 import auth from './routes/auth';
@@ -67,6 +68,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorateRequest('member', null as unknown as { id: number; roleId: number });
 
   installErrorHandlers(app);
+  purgeExpiredTokens(app);
   acceptEmptyJsonBodies(app);
   if (opts.checkResponses) await addResponseCheck(app);
 
@@ -119,6 +121,26 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+const PURGE_EVERY_MS = 3600_000;
+
+/** Expired sign-ins are deleted at start and hourly, so the table holds only live ones. */
+function purgeExpiredTokens(app: FastifyInstance): void {
+  let timer: NodeJS.Timeout | undefined;
+  const purge = () => {
+    try {
+      deleteExpiredTokens(app.db, app.now());
+    } catch (err) {
+      app.log.warn({ err }, 'expired sign-ins not purged');
+    }
+  };
+  app.addHook('onReady', async () => {
+    purge();
+    timer = setInterval(purge, PURGE_EVERY_MS);
+    timer.unref();
+  });
+  app.addHook('onClose', async () => clearInterval(timer));
 }
 
 /**

@@ -23,7 +23,7 @@ const schema = z.object({
   KELVORA_CLIENT_ID: z.string().min(1).default('2'),
   KELVORA_CLIENT_SECRET: z.string().min(1).default(DEMO_CLIENT_SECRET),
   KELVORA_DEMO_PASSWORD: z.string().min(8).default('kelvora-demo'),
-  KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(31536000),
+  KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(2592000),
   KELVORA_APP_DIR: z.string().min(1).optional(),
   KELVORA_SEED_DEMO: flag,
   KELVORA_RESPONSE_DELAY_MS: z.coerce.number().int().min(0).default(0),

@@ -1,7 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { buildApp } from '../src/app';
+import { migrate, openDatabase } from '../src/db/index';
+import { hashToken, issueToken } from '../src/db/repos/tokens';
+import { createUser } from '../src/db/repos/users';
 import { DEMO_MEMBER_EMAIL, DEMO_TRAINER_EMAIL } from '../src/db/seed/core';
-import { build, type TestServer } from './helper';
+import { build, TEST_NOW, type TestServer } from './helper';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -31,7 +35,7 @@ describe('POST auth', () => {
     const data = body.data;
     expect(Object.keys(data)).toEqual(['role_id', 'auth', 'user', 'branch', 'preferences']);
     expect(data.role_id).toBe(2);
-    expect(data.auth.expires_in).toBe(31536000);
+    expect(data.auth.expires_in).toBe(30 * 86400);
     expect(data.user).toMatchObject({
       id: t.ctx.memberId,
       first_name: 'Maya',
@@ -150,5 +154,73 @@ describe('POST save_user_fcm_token', () => {
     });
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(false);
+  });
+});
+
+describe('POST logout', () => {
+  const me = (token: string) =>
+    t.app.inject({ url: '/api/v1/get-current-user', headers: t.auth(token) });
+  const logout = (token: string) =>
+    t.app.inject({ method: 'POST', url: '/api/v1/logout', headers: t.auth(token) });
+
+  it('ends only the sign-in it is sent with', async () => {
+    const mine = t.tokenFor(t.ctx.memberId);
+    const otherDevice = t.tokenFor(t.ctx.memberId);
+    expect((await me(mine)).statusCode).toBe(200);
+    const res = await logout(mine);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: true });
+    expect((await me(mine)).statusCode).toBe(401);
+    expect((await me(otherDevice)).statusCode).toBe(200);
+    expect((await logout(mine)).statusCode).toBe(401);
+  });
+
+  it('ends a trainer’s sign-in too', async () => {
+    const trainer = t.tokenFor(t.ctx.trainerIds[0]);
+    expect((await logout(trainer)).statusCode).toBe(200);
+    const row = t.db
+      .prepare('SELECT 1 FROM access_tokens WHERE token_hash = ?')
+      .get(hashToken(trainer));
+    expect(row).toBeUndefined();
+  });
+});
+
+describe('expired sign-ins', () => {
+  const countTokens = (s: TestServer) =>
+    (s.db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get() as { n: number }).n;
+
+  it('are deleted at start and then every hour', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const s = await build();
+      const live = countTokens(s);
+      s.tokenFor(s.ctx.memberId, { expired: true });
+      expect(countTokens(s)).toBe(live + 1);
+      vi.advanceTimersByTime(3600_000);
+      expect(countTokens(s)).toBe(live);
+      await s.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('are deleted when the server starts', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const userId = createUser(db, {
+      email: 'a@kelvora.test',
+      passwordHash: 'x',
+      firstName: 'A',
+      roleId: 2,
+      now: TEST_NOW,
+    });
+    issueToken(db, userId, 60, new Date(TEST_NOW.getTime() - 61_000));
+    const kept = issueToken(db, userId, 60, TEST_NOW).accessToken;
+    const app = await buildApp({ db, settings: t.settings, now: () => TEST_NOW });
+    await app.ready();
+    const rows = db.prepare('SELECT token_hash FROM access_tokens').all();
+    expect(rows).toEqual([{ token_hash: hashToken(kept) }]);
+    await app.close();
+    db.close();
   });
 });

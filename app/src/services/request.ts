@@ -20,6 +20,8 @@ export interface SendOptions {
   auth?: boolean;
   /** Send "Accept" instead of "Content-Type". */
   accept?: boolean;
+  /** Gives up on the request (a best-effort call that must not hang). */
+  signal?: AbortSignal;
 }
 
 export interface Answer {
@@ -81,6 +83,7 @@ export class RequestPattern {
     if (options.accept) headers.Accept = 'application/json';
     else headers['Content-Type'] = 'application/json';
     const init: RequestInit = { method, headers };
+    if (options.signal) init.signal = options.signal;
     if (method === 'POST' || method === 'PUT') init.body = JSON.stringify(options.body ?? {});
     try {
       return await fetch(this.baseUrl() + path, init);

@@ -111,6 +111,22 @@ export class Services {
     return asMap(body, 'sign-in answer');
   }
 
+  /**
+   * Ends the sign-in on the backend, best-effort: it never fails, gives up after `waitMs`, and a
+   * backend without the operation is ignored. The token is read when it is called.
+   */
+  async signOut(waitMs = 5000): Promise<void> {
+    try {
+      const res = await this.http.exchange('POST', 'logout', {
+        signal: AbortSignal.timeout(waitMs),
+      });
+      res.body?.cancel().catch(() => undefined);
+      if (res.status !== 200) debugPrint(`sign-out answered ${res.status}`);
+    } catch (error) {
+      debugPrint('sign-out not sent: ', error instanceof Error ? error.name : String(error));
+    }
+  }
+
   /** Registers the device's push token; the answer is yielded whatever the status. */
   async sendfirebasetoken(token: string): Promise<unknown> {
     const userId = this.memberId();

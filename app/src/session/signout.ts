@@ -11,10 +11,22 @@ import { nav } from '../utils/navigation';
  * finishes before the next. What was read for this member goes with it.
  */
 export async function clear(): Promise<void> {
+  endOnBackend();
   queryClient.clear();
   await Constants.pref.remove(Constants.ISLOGIN);
   await Constants.pref.remove(Constants.PROFILEKEY);
   await Constants.pref.remove(Constants.TOKEN);
+}
+
+/** Revokes the token on the backend; started before it is removed here, and never waited for. */
+function endOnBackend(): void {
+  try {
+    Constants.services.signOut().catch((error: unknown) => {
+      debugPrint('sign-out not sent: ', errorText(error));
+    });
+  } catch (error) {
+    debugPrint('sign-out not sent: ', errorText(error));
+  }
 }
 
 /** The sign-in screen's clean-up when it opens; each removal finishes before the next. */

@@ -27,7 +27,7 @@ export function addAuthHook(app: FastifyInstance): void {
     const owner = findTokenOwner(app.db, token, app.now());
     if (!owner) throw unauthenticated();
     request.member = { id: owner.id, roleId: owner.roleId };
-    if (owner.roleId !== MEMBER_ROLE) throw forbidden();
+    if (owner.roleId !== MEMBER_ROLE && !request.routeOptions.config?.anyRole) throw forbidden();
   });
 }
 

@@ -22,5 +22,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Route answers without a bearer token (only the sign-in). */
     public?: boolean;
+    /** Route open to a valid token of any role (the sign-out). */
+    anyRole?: boolean;
   }
 }

@@ -2,10 +2,10 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { requireOwnUserId } from '../auth/guard';
+import { bearerToken, requireOwnUserId } from '../auth/guard';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { getStudioSettings, listBranches } from '../db/repos/studio';
-import { issueToken } from '../db/repos/tokens';
+import { issueToken, revokeToken } from '../db/repos/tokens';
 import { findUserByEmail, recordLogin, saveFcmToken } from '../db/repos/users';
 import { envelopeSchema } from '../http/envelope';
 import { failureSchema, HttpError, refusals } from '../http/errors';
@@ -167,6 +167,20 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       requireOwnUserId(request, request.body.user_id);
       saveFcmToken(app.db, request.member.id, request.body.token, app.now());
       return { success: true, data: null, message: 'Token saved successfully' };
+    },
+  );
+
+  // Ends this sign-in on the server: the token no longer opens anything, wherever a copy is kept.
+  app.post(
+    '/logout',
+    {
+      config: { anyRole: true },
+      schema: { response: { 200: envelopeSchema({ type: 'null' }), ...refusals } },
+    },
+    async (request) => {
+      const token = bearerToken(request);
+      if (token) revokeToken(app.db, token);
+      return { success: true, data: null, message: 'Signed out' };
     },
   );
 }

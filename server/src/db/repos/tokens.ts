@@ -52,6 +52,10 @@ export function revokeOtherTokens(
   );
 }
 
+export function revokeToken(db: Database, token: string): void {
+  stmt(db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token));
+}
+
 export function deleteExpiredTokens(db: Database, now: Date): number {
   return stmt(db, 'DELETE FROM access_tokens WHERE expires_at <= ?').run(now.getTime()).changes;
 }
