@@ -28,6 +28,8 @@ export function InputFields({ value, onChange, nextRef, inputRef }: InputFieldsP
           ref={inputRef}
           className="kv-field-input"
           type="email"
+          // An address reads left to right, also among Arabic texts.
+          dir="auto"
           inputMode="email"
           autoComplete="email"
           enterKeyHint="next"

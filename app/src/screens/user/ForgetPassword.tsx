@@ -35,6 +35,7 @@ export function ForgetPassword() {
                 id={fieldId}
                 aria-label={t('forgot.emailHint')}
                 type="email"
+                dir="auto"
                 inputMode="email"
                 autoComplete="email"
                 enterKeyHint="next"
