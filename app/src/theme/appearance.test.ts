@@ -1,7 +1,19 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { textOn } from '../components/FeedbackHost';
 import { FakePreferences, FakeSecureStorage, installFakePorts, resetPorts } from '../platform';
 import { Constants } from '../utils/constants';
 import { PrefStore } from '../utils/prefstore';
-import { APPEARANCE_KEY, BAR_COLOURS, startAppearance, useAppearance } from './appearance';
+import {
+  APPEARANCE_KEY,
+  BAR_COLOURS,
+  type Meaning,
+  MEANING_COLOURS,
+  meaningColour,
+  startAppearance,
+  useAppearance,
+} from './appearance';
 
 /** A window whose device colour setting the test flips. */
 function deviceWindow(dark: boolean) {
@@ -127,5 +139,54 @@ describe('choosing an appearance', () => {
     stop = startAppearance(win);
     useAppearance.getState().setAppearance('dark');
     expect(shown(win)).toEqual(DARK);
+  });
+});
+
+/** WCAG contrast of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('the meaning colours', () => {
+  const meanings = Object.keys(MEANING_COLOURS.light) as Meaning[];
+  it.each(
+    (['light', 'dark'] as const).flatMap((palette) => meanings.map((m) => [palette, m] as const)),
+  )('in %s, %s keeps its text readable on it', async (palette, meaning) => {
+    installFakePorts();
+    await withStored(palette);
+    stop = startAppearance(deviceWindow(false).win);
+    const fill = meaningColour(meaning);
+    expect(fill).toBe(MEANING_COLOURS[palette][meaning]);
+    expect(contrast(fill, textOn(fill))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['light', 'dark'] as const)('in %s, the app bar carries white text', (palette) => {
+    expect(contrast(BAR_COLOURS[palette], '#ffffff')).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the palettes of the stylesheet', () => {
+  const stylesheet = readFileSync(join(__dirname, 'variables.css'), 'utf8');
+  const block = (selector: string) => stylesheet.split(selector + ' {')[1]?.split('}')[0] ?? '';
+  const variable = (css: string, name: string) =>
+    new RegExp(`--kv-${name}:\\s*(#[0-9a-f]{6});`, 'i').exec(css)?.[1]?.toUpperCase();
+  const blocks = { light: block(':root'), dark: block(':root.kv-dark.ion-palette-dark') };
+
+  it.each(
+    (['light', 'dark'] as const).flatMap((palette) =>
+      [...Object.keys(MEANING_COLOURS.light), 'bar'].map((name) => [palette, name] as const),
+    ),
+  )('in %s, --kv-%s is the colour code gives toasts and the status bar', (palette, name) => {
+    const expected =
+      name === 'bar' ? BAR_COLOURS[palette] : MEANING_COLOURS[palette][name as Meaning];
+    expect(variable(blocks[palette], name)).toBe(expected);
   });
 });

@@ -14,6 +14,13 @@ export type Appearance = (typeof APPEARANCES)[number];
 /** The app bars' blue in each palette (variables.css); the status bar takes the same. */
 export const BAR_COLOURS = { light: '#1976D2', dark: '#1565C0' } as const;
 
+/** The fills that carry a meaning, per palette, as variables.css has them (--kv-done, ...). */
+export const MEANING_COLOURS = {
+  light: { done: '#2E7D32', failed: '#D32F2F', nothing: '#FFC107', neutral: '#000000' },
+  dark: { done: '#66BB6A', failed: '#EF5350', nothing: '#FFCA28', neutral: '#3A3F47' },
+} as const;
+export type Meaning = keyof typeof MEANING_COLOURS.light;
+
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 export interface AppearanceState {
@@ -87,4 +94,9 @@ export function startAppearance(win: Window = window): () => void {
     stopFollowing();
     stopFollowing = () => {};
   };
+}
+
+/** A meaning's fill in the palette showing now, for toasts and snackbars raised from code. */
+export function meaningColour(meaning: Meaning): string {
+  return MEANING_COLOURS[useAppearance.getState().dark ? 'dark' : 'light'][meaning];
 }
