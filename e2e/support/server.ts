@@ -67,6 +67,9 @@ export async function startStudioServer(env: Record<string, string> = {}): Promi
         await exited;
       }
       rmSync(dir, { recursive: true, force: true });
+      // The server logs every report of its Content-Security-Policy: a blocked load fails the test.
+      const blocked = output.split('\n').filter((line) => line.includes('CSP violation'));
+      if (blocked.length) throw new Error(`the page broke its CSP:\n${blocked.join('\n')}`);
     },
   };
 }

@@ -11,6 +11,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { addAuthHook } from './auth/guard';
 import { deleteExpiredTokens } from './db/repos/tokens';
 import { HttpError, installErrorHandlers } from './http/errors';
+import { addSecurityHeaders, allowAppOrigins } from './http/security';
 import attendance from './routes/attendance';
 import auth from './routes/auth';
 import billing from './routes/billing';
@@ -69,6 +70,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   installErrorHandlers(app);
   purgeExpiredTokens(app);
+  await addSecurityHeaders(app, opts.settings);
+  await allowAppOrigins(app, opts.settings);
   acceptEmptyJsonBodies(app);
   if (opts.checkResponses) await addResponseCheck(app);
 

@@ -14,6 +14,21 @@ const flag = z
   .optional()
   .transform((v) => v === 'true' || v === '1');
 
+/** Comma-separated origins ("https://cdn.example"), each a scheme and host without a path. */
+const originList = z
+  .string()
+  .optional()
+  .transform((v) =>
+    (v ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+  )
+  .refine(
+    (list) => list.every((o) => /^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(o)),
+    'a comma-separated list of origins such as https://media.example',
+  );
+
 const port = z.coerce.number().int().min(0).max(65535);
 
 const schema = z.object({
@@ -30,6 +45,8 @@ const schema = z.object({
   KELVORA_MEDIA_DIR: z.string().min(1).default('server/media'),
   FCM_SERVICE_ACCOUNT: z.string().min(1).optional(),
   KELVORA_PUBLIC_URL: z.url().optional(),
+  KELVORA_MEDIA_HOSTS: originList,
+  KELVORA_CORS_ORIGINS: originList,
   KELVORA_TIME_ZONE: z
     .string()
     .min(1)
@@ -53,6 +70,10 @@ export interface Settings {
   fcmServiceAccount: string | undefined;
   /** Absolute base for page links, without a trailing slash; taken from the request when unset. */
   publicUrl: string | undefined;
+  /** Other origins the app's pictures and videos may come from (the CSP). */
+  mediaHosts: string[];
+  /** Origins besides the phone builds' and the server's own that may call the API. */
+  corsOrigins: string[];
   /** IANA zone of the studio: "today" for bookings and attendance is its calendar day. */
   timeZone: string;
 }
@@ -94,6 +115,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mediaDir: fromRoot(s.KELVORA_MEDIA_DIR),
     fcmServiceAccount: s.FCM_SERVICE_ACCOUNT ? fromRoot(s.FCM_SERVICE_ACCOUNT) : undefined,
     publicUrl: s.KELVORA_PUBLIC_URL?.replace(/\/+$/, ''),
+    mediaHosts: s.KELVORA_MEDIA_HOSTS,
+    corsOrigins: s.KELVORA_CORS_ORIGINS,
     timeZone: s.KELVORA_TIME_ZONE ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
   };
 }
