@@ -70,7 +70,11 @@ async function main() {
   })();
   const token = issueToken(db, ctx.memberId, 3600, now).accessToken;
 
-  const app = await buildApp({ db, settings: { ...settings, responseDelayMs: 0 } });
+  // The flood below comes from one address: the per-address limit would refuse it before hashing.
+  const app = await buildApp({
+    db,
+    settings: { ...settings, responseDelayMs: 0, signInPerMinute: 1e9, signInFailures: 1e9 },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const apiPort = (app.server.address() as AddressInfo).port;
 
@@ -154,10 +158,48 @@ async function main() {
       : 'Goal (ratio >= 0.5, p99 <= 20 ms) NOT met.',
   );
 
+  await floodBench(apiPort, settings.clientSecret);
+
   await app.close();
   await new Promise((resolve) => bare.close(resolve));
   db.close();
   rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * p99 of a static file at a fixed rate, quiet and then while 32 connections send failing sign-ins
+ * (password hashing shares libuv's thread pool with file reads). Goal: within 2x of quiet.
+ */
+async function floodBench(port: number, clientSecret: string): Promise<void> {
+  const file = `http://127.0.0.1:${port}/media/foods/fat.png`;
+  const staticRun = () =>
+    autocannon({ url: file, connections: 4, duration: SECONDS, overallRate: 200 });
+  const quiet = await staticRun();
+  const flood = autocannon({
+    url: `http://127.0.0.1:${port}/api/v1/auth`,
+    method: 'POST',
+    connections: 32,
+    duration: SECONDS + 1,
+    // Its own threads: the flood's client must not load the server's event loop.
+    workers: 2,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'password',
+      client_id: '2',
+      client_secret: clientSecret,
+      username: 'nobody@kelvora.test',
+      password: 'a wrong guess',
+    }),
+  });
+  const busy = await staticRun();
+  const floodResult = await flood;
+  const ratio = busy.latency.p99 / Math.max(1, quiet.latency.p99);
+  console.log(
+    `Static file p99 at 200 req/s: quiet ${quiet.latency.p99} ms, during a sign-in flood ` +
+      `(32 connections, ${floodResult.requests.average.toFixed(0)} req/s, ` +
+      `${floodResult.non2xx} refused) ${busy.latency.p99} ms: ratio ${ratio.toFixed(2)} ` +
+      `(goal <= 2) ${ratio <= 2 && busy.non2xx === 0 ? 'met' : 'NOT met'}.`,
+  );
 }
 
 main().catch((err: unknown) => {

@@ -4,11 +4,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { addAuthHook } from './auth/guard';
+import { FailureLimiter, HashGate } from './auth/limits';
 import { deleteExpiredTokens } from './db/repos/tokens';
 import { HttpError, installErrorHandlers } from './http/errors';
 import { addSecurityHeaders, allowAppOrigins } from './http/security';
@@ -66,12 +68,20 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('db', opts.db);
   app.decorate('settings', opts.settings);
   app.decorate('now', opts.now ?? (() => new Date()));
+  app.decorate('hashGate', new HashGate(opts.settings.hashConcurrency, opts.settings.hashQueue));
+  app.decorate('failures', new FailureLimiter(opts.settings.signInFailures));
   app.decorateRequest('member', null as unknown as { id: number; roleId: number });
 
   installErrorHandlers(app);
   purgeExpiredTokens(app);
   await addSecurityHeaders(app, opts.settings);
   await allowAppOrigins(app, opts.settings);
+  // Only the routes that check a password opt in (config.rateLimit).
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many attempts. Please try again in ${context.after}.`),
+  });
   acceptEmptyJsonBodies(app);
   if (opts.checkResponses) await addResponseCheck(app);
 

@@ -4,14 +4,13 @@ import { realpathSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import { MEMBER_ROLE } from './auth/guard';
-import { hashPassword } from './auth/passwords';
+import { hashPassword, newPasswordProblem } from './auth/passwords';
 import { type Database, migrate, openDatabase } from './db/index';
 import { createNotification } from './db/repos/notifications';
 import { createUser, fcmTokensOf, findUserByEmail, forgetFcmTokens } from './db/repos/users';
 import { DEMO_MEMBER_EMAIL } from './db/seed/core';
 import { seedDemo } from './db/seed/index';
 import { type Fetch, loadServiceAccount, sendPush } from './fcm/send';
-import { MIN_PASSWORD_LENGTH } from './routes/profile';
 import { loadSettings, type Settings } from './settings';
 
 export interface CliIo {
@@ -99,9 +98,8 @@ async function addMember(
   const given = opts.password;
   if (given === true)
     throw new UsageError('--password needs a value (or leave it out to have one generated).');
-  if (given !== undefined && given.length < MIN_PASSWORD_LENGTH) {
-    throw new UsageError(`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
+  const problem = given === undefined ? undefined : newPasswordProblem(given);
+  if (problem) throw new UsageError(`${problem.replace('The new password', 'The password')}.`);
   const password = given ?? randomBytes(12).toString('base64url');
   const passwordHash = await hashPassword(password);
   const id = withDb(settings, (db) => {

@@ -38,6 +38,10 @@ const schema = z.object({
   KELVORA_CLIENT_ID: z.string().min(1).default('2'),
   KELVORA_CLIENT_SECRET: z.string().min(1).default(DEMO_CLIENT_SECRET),
   KELVORA_DEMO_PASSWORD: z.string().min(8).default('kelvora-demo'),
+  KELVORA_SIGNIN_PER_MINUTE: z.coerce.number().int().positive().default(20),
+  KELVORA_SIGNIN_FAILURES: z.coerce.number().int().positive().default(5),
+  KELVORA_HASH_CONCURRENCY: z.coerce.number().int().positive().default(2),
+  KELVORA_HASH_QUEUE: z.coerce.number().int().min(0).default(32),
   KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(2592000),
   KELVORA_APP_DIR: z.string().min(1).optional(),
   KELVORA_SEED_DEMO: flag,
@@ -63,6 +67,13 @@ export interface Settings {
   clientSecret: string;
   demoPassword: string;
   tokenTtlSeconds: number;
+  /** Sign-in and password-change attempts a client address may make per minute. */
+  signInPerMinute: number;
+  /** Failed attempts on one account before it is locked for a growing time. */
+  signInFailures: number;
+  /** Password hashes computed at once, and how many more may wait. */
+  hashConcurrency: number;
+  hashQueue: number;
   appDir: string | undefined;
   seedDemo: boolean;
   responseDelayMs: number;
@@ -109,6 +120,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     clientSecret: s.KELVORA_CLIENT_SECRET,
     demoPassword: s.KELVORA_DEMO_PASSWORD,
     tokenTtlSeconds: s.KELVORA_TOKEN_TTL_SECONDS,
+    signInPerMinute: s.KELVORA_SIGNIN_PER_MINUTE,
+    signInFailures: s.KELVORA_SIGNIN_FAILURES,
+    hashConcurrency: s.KELVORA_HASH_CONCURRENCY,
+    hashQueue: s.KELVORA_HASH_QUEUE,
     appDir: s.KELVORA_APP_DIR ? fromRoot(s.KELVORA_APP_DIR) : undefined,
     seedDemo: s.KELVORA_SEED_DEMO,
     responseDelayMs: s.KELVORA_RESPONSE_DELAY_MS,

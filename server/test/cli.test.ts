@@ -108,7 +108,7 @@ describe('help and usage', () => {
         '--password',
         'shrt',
       ],
-      /at least 5/,
+      /at least 8/,
     ],
   ])('exits 2 for %s', async (_, args, message) => {
     const res = await cli(args, { KELVORA_DB: join(dir, 'usage.db') });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Settings } from '../settings';
+import type { FailureLimiter, HashGate } from './limits';
 
 /** The signed-in member a request acts for; always taken from the bearer token. */
 export interface Member {
@@ -16,6 +17,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     settings: Settings;
+    /** Caps the password hashes running at once. */
+    hashGate: HashGate;
+    /** Failed password attempts per account. */
+    failures: FailureLimiter;
     /** The server's clock; tests fix it. */
     now(): Date;
   }

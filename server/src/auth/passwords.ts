@@ -11,3 +11,15 @@ export async function verifyPassword(hash: string, plain: string): Promise<boole
     return false;
   }
 }
+
+/** New passwords; the sign-in screen's own rule (5) is looser, so any accepted one signs in. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Why a new password is refused, or undefined when it is fine. */
+export function newPasswordProblem(password: string): string | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    return `The new password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+  }
+  if (password.trim() === '') return 'The new password must not be only spaces';
+  return undefined;
+}

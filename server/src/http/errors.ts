@@ -7,6 +7,8 @@ export class HttpError extends Error {
     message: string,
     /** The body to answer; the usual {"success": false, "message"} when absent. */
     readonly body?: Record<string, unknown>,
+    /** Extra headers of the answer, such as Retry-After. */
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -45,6 +47,7 @@ export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler(
     (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
       if (error instanceof HttpError) {
+        if (error.headers) reply.headers(error.headers);
         return send(
           reply,
           error.statusCode,

@@ -72,7 +72,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
   }>(
     '/auth',
     {
-      config: { public: true },
+      config: {
+        public: true,
+        rateLimit: { max: app.settings.signInPerMinute, timeWindow: 60_000 },
+      },
       schema: {
         body: {
           type: 'object',
@@ -86,7 +89,13 @@ export default async function routes(app: FastifyInstance): Promise<void> {
             scope: { type: ['string', 'null'], maxLength: 200 },
           },
         },
-        response: { 200: signInSchema, 400: failureSchema, 401: failureSchema, 422: failureSchema },
+        response: {
+          200: signInSchema,
+          400: failureSchema,
+          401: failureSchema,
+          422: failureSchema,
+          429: failureSchema,
+        },
       },
     },
     async (request) => {
@@ -104,14 +113,21 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         sameSecret(body.client_secret, settings.clientSecret);
       if (!clientOk) throw new HttpError(401, 'Client authentication failed');
 
+      // Guesses at one account are slowed down whatever address they come from.
+      const account = body.username.trim().toLowerCase();
+      app.failures.check(account, app.now());
       const user = findUserByEmail(db, body.username);
-      if (!user) {
+      const passwordOk = await app.hashGate.run(async () => {
+        if (user) return verifyPassword(user.password_hash, body.password);
         decoyHash ??= hashPassword('decoy password that never matches');
         await verifyPassword(await decoyHash, body.password);
+        return false;
+      });
+      if (!user || !passwordOk || !user.is_active || user.is_locked) {
+        app.failures.fail(account, app.now());
         throw loginRefused();
       }
-      const passwordOk = await verifyPassword(user.password_hash, body.password);
-      if (!passwordOk || !user.is_active || user.is_locked) throw loginRefused();
+      app.failures.succeed(account);
 
       const now = app.now();
       const token = issueToken(db, user.id, settings.tokenTtlSeconds, now);

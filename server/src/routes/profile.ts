@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bearerToken } from '../auth/guard';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, newPasswordProblem, verifyPassword } from '../auth/passwords';
 import { revokeOtherTokens } from '../db/repos/tokens';
 import {
   findMedicalProfile,
@@ -12,9 +12,6 @@ import {
 import { envelopeSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
 import { int, nInt, nStr, obj } from '../http/schemas';
-
-/** The sign-in screen refuses passwords shorter than this, so a shorter one would lock the member out. */
-export const MIN_PASSWORD_LENGTH = 5;
 
 const profileSchema = envelopeSchema(
   obj({
@@ -95,6 +92,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { old_password: string; new_password: string; confirm_password: string } }>(
     '/change-password',
     {
+      config: { rateLimit: { max: app.settings.signInPerMinute, timeWindow: 60_000 } },
       schema: {
         body: {
           type: 'object',
@@ -109,6 +107,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           200: statusSchema,
           401: refusals[401],
           403: refusals[403],
+          429: refusals[401],
           // Refused passwords answer {status, message}; a malformed body the usual {success, message}.
           422: {
             type: 'object',
@@ -122,19 +121,21 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const { old_password, new_password, confirm_password } = request.body;
       const user = findUserById(app.db, request.member.id);
       if (!user) throw notFound();
-      if (!(await verifyPassword(user.password_hash, old_password))) {
+      const key = `member:${user.id}`;
+      app.failures.check(key, app.now());
+      if (!(await app.hashGate.run(() => verifyPassword(user.password_hash, old_password)))) {
+        app.failures.fail(key, app.now());
         throw passwordRefused('Old password is incorrect');
       }
+      app.failures.succeed(key);
       if (new_password !== confirm_password) {
         throw passwordRefused('New password and confirm password not matching');
       }
-      if (new_password.length < MIN_PASSWORD_LENGTH) {
-        throw passwordRefused(
-          `The new password must be at least ${MIN_PASSWORD_LENGTH} characters`,
-        );
-      }
+      const problem = newPasswordProblem(new_password);
+      if (problem) throw passwordRefused(problem);
       const now = app.now();
-      setPasswordHash(app.db, user.id, await hashPassword(new_password), now);
+      const hash = await app.hashGate.run(() => hashPassword(new_password));
+      setPasswordHash(app.db, user.id, hash, now);
       // Other devices signed in with the old password lose their sign-in; this one keeps it.
       revokeOtherTokens(app.db, user.id, bearerToken(request));
       return { status: 200, message: 'Password changed successfully' };
