@@ -82,8 +82,8 @@ export function storeSignIn(
   void pref.setString(Constants.FIRSTNAME, data.user.first_name ?? '');
   void pref.setString(Constants.EMAIL, data.user.email ?? '');
   void pref.setBool('Remember', remember);
-  // The password is kept only where the device can protect it.
-  if (pref.canKeepSecrets) void pref.setString(Constants.PASSWORD, password);
+  // The password is kept only when asked to, and only where the device can protect it.
+  if (remember && pref.canKeepSecrets) void pref.setString(Constants.PASSWORD, password);
   else if (pref.containsKey(Constants.PASSWORD)) void pref.remove(Constants.PASSWORD);
   void pref.setString('listofbranches', JSON.stringify(data.branch ?? []));
   void pref.setString('listofgymclosedays', JSON.stringify(data.preferences?.work_days ?? []));
