@@ -51,6 +51,15 @@ const schema = z.object({
   KELVORA_PUBLIC_URL: z.url().optional(),
   KELVORA_MEDIA_HOSTS: originList,
   KELVORA_CORS_ORIGINS: originList,
+  KELVORA_ALLOWED_HOSTS: z
+    .string()
+    .optional()
+    .transform((v) =>
+      (v ?? '')
+        .split(',')
+        .map((h) => h.trim().toLowerCase())
+        .filter(Boolean),
+    ),
   KELVORA_TIME_ZONE: z
     .string()
     .min(1)
@@ -85,6 +94,8 @@ export interface Settings {
   mediaHosts: string[];
   /** Origins besides the phone builds' and the server's own that may call the API. */
   corsOrigins: string[];
+  /** Host names (besides loopback) whose Host header may be written into links and media addresses. */
+  allowedHosts: string[];
   /** IANA zone of the studio: "today" for bookings and attendance is its calendar day. */
   timeZone: string;
 }
@@ -132,6 +143,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: s.KELVORA_PUBLIC_URL?.replace(/\/+$/, ''),
     mediaHosts: s.KELVORA_MEDIA_HOSTS,
     corsOrigins: s.KELVORA_CORS_ORIGINS,
+    allowedHosts: s.KELVORA_ALLOWED_HOSTS,
     timeZone: s.KELVORA_TIME_ZONE ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
   };
 }

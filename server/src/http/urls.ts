@@ -3,10 +3,42 @@ import type { FastifyRequest } from 'fastify';
 import type { MediaUrl } from '../db/repos/diet';
 import { digits } from './schemas';
 
-/** Absolute address of an /api/v1 list, for the page links: the public URL setting, else the request's host. */
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/**
+ * The origin written into answers: the public URL setting; else the request's Host when it names
+ * a loopback or configured host (a forged Host must not end up in links); else this server's own.
+ */
+export function publicOrigin(request: FastifyRequest): string {
+  const { publicUrl, allowedHosts } = request.server.settings;
+  if (publicUrl) return publicUrl;
+  const host = request.host;
+  const m = HOST_HEADER.exec(host);
+  const name = m?.[1].toLowerCase();
+  if (name && (LOOPBACK.test(name) || allowedHosts.includes(name))) {
+    return `${request.protocol}://${host}`;
+  }
+  return ownOrigin(request);
+}
+
+function ownOrigin(request: FastifyRequest): string {
+  const socket = request.raw.socket as { localAddress?: string; localPort?: number } | undefined;
+  const listening = request.server.server.address();
+  const address =
+    socket?.localAddress ??
+    (listening && typeof listening === 'object' ? listening.address : request.server.settings.host);
+  const port =
+    socket?.localPort ??
+    (listening && typeof listening === 'object' ? listening.port : request.server.settings.port);
+  const plain = address.replace(/^::ffff:/, '');
+  const host = plain.includes(':') ? `[${plain}]` : plain;
+  return `${request.protocol}://${host}:${port}`;
+}
+
+/** Absolute address of an /api/v1 list, for the page links. */
 export function apiUrl(request: FastifyRequest, path: string): string {
-  const base = request.server.settings.publicUrl ?? `${request.protocol}://${request.host}`;
-  return `${base}/api/v1/${path}`;
+  return `${publicOrigin(request)}/api/v1/${path}`;
 }
 
 /** Query keys of the lists the app pages through. */
@@ -25,7 +57,7 @@ export function pageParams(q: { per_page?: string; page?: string }, defaultSize 
  * origin, on a development server or inside the phone wrapper. Full URLs pass unchanged.
  */
 export function mediaUrlFor(request: FastifyRequest): MediaUrl {
-  const origin = apiUrl(request, '').replace(/\/api\/v1\/$/, '');
+  const origin = publicOrigin(request);
   return (stored) => {
     if (!stored) return null;
     if (/^https?:\/\//i.test(stored)) return stored;
