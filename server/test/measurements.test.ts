@@ -163,4 +163,23 @@ describe('writing measurements', () => {
     const res = await send('PUT', `measurements/${await id()}`, form({ weight: '50' }));
     expect(res.statusCode).toBe(status);
   });
+
+  it.each([
+    ['one value', ['neck']],
+    ['every value', [...MEASUREMENT_KEYS]],
+  ])('refuses an update without %s and keeps what is stored', async (_name, left) => {
+    const [m] = (await get(`measurement-date?user_id=${t.ctx.memberId}&compare=`)).json().data;
+    const before = (await get(`user-measurement?user_id=${t.ctx.memberId}&per_page=100&page=1`))
+      .json()
+      .data.data.find((r: { id: number }) => r.id === m.id);
+    const body: Record<string, unknown> = form({ weight: '61' }, 'null');
+    for (const k of left) delete body[k];
+    const res = await send('PUT', `measurements/${m.id}`, body);
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({ success: false, message: expect.stringMatching(/is required/) });
+    const after = (await get(`user-measurement?user_id=${t.ctx.memberId}&per_page=100&page=1`))
+      .json()
+      .data.data.find((r: { id: number }) => r.id === m.id);
+    expect(after).toEqual(before);
+  });
 });

@@ -207,7 +207,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         params: idParams,
-        body: { ...measurementBody, required: [] },
+        // Every value is sent (null when empty): a missing key would otherwise wipe it.
+        body: { ...measurementBody, required: [...MEASUREMENT_KEYS] },
         response: { 200: envelopeSchema(measurementSchema), ...refusals },
       },
     },
