@@ -42,6 +42,8 @@ const schema = z.object({
   KELVORA_SIGNIN_FAILURES: z.coerce.number().int().positive().default(5),
   KELVORA_HASH_CONCURRENCY: z.coerce.number().int().positive().default(2),
   KELVORA_HASH_QUEUE: z.coerce.number().int().min(0).default(32),
+  KELVORA_BOOKING_WINDOW_DAYS: z.coerce.number().int().min(0).default(60),
+  KELVORA_MAX_UPCOMING_BOOKINGS: z.coerce.number().int().positive().default(30),
   KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(2592000),
   KELVORA_APP_DIR: z.string().min(1).optional(),
   KELVORA_SEED_DEMO: flag,
@@ -76,6 +78,10 @@ export interface Settings {
   clientSecret: string;
   demoPassword: string;
   tokenTtlSeconds: number;
+  /** How many days ahead a slot may be booked. */
+  bookingWindowDays: number;
+  /** Bookings a member may hold from today on. */
+  maxUpcomingBookings: number;
   /** Sign-in and password-change attempts a client address may make per minute. */
   signInPerMinute: number;
   /** Failed attempts on one account before it is locked for a growing time. */
@@ -131,6 +137,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     clientSecret: s.KELVORA_CLIENT_SECRET,
     demoPassword: s.KELVORA_DEMO_PASSWORD,
     tokenTtlSeconds: s.KELVORA_TOKEN_TTL_SECONDS,
+    bookingWindowDays: s.KELVORA_BOOKING_WINDOW_DAYS,
+    maxUpcomingBookings: s.KELVORA_MAX_UPCOMING_BOOKINGS,
     signInPerMinute: s.KELVORA_SIGNIN_PER_MINUTE,
     signInFailures: s.KELVORA_SIGNIN_FAILURES,
     hashConcurrency: s.KELVORA_HASH_CONCURRENCY,

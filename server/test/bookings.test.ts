@@ -235,3 +235,56 @@ describe('DELETE bookings/{id}', () => {
     expect(res.json().success).toBe(false);
   });
 });
+
+describe('booking bounds', () => {
+  it.each([
+    ['the last day of the window', '2026-05-04', 200],
+    ['the day after the window', '2026-05-05', 422],
+    ['the end of time', '9999-12-31', 422],
+  ])('%s (%s)', async (_name, day, status) => {
+    const s = await build();
+    try {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/api/v1/bookings',
+        headers: s.auth(),
+        payload: { ...booking({ booking_date: day }), user_id: s.ctx.memberId },
+      });
+      expect(res.statusCode).toBe(status);
+      if (status === 422)
+        expect(res.json().message).toBe('Bookings can be made at most 60 days ahead');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('a member holds at most the upcoming bookings the setting allows, even when sent at once', async () => {
+    const s = await build({ settings: { maxUpcomingBookings: 1 } });
+    try {
+      const held = (
+        s.db
+          .prepare('SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?')
+          .get(s.ctx.memberId, '2026-03-05') as { n: number }
+      ).n;
+      s.app.settings.maxUpcomingBookings = held + 2;
+      const days = ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14'];
+      const answers = await Promise.all(
+        days.map((d) =>
+          s.app.inject({
+            method: 'POST',
+            url: '/api/v1/bookings',
+            headers: s.auth(),
+            payload: { ...booking({ booking_date: d }), user_id: s.ctx.memberId },
+          }),
+        ),
+      );
+      const statuses = answers.map((a) => a.statusCode).sort();
+      expect(statuses).toEqual([200, 200, 422, 422, 422]);
+      expect(answers.find((a) => a.statusCode === 422)!.json().message).toBe(
+        `You can hold at most ${held + 2} upcoming bookings`,
+      );
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -183,3 +183,13 @@ describe('writing measurements', () => {
     expect(after).toEqual(before);
   });
 });
+
+describe('measurement dates', () => {
+  it.each([
+    ['1899-12-31 00:00:00.000', 422],
+    ['1900-01-01 00:00:00.000', 200],
+  ])('%s answers %s', async (day, status) => {
+    const res = await send('POST', 'measurements', form({ weight: '60' }, day));
+    expect(res.statusCode).toBe(status);
+  });
+});

@@ -14,7 +14,7 @@ import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
 import { anyValue, bool, digits, idParams, int, nInt, nStr, obj, str } from '../http/schemas';
-import { dayIn, isDay, isoWeekday, minutesIn } from '../http/time';
+import { addDays, dayIn, isDay, isoWeekday, minutesIn } from '../http/time';
 import { apiUrl } from '../http/urls';
 
 const timeSlotInBooking = obj({
@@ -153,6 +153,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const zone = app.settings.timeZone;
       const today = dayIn(now, zone);
       if (day < today) throw unprocessable("You can't book a past date");
+      const window = app.settings.bookingWindowDays;
+      if (day > addDays(today, window)) {
+        throw unprocessable(`Bookings can be made at most ${window} days ahead`);
+      }
       const studio = getStudioSettings(app.db);
       if (!studio.work_days.includes(String(isoWeekday(day)))) {
         throw unprocessable('The studio is closed on this day');
@@ -174,6 +178,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           with_trainer: Boolean(body.with_trainer),
         },
         now,
+        { today, limit: app.settings.maxUpcomingBookings },
       );
       if (!outcome.ok) {
         const messages = {
@@ -181,6 +186,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           'unknown-branch': 'The selected branch does not exist',
           duplicate: 'You have already booked this time slot on this date',
           full: 'This time slot is fully booked',
+          'too-many': `You can hold at most ${app.settings.maxUpcomingBookings} upcoming bookings`,
         } as const;
         throw unprocessable(messages[outcome.reason]);
       }

@@ -185,6 +185,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       requireOwnUserId(request, body.user_id);
       const day = parseDay(body.measured_date);
       if (!day) throw unprocessable('The measured date is not a valid date');
+      if (day < '1900-01-01') throw unprocessable('The measured date must be in 1900 or later');
       const now = app.now();
       // One day of slack for a phone in a zone ahead of the studio.
       if (day > addDays(dayIn(now, app.settings.timeZone), 1))

@@ -47,13 +47,19 @@ export interface NewBooking {
 
 export type BookingOutcome =
   | { ok: true; id: number }
-  | { ok: false; reason: 'unknown-slot' | 'unknown-branch' | 'full' | 'duplicate' };
+  | { ok: false; reason: 'unknown-slot' | 'unknown-branch' | 'full' | 'duplicate' | 'too-many' };
 
 /**
  * Books a slot if it still has room. The count and the insert share one IMMEDIATE transaction, so
  * the write lock is taken before counting and no other connection can fill the slot in between.
  */
-export function createBooking(db: Database, b: NewBooking, now: Date): BookingOutcome {
+/** `limit`: the most bookings a member may hold from `today` on (checked in the same transaction). */
+export function createBooking(
+  db: Database,
+  b: NewBooking,
+  now: Date,
+  upcoming: { today: string; limit: number } = { today: '', limit: Infinity },
+): BookingOutcome {
   return db
     .transaction((): BookingOutcome => {
       const slot = stmt<[number], { allowed: number }>(
@@ -70,6 +76,13 @@ export function createBooking(db: Database, b: NewBooking, now: Date): BookingOu
         'SELECT 1 FROM bookings WHERE user_id = ? AND time_slot_id = ? AND booking_date = ? LIMIT 1',
       ).get(b.user_id, b.time_slot_id, b.booking_date);
       if (mine) return { ok: false, reason: 'duplicate' };
+      const held = (
+        stmt(
+          db,
+          'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?',
+        ).get(b.user_id, upcoming.today) as { n: number }
+      ).n;
+      if (held >= upcoming.limit) return { ok: false, reason: 'too-many' };
       const taken = (
         stmt(
           db,
