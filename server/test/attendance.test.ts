@@ -173,3 +173,75 @@ describe('attendance', () => {
     expect(res.statusCode).toBe(401);
   });
 });
+
+describe('the time and day of a clock-in', () => {
+  it.each([
+    [
+      'a time a few minutes back is kept',
+      TEST_NOW,
+      '2026-03-05 08:57:00.000Z',
+      '2026/3/5',
+      '2026-03-05T08:57:00.000Z',
+      '2026-03-05',
+    ],
+    [
+      'a time 23 hours back is the server’s',
+      TEST_NOW,
+      '2026-03-04 10:00:00.000Z',
+      '2026/3/4',
+      '2026-03-05T09:00:00.000Z',
+      '2026-03-05',
+    ],
+    [
+      'a time 20 minutes ahead is the server’s',
+      TEST_NOW,
+      '2026-03-05 09:20:00.000Z',
+      '2026/3/5',
+      '2026-03-05T09:00:00.000Z',
+      '2026-03-05',
+    ],
+    [
+      'a forged day is ignored',
+      TEST_NOW,
+      '2026-03-05 09:00:00.000Z',
+      '2020/1/1',
+      '2026-03-05T09:00:00.000Z',
+      '2026-03-05',
+    ],
+    [
+      'the day is the one of the accepted time',
+      new Date('2026-03-05T00:02:00Z'),
+      '2026-03-04 23:59:00.000Z',
+      '2026/3/5',
+      '2026-03-04T23:59:00.000Z',
+      '2026-03-04',
+    ],
+  ])('%s', async (_name, now, sent, day, clockIn, stored) => {
+    const s = await build({ now });
+    try {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: `/api/v1/attendances?user_id=${s.ctx.memberId}&date=%22${day}`,
+        headers: s.auth(),
+        payload: {
+          clock_in: sent,
+          clock_out: null,
+          is_present: 1,
+          date: day,
+          user_id: s.ctx.memberId,
+          id: null,
+        },
+      });
+      expect(res.statusCode).toBe(200);
+      const row = s.db
+        .prepare('SELECT date, clock_in FROM attendances WHERE user_id = ? AND clock_out IS NULL')
+        .get(s.ctx.memberId);
+      expect(row).toEqual({ date: stored, clock_in: clockIn });
+      expect(res.json().data.attendance).toContainEqual(
+        expect.objectContaining({ date: stored, clock_in: clockIn }),
+      );
+    } finally {
+      await s.close();
+    }
+  });
+});

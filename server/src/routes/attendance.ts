@@ -7,13 +7,14 @@ import {
   clockIn,
   clockOut,
   currentAttendances,
+  findAttendanceOf,
 } from '../db/repos/attendance';
 import { currentSubscriptions } from '../db/repos/studio';
 import { findUserById } from '../db/repos/users';
 import { envelopeSchema } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
 import { int, nStr, obj, str } from '../http/schemas';
-import { dayIn, parseDay, parseInstant } from '../http/time';
+import { dayIn, parseInstant } from '../http/time';
 
 const clockResultSchema = envelopeSchema(
   obj({
@@ -65,9 +66,9 @@ interface ClockBody {
   id?: number | null;
 }
 
-/** A phone's clock may be a little ahead of the server's; a time further off is not believed. */
-const MAX_AHEAD_MS = 10 * 60_000;
-const MAX_BEHIND_MS = 24 * 3600_000;
+/** A phone's clock may differ a little from the server's; a time further off is not believed. */
+const MAX_AHEAD_MS = 5 * 60_000;
+const MAX_BEHIND_MS = 5 * 60_000;
 
 /** The time the app sends for the event, or the server's own when it is missing or implausible. */
 function eventTime(text: string | null | undefined, now: Date): Date {
@@ -109,13 +110,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       requireOwnUserId(request, body.user_id);
       const memberId = request.member.id;
       const now = app.now();
-      const today = dayIn(now, app.settings.timeZone);
-      // The app sends the day as "\"2026/3/5"; the body carries it too.
-      const day = parseDay(query.date) ?? parseDay(body.date) ?? today;
-
+      // The visit's day is the one of the accepted clock-in time; the "date" sent is not believed.
+      let day: string;
       let message: string;
       if (body.id === undefined || body.id === null) {
         const at = eventTime(body.clock_in, now);
+        day = dayIn(at, app.settings.timeZone);
         const outcome = clockIn(app.db, memberId, day, at, now);
         if (!outcome.ok) throw unprocessable('You are already clocked in; clock out first');
         message = 'Clocked in successfully';
@@ -126,6 +126,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           if (outcome.reason === 'not-found') throw notFound();
           throw unprocessable('This attendance is already clocked out');
         }
+        day = findAttendanceOf(app.db, memberId, body.id)?.date ?? dayIn(at, app.settings.timeZone);
         message = 'Clocked out successfully';
       }
 
