@@ -9,13 +9,14 @@ export type { Database } from 'better-sqlite3';
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 /** Opens (creating when absent) the studio database with the settings every connection needs. */
-export function openDatabase(file: string): Database {
+export function openDatabase(file: string, busyTimeoutMs = 100): Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // Another process (the studio CLI) may hold the write lock for a moment.
-  db.pragma('busy_timeout = 5000');
+  // Another process (the studio CLI) may hold the write lock for a moment. The wait blocks the
+  // event loop, so it stays short: a longer hold answers 503 (readers never wait, WAL).
+  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
   db.pragma('synchronous = NORMAL');
   return db;
 }

@@ -54,6 +54,13 @@ export function installErrorHandlers(app: FastifyInstance): void {
           error.body ?? { success: false, message: error.message },
         );
       }
+      if ((error as { code?: unknown }).code === 'SQLITE_BUSY') {
+        reply.header('retry-after', '1');
+        return send(reply, 503, {
+          success: false,
+          message: 'The studio is busy. Please try again.',
+        });
+      }
       if (error.validation) {
         return send(reply, 422, { success: false, message: validationMessage(error) });
       }
