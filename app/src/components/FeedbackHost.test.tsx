@@ -5,7 +5,7 @@ import { confirmDialog } from '../helpers/dialogs';
 import { closeTopDialog, resetFeedback, SNACK_MS } from '../helpers/feedback';
 import { snackbarshow } from '../helpers/snackbarshow';
 import { ToastMsg } from '../helpers/toastmsg';
-import { FeedbackHost, textOn } from './FeedbackHost';
+import { FeedbackHost, shownColor, textOn } from './FeedbackHost';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,6 +32,17 @@ describe('text colour on a meaning colour', () => {
     ['not a colour', '#ffffff'],
   ])('on %s the text is %s', (background, text) => {
     expect(textOn(background)).toBe(text);
+  });
+});
+
+describe('meaning colours in the dark palette', () => {
+  it.each([
+    [done, true, '#66BB6A'],
+    [failed, true, '#EF5350'],
+    [done, false, done],
+    ['#123456', true, '#123456'],
+  ])('%s with dark %s is shown as %s', (colour, dark, shown) => {
+    expect(shownColor(colour, dark)).toBe(shown);
   });
 });
 

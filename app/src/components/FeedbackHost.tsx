@@ -3,6 +3,7 @@ import { checkmarkCircle, closeCircle, informationCircle, warning } from 'ionico
 import { useEffect, useId, useRef } from 'react';
 
 import { answerDialog, type DialogItem, useFeedback } from '../helpers/feedback';
+import { type Meaning, MEANING_COLOURS, useAppearance } from '../theme/appearance';
 
 /**
  * Draws toasts, snackbars, questions and the busy overlay as plain DOM so that
@@ -13,6 +14,9 @@ export function FeedbackHost() {
   const snack = useFeedback((s) => s.snacks[0]);
   const dialogs = useFeedback((s) => s.dialogs);
   const loading = useFeedback((s) => s.loading);
+  const dark = useAppearance((s) => s.dark);
+  const snackColor = snack && shownColor(snack.color, dark);
+  const toastColor = toast && shownColor(toast.color, dark);
 
   return (
     <div className="kv-feedback">
@@ -32,7 +36,7 @@ export function FeedbackHost() {
           key={snack.id}
           className="kv-snackbar"
           role="alert"
-          style={{ backgroundColor: snack.color, color: textOn(snack.color) }}
+          style={{ backgroundColor: snackColor!, color: textOn(snackColor!) }}
         >
           <IonIcon icon={informationCircle} className="kv-snackbar-icon" aria-hidden="true" />
           <div className="kv-snackbar-texts">
@@ -47,13 +51,22 @@ export function FeedbackHost() {
           className="kv-toast"
           role="status"
           aria-live="polite"
-          style={{ backgroundColor: toast.color, color: textOn(toast.color) }}
+          style={{ backgroundColor: toastColor!, color: textOn(toastColor!) }}
         >
           {toast.message}
         </div>
       )}
     </div>
   );
+}
+
+/** A meaning colour (green done, red failed…) in the palette shown; any other colour as given. */
+export function shownColor(color: string, dark: boolean): string {
+  if (!dark) return color;
+  const meaning = (Object.keys(MEANING_COLOURS.light) as Meaning[]).find(
+    (m) => MEANING_COLOURS.light[m].toLowerCase() === color.toLowerCase(),
+  );
+  return meaning ? MEANING_COLOURS.dark[meaning] : color;
 }
 
 /** White on dark backgrounds, black on light ones (the amber "nothing to show"), so the text stays readable. */

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 export interface MyButtonProps {
   icon: string;
   text: string;
+  /** The least height: a row grows with large text. */
   height: number | string;
   onPressed: () => void;
 }
@@ -10,7 +11,7 @@ export interface MyButtonProps {
 /** One row of the navigation drawer. */
 export function MyButton({ icon, text, height, onPressed }: MyButtonProps) {
   return (
-    <button type="button" className="kv-mybutton" style={{ height }} onClick={onPressed}>
+    <button type="button" className="kv-mybutton" style={{ minHeight: height }} onClick={onPressed}>
       <IonIcon icon={icon} className="kv-mybutton-icon" aria-hidden="true" />
       <span className="kv-mybutton-text">{text}</span>
     </button>

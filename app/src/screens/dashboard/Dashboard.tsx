@@ -129,21 +129,22 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
     {
       title: t('dashboard.workout'),
       image: 'ic-hand.png',
-      color: '#4CAF50',
+      // The darkest shades of green, blue and orange: white titles keep 4.5:1 on them.
+      color: '#2E7D32',
       onTap: () => openScreen(Routes.workouts, 'attendance'),
       path: Routes.workouts,
     },
     {
       title: t('dashboard.diet'),
       image: 'ic-bo.png',
-      color: '#2196F3',
+      color: '#1565C0',
       onTap: () => openScreen(Routes.nutrition, 'attendance'),
       path: Routes.nutrition,
     },
     {
       title: t('dashboard.measurement'),
       image: 'ic-time-plan.png',
-      color: '#FF9800',
+      color: '#BF360C',
       onTap: () => openScreen(Routes.measurements, 'weight'),
       path: Routes.measurements,
     },

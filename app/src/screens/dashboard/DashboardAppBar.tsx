@@ -4,6 +4,8 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 
+type MenuPlace = { top: number; right: number } | { top: number; left: number };
+
 export interface DashboardAppBarProps {
   onMenu: () => void;
   /** Absent while the notification list is not part of the app. */
@@ -20,16 +22,19 @@ export function DashboardAppBar({
   onSettings,
   onLogout,
 }: DashboardAppBarProps) {
-  const [menuAt, setMenuAt] = useState<{ top: number; right: number } | null>(null);
+  const [menuAt, setMenuAt] = useState<MenuPlace | null>(null);
   const menuOpen = menuAt !== null;
   const setMenuOpen = (open: boolean) => setMenuAt(open ? placeMenu() : null);
   const moreButton = useRef<HTMLButtonElement>(null);
-  // Under the options button, right edges aligned, wherever the app sits in the window.
-  const placeMenu = () => {
+  // Under the options button, its outer edges aligned (the left ones in right-to-left
+  // text, where the button sits at the left), wherever the app sits in the window.
+  const placeMenu = (): MenuPlace => {
     const r = moreButton.current?.getBoundingClientRect();
-    return r
-      ? { top: r.bottom, right: Math.max(4, window.innerWidth - r.right) }
-      : { top: 52, right: 8 };
+    const rtl = document.documentElement.dir === 'rtl';
+    if (!r) return rtl ? { top: 52, left: 8 } : { top: 52, right: 8 };
+    return rtl
+      ? { top: r.bottom, left: Math.max(4, r.left) }
+      : { top: r.bottom, right: Math.max(4, window.innerWidth - r.right) };
   };
   const menuId = useId();
   const { t } = useTranslation();

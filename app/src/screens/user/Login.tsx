@@ -118,7 +118,7 @@ export function Login() {
               toggleIcon={<IonIcon icon={hidden ? eye : eyeOff} aria-hidden="true" />}
               label={t('login.password')}
               hint={t('login.passwordHint')}
-              textStyle={{ color: '#000', fontWeight: 700 }}
+              textStyle={{ color: 'var(--kv-text-strong)', fontWeight: 700 }}
               inputRef={passwordRef}
               onDone={() => passwordRef.current?.blur()}
             />

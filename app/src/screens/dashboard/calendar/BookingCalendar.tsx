@@ -38,6 +38,11 @@ function DayCell({ day, modifiers: _modifiers, children, ...button }: DayButtonP
   );
 }
 
+function largeText(): boolean {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root >= 24;
+}
+
 /**
  * The member's bookings on a month grid, one coloured dot per booking, and the
  * selected day's bookings listed under it. Months change with the arrows or a
@@ -56,6 +61,8 @@ export function BookingCalendar({
   const language = useLanguage((s) => s.language);
   const locale = dateLocale(language);
   const rtl = isRtl(language);
+  // Arabic weekday names are long; at a large text size one letter each keeps seven columns.
+  const weekdayPattern = rtl && largeText() ? 'EEEEE' : 'EE';
 
   const byDay = useMemo(() => {
     const map = new Map<string, Meeting[]>();
@@ -102,7 +109,7 @@ export function BookingCalendar({
             locale={locale}
             dir={rtl ? 'rtl' : 'ltr'}
             weekStartsOn={locale.options?.weekStartsOn ?? 0}
-            formatters={{ formatWeekdayName: (d) => formatIn(d, 'EE', language) }}
+            formatters={{ formatWeekdayName: (d) => formatIn(d, weekdayPattern, language) }}
             labels={{
               labelDayButton: (date, modifiers) => {
                 const n = byDay.get(dayKey(date))?.length ?? 0;

@@ -13,15 +13,29 @@ import { Line } from 'react-chartjs-2';
 import { useTranslation } from 'react-i18next';
 
 import type { ChartModel } from '../../../models/measurement';
+import { useAppearance } from '../../../theme/appearance';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);
 
 const TOOLTIP_MS = 3000;
 
+/** The canvas draws its own text: its colours follow the palette shown. */
+const INK = {
+  light: { line: '#1976d2', text: '#1f1f1f' },
+  dark: { line: '#90caf9', text: '#e8eaed' },
+} as const;
+
+/** Canvas text ignores the page's text size; the chart scales its fonts by it itself. */
+function fontScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? Math.min(root / 16, 2) : 1;
+}
+
 /** One line through the weights, the dates along the bottom turned upright. */
 export function WeightChart({ points }: { points: readonly ChartModel[] }) {
   const chartRef = useRef<ChartJS<'line'>>(null);
   const { t } = useTranslation();
+  const ink = INK[useAppearance((s) => s.dark) ? 'dark' : 'light'];
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
@@ -32,18 +46,19 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
         {
           label: t('weight.weight'),
           data: points.map((p) => p.value),
-          borderColor: '#2196f3',
-          backgroundColor: '#2196f3',
+          borderColor: ink.line,
+          backgroundColor: ink.line,
           pointRadius: 4,
           tension: 0,
         },
       ],
     }),
-    [points, t],
+    [points, t, ink],
   );
 
-  const options = useMemo<ChartOptions<'line'>>(
-    () => ({
+  const options = useMemo<ChartOptions<'line'>>(() => {
+    const size = Math.round(12 * fontScale());
+    return {
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
@@ -54,14 +69,30 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
           type: 'category',
           title: { display: false, text: 'Date' },
           grid: { display: false },
-          ticks: { minRotation: 90, maxRotation: 90, autoSkip: false },
+          ticks: {
+            minRotation: 90,
+            maxRotation: 90,
+            autoSkip: false,
+            color: ink.text,
+            font: { size },
+          },
         },
-        y: { type: 'linear', title: { display: false, text: 'Weight' }, grid: { display: false } },
+        y: {
+          type: 'linear',
+          title: { display: false, text: 'Weight' },
+          grid: { display: false },
+          ticks: { color: ink.text, font: { size } },
+        },
       },
       plugins: {
         legend: { display: false },
         tooltip: { enabled: true },
-        datalabels: { align: 'top', anchor: 'end', color: '#1f1f1f', font: { weight: 'bold' } },
+        datalabels: {
+          align: 'top',
+          anchor: 'end',
+          color: ink.text,
+          font: { weight: 'bold', size },
+        },
       },
       onClick: () => {
         // A tapped point keeps its tooltip for a few seconds, then it goes.
@@ -74,9 +105,8 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
           chart.update();
         }, TOOLTIP_MS);
       },
-    }),
-    [],
-  );
+    };
+  }, [ink]);
 
   const summary =
     points.length === 0
