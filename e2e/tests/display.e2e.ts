@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { ar } from '../../app/src/i18n/ar';
+import { expectNoClippedText, useDisplay } from '../support/display';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -148,29 +149,47 @@ test.describe('in the dark appearance', () => {
   });
 });
 
-test.describe('with the text at 200 %', () => {
-  test('every screen grows its text without clipping it', async ({ page }) => {
-    await prepare(page, {});
-    // What a browser set to twice its font size does to rem-sized text.
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`with the text at 200 % (${language})`, () => {
+    test('every screen grows its text without clipping it', async ({ page }) => {
+      await prepare(page, { language });
+      await useDisplay(page, { textScale: 2 });
+      const texts = language === 'ar' ? ar : null;
+      const mode = `large-${language}`;
+      const look = async (name: string) => {
+        await visit(page, mode, name);
+        await expectNoClippedText(page, `${name} (${mode})`);
+      };
+      await page.goto('/');
+      const login = page.getByRole('button', { name: texts?.login.login ?? 'LOGIN' });
+      await expect(login).toBeVisible({ timeout: 10_000 });
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+        .toBe('32px');
+      await look('sign-in');
+      await page.getByRole('textbox', { name: texts?.login.email ?? 'Email' }).fill(DEMO_EMAIL);
+      await page
+        .getByLabel(texts?.login.password ?? 'Password', { exact: true })
+        .fill(DEMO_PASSWORD);
+      await login.click();
+      const menu = page.getByRole('button', { name: texts?.dashboard.menu ?? 'menu' }).first();
+      await expect(menu).toBeVisible({ timeout: 15_000 });
+      await expect(
+        page.getByRole('button', {
+          name: texts ? new RegExp(`^${texts.clock.clockin}$`) : /^Clock(in|out)$/,
+        }),
+      ).toBeVisible({ timeout: 15_000 });
+      await look('dashboard');
+      await menu.click();
+      const drawer = page.locator('ion-menu');
+      const notifications = drawer.getByRole('button', {
+        name: texts?.drawer.notifications ?? 'Notifications',
       });
+      await expect(notifications).toBeVisible();
+      await look('drawer');
+      await notifications.click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      await look('notifications');
     });
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 10_000 });
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
-      .toBe('32px');
-    await visit(page, 'large', 'sign-in');
-    await signIn(page);
-    await expect(clockButton(page, /^Clock(in|out)$/)).toBeVisible({ timeout: 15_000 });
-    await visit(page, 'large', 'dashboard');
-    await page.getByRole('button', { name: 'menu' }).first().click();
-    await expect(page.locator('ion-menu').getByRole('button', { name: 'Logout' })).toBeVisible();
-    await visit(page, 'large', 'drawer');
-    await page.locator('ion-menu').getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.getByRole('listitem').first()).toBeVisible();
-    await visit(page, 'large', 'notifications');
   });
-});
+}
