@@ -33,8 +33,12 @@ const branchSchema = obj({
 
 const signInSchema = {
   type: 'object',
-  required: ['success', 'data', 'message'],
+  required: ['success', 'data', 'message', 'access_token', 'token_type', 'expires_in'],
   properties: {
+    // The standard OAuth 2 answer (RFC 6749 5.1) beside the app's envelope.
+    access_token: str,
+    token_type: str,
+    expires_in: int,
     success: { type: 'boolean' },
     data: obj({
       role_id: int,
@@ -57,14 +61,40 @@ const signInSchema = {
   },
 };
 
+/** The client pair of an HTTP Basic header, each part form-encoded (RFC 6749 2.3.1). */
+function basicClient(header: string | undefined): { id: string; secret: string } | undefined {
+  const m = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header ?? '');
+  if (!m) return undefined;
+  const text = Buffer.from(m[1], 'base64').toString('utf8');
+  const colon = text.indexOf(':');
+  if (colon < 0) return undefined;
+  const decode = (v: string) => {
+    try {
+      return decodeURIComponent(v.replace(/\+/g, ' '));
+    } catch {
+      return v;
+    }
+  };
+  return { id: decode(text.slice(0, colon)), secret: decode(text.slice(colon + 1)) };
+}
+
 const loginRefused = () => new HttpError(401, 'These credentials do not match our records.');
 
 export default async function routes(app: FastifyInstance): Promise<void> {
+  // Standard OAuth 2 clients send the token request as a form (RFC 6749 4.3.2).
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
   app.post<{
     Body: {
       grant_type: string;
-      client_id: string | number;
-      client_secret: string;
+      client_id?: string | number;
+      client_secret?: string;
       username: string;
       password: string;
       scope?: string;
@@ -79,7 +109,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       schema: {
         body: {
           type: 'object',
-          required: ['grant_type', 'client_id', 'client_secret', 'username', 'password'],
+          // The client pair may come in a Basic header instead (RFC 6749 2.3.1).
+          required: ['grant_type', 'username', 'password'],
           properties: {
             grant_type: { type: 'string', maxLength: 64 },
             client_id: { type: ['string', 'integer'] },
@@ -108,9 +139,15 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         );
       }
       // A public client: the pair only tells which app build is asking.
+      const client = basicClient(request.headers.authorization) ?? {
+        id: body.client_id === undefined ? undefined : String(body.client_id),
+        secret: body.client_secret,
+      };
       const clientOk =
-        sameSecret(String(body.client_id), settings.clientId) &&
-        sameSecret(body.client_secret, settings.clientSecret);
+        client.id !== undefined &&
+        client.secret !== undefined &&
+        sameSecret(client.id, settings.clientId) &&
+        sameSecret(client.secret, settings.clientSecret);
       if (!clientOk) throw new HttpError(401, 'Client authentication failed');
 
       // Guesses at one account are slowed down whatever address they come from.
@@ -134,6 +171,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       recordLogin(db, user.id, now);
       const studio = getStudioSettings(db);
       return {
+        access_token: token.accessToken,
+        token_type: 'Bearer',
+        expires_in: token.expiresIn,
         success: true,
         data: {
           role_id: user.role_id,
