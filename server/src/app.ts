@@ -7,7 +7,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
@@ -62,6 +66,14 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       },
     },
     routerOptions: { ignoreTrailingSlash: true },
+    // A malformed address or header is answered in the same JSON envelope as every other refusal.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .serializer(JSON.stringify)
+        .send({ success: false, message: `Bad request: ${error.message}` });
+    },
     bodyLimit: 256 * 1024,
   });
 
@@ -73,6 +85,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorateRequest('member', null as unknown as { id: number; roleId: number });
 
   installErrorHandlers(app);
+  refuseUnknownBodyKeys(app);
   purgeExpiredTokens(app);
   await addSecurityHeaders(app, opts.settings);
   await allowAppOrigins(app, opts.settings);
@@ -134,6 +147,16 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+/** A body key no route declares is refused (422) rather than dropped silently. */
+function refuseUnknownBodyKeys(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    const body = route.schema?.body as Record<string, unknown> | undefined;
+    if (body && body.type === 'object' && body.additionalProperties === undefined) {
+      route.schema = { ...route.schema, body: { ...body, additionalProperties: false } };
+    }
+  });
 }
 
 const PURGE_EVERY_MS = 3600_000;

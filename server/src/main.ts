@@ -6,13 +6,26 @@ import { countUsers } from './db/repos/users';
 import { seedDemo } from './db/seed/index';
 import { loadSettings } from './settings';
 
+/** Opens and migrates the database; a failure names the file and the setting that chose it. */
+function openStudioDatabase(file: string) {
+  try {
+    const db = openDatabase(file);
+    migrate(db);
+    return db;
+  } catch (err) {
+    const why = err instanceof Error ? err.message : String(err);
+    throw new Error(`Cannot open the studio database ${file} (set by KELVORA_DB): ${why}`, {
+      cause: err,
+    });
+  }
+}
+
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const db = openDatabase(settings.dbFile);
-  migrate(db);
-  if (settings.seedDemo && countUsers(db) === 0) {
-    await seedDemo(db, { demoPassword: settings.demoPassword });
-  }
+  const db = openStudioDatabase(settings.dbFile);
+  // The demo sign-in is told only when this start seeded it.
+  const seeded = settings.seedDemo && countUsers(db) === 0;
+  if (seeded) await seedDemo(db, { demoPassword: settings.demoPassword });
 
   const app = await buildApp({ db, settings, logger: { level: process.env.LOG_LEVEL ?? 'warn' } });
   await app.listen({ host: settings.host, port: settings.port });
@@ -20,9 +33,7 @@ async function main(): Promise<void> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const address = `http://${host}:${port}`;
   console.log(`Kelvora studio server listening on ${address}`);
-  if (settings.seedDemo) {
-    console.log(`Demo sign-in: member@kelvora.test / ${settings.demoPassword}`);
-  }
+  if (seeded) console.log(`Demo sign-in: member@kelvora.test / ${settings.demoPassword}`);
   if (settings.appDir) console.log(`Member app: ${address}/`);
 
   let stopping = false;

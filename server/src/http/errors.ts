@@ -79,6 +79,8 @@ function validationMessage(error: FastifyError): string {
   if (!first) return 'The given data was invalid.';
   const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
   if (missing) return `The ${missing} field is required.`;
+  const extra = (first.params as { additionalProperty?: string } | undefined)?.additionalProperty;
+  if (extra) return `The ${extra} field is not allowed.`;
   const field = first.instancePath.slice(1).replace(/\//g, '.');
   return field
     ? `The ${field} field ${first.message ?? 'is invalid'}.`

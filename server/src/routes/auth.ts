@@ -213,7 +213,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           required: ['token'],
           properties: {
             user_id: { type: ['integer', 'string', 'null'] },
-            token: { type: 'string', minLength: 1, maxLength: 4096 },
+            // Printable ASCII only, as push services issue them: no NUL or lone surrogates stored.
+            token: { type: 'string', minLength: 1, maxLength: 4096, pattern: '^[\\x20-\\x7E]+$' },
           },
         },
         response: { 200: envelopeSchema({ type: 'null' }), ...refusals },

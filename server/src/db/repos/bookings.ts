@@ -77,10 +77,10 @@ export function createBooking(
       ).get(b.user_id, b.time_slot_id, b.booking_date);
       if (mine) return { ok: false, reason: 'duplicate' };
       const held = (
-        stmt(
-          db,
-          'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?',
-        ).get(b.user_id, upcoming.today) as { n: number }
+        stmt(db, 'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?').get(
+          b.user_id,
+          upcoming.today,
+        ) as { n: number }
       ).n;
       if (held >= upcoming.limit) return { ok: false, reason: 'too-many' };
       const taken = (

@@ -1,9 +1,9 @@
 #!/bin/sh
-# Regenerates the demo media from the SVG sources in this folder: PNG renders of every picture
+# Regenerates the demo media from the SVG sources in server/media: PNG renders of every picture
 # (Chromium renders SVG faithfully; ImageMagick's built-in renderer drops gradients and transforms)
 # and the short exercise clip. Needs chromium and ffmpeg with libx264.
 set -eu
-cd "$(dirname "$0")"
+cd "$(dirname "$0")/../media"
 CHROMIUM=${CHROMIUM_PATH:-chromium}
 
 for svg in workouts/*.svg foods/*.svg company/*.svg; do
