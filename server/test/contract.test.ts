@@ -13,6 +13,7 @@ import {
   clockStateFrom,
   initialClockState,
 } from '../../app/src/screens/dashboard/clock/clockState';
+import { Services } from '../../app/src/services/services';
 import { judgeSignIn } from '../../app/src/session/signin';
 import { Constants } from '../../app/src/utils/constants';
 import { fcmTokensOf } from '../src/db/repos/users';
@@ -111,6 +112,17 @@ describe('sign-in and account', () => {
     expect(await studio.services.userLogin(DEMO_EMAIL, old)).toBeNull();
     await studio.signIn(DEMO_EMAIL, 'n3w-secret');
     expect(await studio.services.getProfile()).not.toBeNull();
+  });
+
+  it('signs out on the server: the token it held opens nothing any more', async () => {
+    const { studio } = ref;
+    await studio.signIn(DEMO_EMAIL, 'n3w-secret');
+    const token = Constants.pref.getString(Constants.TOKEN);
+    await studio.services.signOut();
+    const res = await fetch(`${Services.url}get-current-user`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(401);
   });
 });
 
