@@ -174,31 +174,42 @@ async function floodBench(port: number, clientSecret: string): Promise<void> {
   const file = `http://127.0.0.1:${port}/media/foods/fat.png`;
   const staticRun = () =>
     autocannon({ url: file, connections: 4, duration: SECONDS, overallRate: 200 });
-  const quiet = await staticRun();
-  const flood = autocannon({
-    url: `http://127.0.0.1:${port}/api/v1/auth`,
-    method: 'POST',
-    connections: 32,
-    duration: SECONDS + 1,
-    // Its own threads: the flood's client must not load the server's event loop.
-    workers: 2,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'password',
-      client_id: '2',
-      client_secret: clientSecret,
-      username: 'nobody@kelvora.test',
-      password: 'a wrong guess',
-    }),
-  });
-  const busy = await staticRun();
-  const floodResult = await flood;
-  const ratio = busy.latency.p99 / Math.max(1, quiet.latency.p99);
+  const flood = () =>
+    autocannon({
+      url: `http://127.0.0.1:${port}/api/v1/auth`,
+      method: 'POST',
+      connections: 32,
+      duration: SECONDS + 1,
+      // Its own threads: the flood's client must not load the server's event loop.
+      workers: 2,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        grant_type: 'password',
+        client_id: '2',
+        client_secret: clientSecret,
+        username: 'nobody@kelvora.test',
+        password: 'a wrong guess',
+      }),
+    });
+  // Three rounds of quiet then busy, medians reported: one round on a shared machine is noisy.
+  const quiet: number[] = [];
+  const busy: number[] = [];
+  let failed = 0;
+  let signIns = 0;
+  for (let round = 0; round < 3; round++) {
+    quiet.push((await staticRun()).latency.p99);
+    const flooding = flood();
+    const during = await staticRun();
+    busy.push(during.latency.p99);
+    failed += during.non2xx;
+    signIns += (await flooding).requests.average / 3;
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[1];
+  const ratio = median(busy) / Math.max(1, median(quiet));
   console.log(
-    `Static file p99 at 200 req/s: quiet ${quiet.latency.p99} ms, during a sign-in flood ` +
-      `(32 connections, ${floodResult.requests.average.toFixed(0)} req/s, ` +
-      `${floodResult.non2xx} refused) ${busy.latency.p99} ms: ratio ${ratio.toFixed(2)} ` +
-      `(goal <= 2) ${ratio <= 2 && busy.non2xx === 0 ? 'met' : 'NOT met'}.`,
+    `Static file p99 at 200 req/s (median of 3): quiet ${median(quiet)} ms, during a sign-in ` +
+      `flood (32 connections, ${signIns.toFixed(0)} sign-ins/s) ${median(busy)} ms: ` +
+      `ratio ${ratio.toFixed(2)} (goal <= 2) ${ratio <= 2 && failed === 0 ? 'met' : 'NOT met'}.`,
   );
 }
 
