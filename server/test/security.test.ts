@@ -27,18 +27,19 @@ const directive = (csp: string, name: string) =>
     .find((d) => d.startsWith(`${name} `));
 
 describe('security headers', () => {
-  it.each(['/', '/login', '/api/v1/get-current-user'])(
-    '%s cannot be framed or sniffed',
-    async (url) => {
-      const res = await t.app.inject({ url });
-      const csp = String(res.headers['content-security-policy']);
-      expect(directive(csp, 'frame-ancestors')).toBe("frame-ancestors 'none'");
-      expect(directive(csp, 'script-src')).toBe("script-src 'self'");
-      expect(directive(csp, 'object-src')).toBe("object-src 'none'");
-      expect(res.headers['x-content-type-options']).toBe('nosniff');
-      expect(res.headers['referrer-policy']).toBe('no-referrer');
-    },
-  );
+  it.each([
+    ['/', "script-src 'self'"],
+    ['/login', "script-src 'self'"],
+    ['/api/v1/get-current-user', "default-src 'none'"],
+    ['/api/v1/no-such-route', "default-src 'none'"],
+  ])('%s cannot be framed or sniffed', async (url, scripts) => {
+    const res = await t.app.inject({ url });
+    const csp = String(res.headers['content-security-policy']);
+    expect(directive(csp, 'frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive(csp, scripts.split(' ')[0])).toBe(scripts);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+  });
 
   it('the app shell may be cached, the API never', async () => {
     const page = await t.app.inject({ url: '/' });

@@ -64,13 +64,26 @@ export async function addSecurityHeaders(app: FastifyInstance, settings: Setting
     request.log.warn({ report: request.body }, 'CSP violation');
     return reply.code(204).send();
   });
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url === '/api' || request.url.startsWith('/api/')) {
-      reply.header('cache-control', 'no-store');
+  // @fastify/helmet builds its middleware on every request; the API's JSON answers need no page
+  // policy, so its routes get a fixed set instead (a quarter of the API's throughput otherwise).
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/')) {
+      route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
     }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url === '/api' || request.url.startsWith('/api/')) reply.headers(API_HEADERS);
     return payload;
   });
 }
+
+/** The headers of every /api answer: nothing to frame, sniff, cache or refer from. */
+const API_HEADERS = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
 
 /** The origins of the phone builds: Capacitor on iOS and on Android. */
 export const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'];
