@@ -1,3 +1,5 @@
+import '../../components/screen/screen.css';
+
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -76,7 +78,7 @@ export function DashboardAppBar({
           >
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
-          <h1 className="kv-dash-title">{t('dashboard.title')}</h1>
+          <h1 className="kv-screen-title">{t('dashboard.title')}</h1>
           <div className="kv-dash-actions" ref={wrapper}>
             {onNotifications && (
               <button
