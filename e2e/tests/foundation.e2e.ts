@@ -252,8 +252,9 @@ test.describe('sign-in', () => {
       if (f === tab.mainFrame()) paths.push(new URL(f.url()).pathname);
     });
     await tab.goto('/');
-    await expect(tab.getByRole('heading', { name: 'Kelvora' })).toBeVisible();
     await expect(tab.getByRole('button', { name: 'LOGIN' })).toBeVisible({ timeout: 8_000 });
+    // Through the splash screen (its two seconds may pass unseen on a busy machine).
+    expect(paths).toContain('/splash');
     await expect(tab.getByRole('textbox', { name: 'Email' })).toHaveValue(DEMO_EMAIL);
     await expectAccessible(tab, 'sign-in in a reopened tab');
     await expect(tab.getByRole('button', { name: 'menu' })).toHaveCount(0);

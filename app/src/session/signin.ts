@@ -4,9 +4,6 @@ import { platform } from '../platform';
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
 
-// The app's pages forbid eval (CSP): zod is told not to probe for it; its checks are the same.
-z.config({ jitless: true });
-
 /** What the sign-in screen reads from a successful answer; anything else is ignored. */
 const SignInData = z.object({
   role_id: z.number().int().nullish(),
