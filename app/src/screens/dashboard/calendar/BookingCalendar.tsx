@@ -126,7 +126,9 @@ export function BookingCalendar({
           />
         </div>
         <div className="kv-agenda">
-          <h2 className="kv-agenda-day">{formatIn(selected, 'EEEE, d MMMM', language)}</h2>
+          <h2 className="kv-agenda-day">
+            {formatIn(selected, rtl ? 'EEEE، d MMMM' : 'EEEE, d MMMM', language)}
+          </h2>
           {agenda.length === 0 ? (
             <p className="kv-agenda-empty">{t('calendar.noBookings')}</p>
           ) : (
