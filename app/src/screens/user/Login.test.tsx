@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { failed, neutral } from '../../config/palette';
-import { Routes } from '../../screens/routes';
-import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
+import type { Services } from '../../services/services';
+import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
+import { Routes } from '../routes';
 import { Login } from './Login';
 
 const DEMO = 'member@kelvora.test';
@@ -31,11 +32,6 @@ function answer(
   };
 }
 
-interface Backend {
-  userLogin: ReturnType<typeof vi.fn>;
-  sendfirebasetoken: ReturnType<typeof vi.fn>;
-}
-
 async function openLogin(
   options: {
     prefs?: Record<string, unknown>;
@@ -43,11 +39,11 @@ async function openLogin(
     protectedStorage?: boolean;
   } = {},
 ) {
-  const backend: Backend = {
-    userLogin: vi.fn().mockResolvedValue(answer()),
-    sendfirebasetoken: vi.fn().mockResolvedValue({}),
-  };
-  const shell = await setUpShell({ ...options, services: backend as never });
+  const backend = {
+    userLogin: vi.fn<Services['userLogin']>().mockResolvedValue(answer()),
+    sendfirebasetoken: vi.fn<Services['sendfirebasetoken']>().mockResolvedValue({}),
+  } satisfies FakeServices;
+  const shell = await setUpShell({ ...options, services: backend });
   render(<Login />);
   return { shell, backend };
 }
@@ -197,10 +193,10 @@ describe('sign-in screen: a successful sign-in', () => {
 
   it('signs in even when the push token cannot be had', async () => {
     const backend = {
-      userLogin: vi.fn().mockResolvedValue(answer()),
-      sendfirebasetoken: vi.fn(),
-    };
-    const shell = await setUpShell({ services: backend as never });
+      userLogin: vi.fn<Services['userLogin']>().mockResolvedValue(answer()),
+      sendfirebasetoken: vi.fn<Services['sendfirebasetoken']>(),
+    } satisfies FakeServices;
+    const shell = await setUpShell({ services: backend });
     shell.fakes.push.tokenError = new Error('no push service');
     render(<Login />);
     await typeAndLogin(DEMO, 'secret1');
