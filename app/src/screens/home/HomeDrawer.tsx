@@ -30,8 +30,12 @@ export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
         <div className="kv-drawer-avatar">
           <img src={src} alt="" onError={() => picture && setBroken(picture)} />
         </div>
-        <div className="kv-drawer-name">{firstname || t('drawer.userName')}</div>
-        <div className="kv-drawer-email">{email || t('drawer.email')}</div>
+        <div className="kv-drawer-name" dir="auto">
+          {firstname || t('drawer.userName')}
+        </div>
+        <div className="kv-drawer-email" dir="auto">
+          {email || t('drawer.email')}
+        </div>
       </header>
       <hr className="kv-drawer-divider" />
       <nav className="kv-drawer-entries" aria-label={t('drawer.main')}>

@@ -95,8 +95,13 @@ function NotificationCard({
         {badgeLetters(entry.description)}
       </span>
       <div className="kv-noti-texts">
-        <h2 className="kv-noti-card-title">{entry.title ?? ''}</h2>
-        <p className="kv-noti-card-text">{entry.description ?? ''}</p>
+        {/* The studio writes in its own language: each text takes its own direction. */}
+        <h2 className="kv-noti-card-title" dir="auto">
+          {entry.title ?? ''}
+        </h2>
+        <p className="kv-noti-card-text" dir="auto">
+          {entry.description ?? ''}
+        </p>
         {delivered && <time className="kv-noti-date">{formatIn(delivered, 'yyyy-MM-dd')}</time>}
       </div>
     </li>
