@@ -12,6 +12,12 @@ export function rootFontSize(scale: number): string | null {
   return `${Math.round(Math.min(scale, MAX_TEXT_SCALE) * 100)}%`;
 }
 
+/** The text size in use now, as a factor of the default 16px (what rem and canvas text scale by). */
+export function textScale(doc: Document = document): number {
+  const root = parseFloat(getComputedStyle(doc.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
+}
+
 async function applyScale(zoom: TextZoomApi, root: HTMLElement): Promise<void> {
   try {
     const size = rootFontSize(await zoom.preferredScale());

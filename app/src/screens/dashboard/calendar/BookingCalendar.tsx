@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { dateLocale, formatIn } from '../../../i18n/format';
 import { isRtl, useLanguage } from '../../../i18n/language';
+import { textScale } from '../../../theme/textsize';
 import { dayKey, type Meeting, meetingsOn } from './meetings';
 
 export interface BookingCalendarProps {
@@ -38,11 +39,6 @@ function DayCell({ day, modifiers: _modifiers, children, ...button }: DayButtonP
   );
 }
 
-function largeText(): boolean {
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root >= 24;
-}
-
 /**
  * The member's bookings on a month grid, one coloured dot per booking, and the
  * selected day's bookings listed under it. Months change with the arrows or a
@@ -62,7 +58,7 @@ export function BookingCalendar({
   const locale = dateLocale(language);
   const rtl = isRtl(language);
   // Arabic weekday names are long; at a large text size one letter each keeps seven columns.
-  const weekdayPattern = rtl && largeText() ? 'EEEEE' : 'EE';
+  const weekdayPattern = rtl && textScale() >= 1.5 ? 'EEEEE' : 'EE';
 
   const byDay = useMemo(() => {
     const map = new Map<string, Meeting[]>();

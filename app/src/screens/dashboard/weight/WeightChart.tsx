@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { ChartModel } from '../../../models/measurement';
 import { useAppearance } from '../../../theme/appearance';
+import { MAX_TEXT_SCALE, textScale } from '../../../theme/textsize';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);
 
@@ -24,12 +25,6 @@ const INK = {
   light: { line: '#1976d2', text: '#1f1f1f' },
   dark: { line: '#90caf9', text: '#e8eaed' },
 } as const;
-
-/** Canvas text ignores the page's text size; the chart scales its fonts by it itself. */
-function fontScale(): number {
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? Math.min(root / 16, 2) : 1;
-}
 
 /** One line through the weights, the dates along the bottom turned upright. */
 export function WeightChart({ points }: { points: readonly ChartModel[] }) {
@@ -57,7 +52,8 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
   );
 
   const options = useMemo<ChartOptions<'line'>>(() => {
-    const size = Math.round(12 * fontScale());
+    // Canvas text ignores the page's text size; the chart scales its fonts by it itself.
+    const size = Math.round(12 * Math.min(textScale(), MAX_TEXT_SCALE));
     return {
       responsive: true,
       maintainAspectRatio: false,
