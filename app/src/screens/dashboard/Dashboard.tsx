@@ -17,8 +17,7 @@ import { connectionListener } from '../../helpers/connectivitycheck';
 import { DIALOG_AUTO_CLOSE_MS } from '../../helpers/dialogs';
 import { initnotification } from '../../helpers/pushhandling';
 import { platform } from '../../platform';
-import { dayTestFails, logoutDialog, runDayTest } from '../../session';
-import { Constants } from '../../utils/constants';
+import { logoutDialog, runDayTest } from '../../session';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
 import { isRegistered } from '../lazyScreens';
@@ -89,7 +88,6 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
     });
     appcontroller.getState().getdate();
     dashboardStart();
-    const lapsedDay = dayTestFails(Constants.pref.getString('todayday'), new Date());
     initnotification();
     // The attendance, weight and bookings reads started with their queries.
     void appcontroller
@@ -98,7 +96,7 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
       .then(() => markAnswer('latestMeasurement'), quiet('mesurement details '));
     const stopNetwork = platform.connectivity.onChange(connectionListener());
     data.prefetch('measurementDates');
-    if (lapsedDay) runDayTest();
+    runDayTest();
 
     // Once the start-up steps above have run; a microtask rather than a timer,
     // which would wait behind the first frames of the screen.

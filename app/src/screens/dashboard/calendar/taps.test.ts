@@ -1,4 +1,5 @@
-import { dayTapOutcome, dayTestFails, entryTapAllowed, workingDayNames } from './taps';
+import { dayTestFails } from '../../../session';
+import { dayTapOutcome, entryTapAllowed, workingDayNames } from './taps';
 
 // 5 March 2026 is a Thursday.
 const at = (d: number, h = 0, m = 0) => new Date(2026, 2, d, h, m);

@@ -53,8 +53,3 @@ export function dayTapOutcome(
 export function entryTapAllowed(tappedDay: Date, now: Date): boolean {
   return tappedDay.getHours() < now.getHours() || isAfter(tappedDay, now);
 }
-
-/** The sign-in lasts until the day of the month differs from that of the sign-in. */
-export function dayTestFails(storedDay: string | undefined, now: Date): boolean {
-  return storedDay !== undefined && storedDay !== String(now.getDate());
-}
