@@ -1,5 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
@@ -13,8 +14,8 @@ export interface ScreenStatesProps<T> {
   /** True when the data holds nothing to show. */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
-  /** Replaces the standard failure message and its retry. */
-  failure?: (error: unknown, retry: () => void) => ReactNode;
+  /** The screen's own sentence for a failed load, in place of the one for its kind of failure. */
+  failedText?: string;
   /** Also shows the app-wide loading overlay while the first answer is awaited. */
   overlay?: boolean;
   children: (data: T) => ReactNode;
@@ -35,10 +36,11 @@ export function ScreenStates<T>({
   loadingLabel,
   isEmpty,
   empty,
-  failure,
+  failedText,
   overlay = false,
   children,
 }: ScreenStatesProps<T>) {
+  const { t } = useTranslation();
   const pending = query.status === 'pending';
   useLoadingOverlay(overlay && pending && query.isFetching);
   const retry = () => void query.refetch();
@@ -49,10 +51,9 @@ export function ScreenStates<T>({
     return <>{children(data)}</>;
   }
   if (query.status === 'error') {
-    if (failure) return <>{failure(query.error, retry)}</>;
     return (
       <div className="kv-screen-failed" role="alert">
-        <p>{t(failureText(query.error))}</p>
+        <p>{failedText ?? t(failureText(query.error))}</p>
         <button type="button" className="kv-screen-retry" onClick={retry}>
           {t('app.tryAgain')}
         </button>

@@ -52,14 +52,7 @@ export default function NotificationsScreen() {
         loadingLabel={t('notifications.loading')}
         isEmpty={(record) => record.data.data.length === 0}
         empty={<EmptyView animation="emptynoti.json" text={t('notifications.empty')} />}
-        failure={(_error, retry) => (
-          <div className="kv-screen-failed" role="alert">
-            <p>{t('notifications.failed')}</p>
-            <button type="button" className="kv-screen-retry" onClick={retry}>
-              {t('app.tryAgain')}
-            </button>
-          </div>
-        )}
+        failedText={t('notifications.failed')}
       >
         {(record) => (
           <ul className="kv-noti-list">
