@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { ar } from '../../app/src/i18n/ar';
-import { expectNoClippedText, useDisplay } from '../support/display';
+import { type Display, expectNoClippedText, useDisplay } from '../support/display';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   expect,
   expectAccessible,
   signIn,
+  skipOnboarding,
   test,
   waitForStillScreen,
 } from '../support/fixtures';
@@ -18,15 +19,10 @@ import {
 /** Screenshots of every screen in each mode, for a person to look at (not compared). */
 const SHOTS = join(process.cwd(), 'test-results', 'display');
 
-/** The stored preferences of an "installation" that finished onboarding. */
-async function prepare(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    if (!localStorage.getItem('CapacitorStorage.onbording')) {
-      localStorage.setItem('CapacitorStorage.onbording', 'true');
-      for (const [k, v] of Object.entries(values))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }
-  }, prefs);
+/** An "installation" that finished onboarding, set up to show the app as `display` says. */
+async function prepare(page: Page, display: Display) {
+  await skipOnboarding(page);
+  await useDisplay(page, display);
 }
 
 async function shot(page: Page, mode: string, name: string) {
@@ -152,8 +148,7 @@ test.describe('in the dark appearance', () => {
 for (const language of ['en', 'ar'] as const) {
   test.describe(`with the text at 200 % (${language})`, () => {
     test('every screen grows its text without clipping it', async ({ page }) => {
-      await prepare(page, { language });
-      await useDisplay(page, { textScale: 2 });
+      await prepare(page, { language, textScale: 2 });
       const texts = language === 'ar' ? ar : null;
       const mode = `large-${language}`;
       const look = async (name: string) => {
