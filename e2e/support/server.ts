@@ -30,7 +30,8 @@ export async function startStudioServer(env: Record<string, string> = {}): Promi
         HOST: '127.0.0.1',
         KELVORA_DB: dbFile,
         KELVORA_SEED_DEMO: 'true',
-        KELVORA_APP_DIR: join(root, 'app', 'dist'),
+        // A separate build can be tested beside the usual one.
+        KELVORA_APP_DIR: process.env.KELVORA_E2E_APP_DIR ?? join(root, 'app', 'dist'),
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

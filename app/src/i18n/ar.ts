@@ -1,9 +1,11 @@
 import type { Catalogue } from './en';
-
-/** Every key of the English catalogue, each with a text; plural keys may add Arabic's own forms. */
-type Translation<T> = { [K in keyof T]: T[K] extends string ? string : Translation<T[K]> } & {
-  [plural: `${string}_${'zero' | 'two' | 'few' | 'many'}`]: string;
-};
+import * as account from './sections/account';
+import * as billing from './sections/billing';
+import * as bookings from './sections/bookings';
+import * as measurements from './sections/measurements';
+import * as nutrition from './sections/nutrition';
+import * as workouts from './sections/workouts';
+import type { Translation } from './translation';
 
 /** Our own Arabic texts. */
 export const ar = {
@@ -175,21 +177,6 @@ export const ar = {
     summary: 'الوزن حسب التاريخ: {{points}}',
     weight: 'الوزن',
   },
-  notifications: {
-    title: 'الإشعارات',
-    count_zero: 'لا إشعارات',
-    count_one: 'إشعار واحد',
-    count_two: 'إشعاران',
-    count_few: '{{count}} إشعارات',
-    count_many: '{{count}} إشعارًا',
-    count_other: '{{count}} إشعار',
-    loading: 'جارٍ تحميل الإشعارات',
-    empty: 'لا توجد إشعارات',
-    failed: 'تعذّر تحميل الإشعارات.',
-  },
-  diet: {
-    taken: 'تم تسجيله كمتناول',
-  },
   channels: {
     startup: 'كيلفورا',
     kelvora: 'إشعارات تطبيق كيلفورا',
@@ -197,12 +184,10 @@ export const ar = {
     paxwell: 'تذكيرات النادي',
     ongoing: 'كيلفورا',
   },
-  settings: {
-    title: 'الإعدادات',
-    language: 'اللغة',
-    appearance: 'المظهر',
-    light: 'فاتح',
-    dark: 'داكن',
-    system: 'حسب النظام',
-  },
+  ...bookings.ar,
+  ...measurements.ar,
+  ...nutrition.ar,
+  ...workouts.ar,
+  ...billing.ar,
+  ...account.ar,
 } satisfies Translation<Catalogue>;

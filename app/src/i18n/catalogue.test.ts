@@ -108,3 +108,18 @@ describe('both languages have every text', () => {
     expect(unknown).toEqual([]);
   });
 });
+
+describe('the catalogue parts', () => {
+  it('never reuse a top-level name, which would silently replace texts', async () => {
+    const parts = await Promise.all(
+      ['account', 'billing', 'bookings', 'measurements', 'nutrition', 'workouts'].map(
+        (name) => import(`./sections/${name}.ts`) as Promise<{ en: object; ar: object }>,
+      ),
+    );
+    const names = parts.flatMap((p) => Object.keys(p.en));
+    expect(new Set(names).size).toBe(names.length);
+    const base = readFileSync(join(__dirname, 'en.ts'), 'utf8');
+    for (const name of names) expect(base).not.toMatch(new RegExp(`\\n  ${name}: \\{`));
+    for (const p of parts) expect(Object.keys(p.ar).sort()).toEqual(Object.keys(p.en).sort());
+  });
+});

@@ -1,3 +1,10 @@
+import * as account from './sections/account';
+import * as billing from './sections/billing';
+import * as bookings from './sections/bookings';
+import * as measurements from './sections/measurements';
+import * as nutrition from './sections/nutrition';
+import * as workouts from './sections/workouts';
+
 /**
  * The English catalogue: the system's own texts, letter for letter (typos and
  * trailing blanks included). Every other language has the same keys.
@@ -167,17 +174,6 @@ export const en = {
     summary: 'Weight by date: {{points}}',
     weight: 'Weight',
   },
-  notifications: {
-    title: 'Notifications',
-    count_one: '{{count}} notification',
-    count_other: '{{count}} notifications',
-    loading: 'Loading notifications',
-    empty: 'Empty Notifications',
-    failed: 'The notifications could not be loaded.',
-  },
-  diet: {
-    taken: 'You have marked as a taken',
-  },
   channels: {
     startup: 'Kelvora',
     kelvora: 'This is Kelvora app',
@@ -185,14 +181,12 @@ export const en = {
     paxwell: 'This is Gym app',
     ongoing: 'kelvora',
   },
-  settings: {
-    title: 'Settings',
-    language: 'Language',
-    appearance: 'Appearance',
-    light: 'Light',
-    dark: 'Dark',
-    system: 'System',
-  },
+  ...bookings.en,
+  ...measurements.en,
+  ...nutrition.en,
+  ...workouts.en,
+  ...billing.en,
+  ...account.en,
 };
 
 export type Catalogue = typeof en;
