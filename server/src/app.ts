@@ -6,7 +6,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import type { Database } from 'better-sqlite3';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -15,6 +14,7 @@ import Fastify, {
 
 import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
+import type { Database } from './db/index';
 import { deleteExpiredTokens } from './db/repos/tokens';
 import { HttpError, installErrorHandlers } from './http/errors';
 import { addSecurityHeaders, allowAppOrigins } from './http/security';
@@ -164,16 +164,16 @@ const PURGE_EVERY_MS = 3600_000;
 /** Expired sign-ins are deleted at start and hourly, so the table holds only live ones. */
 function purgeExpiredTokens(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined;
-  const purge = () => {
+  const purge = async () => {
     try {
-      deleteExpiredTokens(app.db, app.now());
+      await deleteExpiredTokens(app.db, app.now());
     } catch (err) {
       app.log.warn({ err }, 'expired sign-ins not purged');
     }
   };
   app.addHook('onReady', async () => {
-    purge();
-    timer = setInterval(purge, PURGE_EVERY_MS);
+    await purge();
+    timer = setInterval(() => void purge(), PURGE_EVERY_MS);
     timer.unref();
   });
   app.addHook('onClose', async () => clearInterval(timer));

@@ -5,7 +5,16 @@ import { pathToFileURL } from 'node:url';
 
 import { MEMBER_ROLE } from './auth/guard';
 import { hashPassword, newPasswordProblem } from './auth/passwords';
-import { type Database, migrate, openDatabase } from './db/index';
+import {
+  type Database,
+  isUniqueViolation,
+  migrate,
+  openConfigured,
+  openDatabase,
+  stmt,
+  type StudioDatabase,
+  writeTransaction,
+} from './db/index';
 import { createNotification } from './db/repos/notifications';
 import { createUser, fcmTokensOf, findUserByEmail, forgetFcmTokens } from './db/repos/users';
 import { DEMO_MEMBER_EMAIL } from './db/seed/core';
@@ -35,11 +44,13 @@ Commands:
                             Store a notification for the member (it shows in the app's list)
                             and, when FCM_SERVICE_ACCOUNT names a service-account file, push
                             it to the member's devices.
-  reset-demo [--force]      Delete the database file named by KELVORA_DB and create the demo
-                            studio in its place. A file that does not hold the demo studio is
-                            only replaced with --force.
+  reset-demo [--force]      Delete the database file named by KELVORA_DB (with KELVORA_DATABASE_URL:
+                            every table of that PostgreSQL database) and create the demo studio
+                            in its place. A database that does not hold the demo studio is only
+                            replaced with --force.
 
-Settings come from the environment (KELVORA_DB, FCM_SERVICE_ACCOUNT, KELVORA_DEMO_PASSWORD...).`;
+Settings come from the environment (KELVORA_DB or KELVORA_DATABASE_URL, FCM_SERVICE_ACCOUNT,
+KELVORA_DEMO_PASSWORD...).`;
 
 /** Exit codes: 0 done, 1 refused or failed, 2 wrong usage. */
 const OK = 0;
@@ -73,15 +84,20 @@ function required(opts: Record<string, string | true>, name: string): string {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function withDb<T>(settings: Settings, fn: (db: Database) => T): T {
-  if (settings.dbFile === ':memory:')
+function openFor(settings: Settings): StudioDatabase {
+  if (!settings.databaseUrl && settings.dbFile === ':memory:')
     throw new Error('KELVORA_DB must name a database file for this command.');
-  const db = openDatabase(settings.dbFile);
+  // One connection is all a command needs.
+  return openConfigured({ ...settings, poolSize: 1 });
+}
+
+async function withDb<T>(settings: Settings, fn: (db: Database) => Promise<T>): Promise<T> {
+  const db = openFor(settings);
   try {
-    migrate(db);
-    return fn(db);
+    await migrate(db);
+    return await fn(db);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -102,9 +118,22 @@ async function addMember(
   if (problem) throw new UsageError(`${problem.replace('The new password', 'The password')}.`);
   const password = given ?? randomBytes(12).toString('base64url');
   const passwordHash = await hashPassword(password);
-  const id = withDb(settings, (db) => {
-    if (findUserByEmail(db, email)) return undefined;
-    return createUser(db, { email, passwordHash, firstName, lastName, roleId: MEMBER_ROLE, now });
+  const id = await withDb(settings, async (db) => {
+    if (await findUserByEmail(db, email)) return undefined;
+    try {
+      return await createUser(db, {
+        email,
+        passwordHash,
+        firstName,
+        lastName,
+        roleId: MEMBER_ROLE,
+        now,
+      });
+    } catch (err) {
+      // Added at the same moment elsewhere: the unique e-mail holds.
+      if (isUniqueViolation(err)) return undefined;
+      throw err;
+    }
   });
   if (id === undefined) {
     io.err(`An account with the e-mail ${email} already exists.`);
@@ -131,11 +160,11 @@ async function notify(
   const account = settings.fcmServiceAccount
     ? loadServiceAccount(settings.fcmServiceAccount)
     : undefined;
-  const stored = withDb(settings, (db) => {
-    const user = findUserByEmail(db, email);
+  const stored = await withDb(settings, async (db) => {
+    const user = await findUserByEmail(db, email);
     if (!user || user.role_id !== MEMBER_ROLE) return undefined;
-    const id = createNotification(db, { title, description: body, userIds: [user.id] }, now);
-    return { id, userId: user.id, tokens: fcmTokensOf(db, user.id) };
+    const id = await createNotification(db, { title, description: body, userIds: [user.id] }, now);
+    return { id, userId: user.id, tokens: await fcmTokensOf(db, user.id) };
   });
   if (!stored) {
     io.err(`No member has the e-mail ${email}.`);
@@ -168,23 +197,71 @@ async function notify(
   // Results come in the order of the tokens; a device that is gone would fail every later push too.
   const gone = stored.tokens.filter((_, i) => results[i]?.error === 'UNREGISTERED');
   if (gone.length > 0) {
-    withDb(settings, (db) => forgetFcmTokens(db, stored.userId, gone));
+    await withDb(settings, (db) => forgetFcmTokens(db, stored.userId, gone));
     io.out(`Forgot ${gone.length} device(s) that are no longer registered.`);
   }
   return results.every((r) => r.ok) ? OK : FAILED;
 }
 
-/** Whether an existing database file holds the demo studio (and nothing a studio would miss). */
-function holdsDemo(file: string): boolean {
+/** Whether an existing database holds the demo studio (and nothing a studio would miss). */
+async function holdsDemo(db: Database): Promise<boolean> {
   try {
-    const db = openDatabase(file);
-    try {
-      return findUserByEmail(db, DEMO_MEMBER_EMAIL) !== undefined;
-    } finally {
-      db.close();
-    }
+    return (await findUserByEmail(db, DEMO_MEMBER_EMAIL)) !== undefined;
   } catch {
     return false;
+  }
+}
+
+async function postgresTables(db: Database): Promise<string[]> {
+  const rows = await stmt<[], { name: string }>(
+    db,
+    'SELECT tablename AS name FROM pg_tables WHERE schemaname = current_schema() ORDER BY tablename',
+  ).all();
+  return rows.map((r) => r.name);
+}
+
+/** PostgreSQL: the demo studio replaces every table of the database's schema. */
+async function resetDemoPostgres(
+  settings: Settings,
+  opts: Record<string, string | true>,
+  io: CliIo,
+  now: Date,
+): Promise<number> {
+  const db = openFor(settings);
+  try {
+    const tables = await postgresTables(db);
+    if (tables.length > 0 && opts.force !== true && !(await holdsDemo(db))) {
+      io.err(
+        'The database does not hold the demo studio. Nothing was deleted; add --force to replace it anyway.',
+      );
+      return FAILED;
+    }
+    await writeTransaction(db, async (tx) => {
+      for (const t of tables) await stmt(tx, `DROP TABLE IF EXISTS "${t}" CASCADE`).run();
+    });
+    await migrate(db);
+    await seedDemo(db, { now, demoPassword: settings.demoPassword });
+  } finally {
+    await db.close();
+  }
+  io.out('Demo studio created in the PostgreSQL database of KELVORA_DATABASE_URL.');
+  io.out(
+    `Sign in as ${DEMO_MEMBER_EMAIL} with the demo password (the KELVORA_DEMO_PASSWORD setting).`,
+  );
+  return OK;
+}
+
+async function fileHoldsDemo(file: string): Promise<boolean> {
+  let db: StudioDatabase;
+  try {
+    db = openDatabase(file);
+  } catch {
+    return false;
+  }
+  try {
+    return await holdsDemo(db);
+  } finally {
+    await db.close();
   }
 }
 
@@ -194,10 +271,11 @@ async function resetDemo(
   io: CliIo,
   now: Date,
 ): Promise<number> {
+  if (settings.databaseUrl) return resetDemoPostgres(settings, opts, io, now);
   const file = settings.dbFile;
   if (file === ':memory:')
     throw new Error('KELVORA_DB must name a database file for this command.');
-  if (existsSync(file) && opts.force !== true && !holdsDemo(file)) {
+  if (existsSync(file) && opts.force !== true && !(await fileHoldsDemo(file))) {
     io.err(
       `${file} does not hold the demo studio. Nothing was deleted; add --force to replace it anyway.`,
     );
@@ -206,10 +284,10 @@ async function resetDemo(
   for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
   const db = openDatabase(file);
   try {
-    migrate(db);
+    await migrate(db);
     await seedDemo(db, { now, demoPassword: settings.demoPassword });
   } finally {
-    db.close();
+    await db.close();
   }
   io.out(`Demo studio created in ${file}.`);
   io.out(

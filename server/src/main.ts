@@ -1,30 +1,43 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
-import { migrate, openDatabase } from './db/index';
+import { migrate, openConfigured } from './db/index';
 import { countUsers } from './db/repos/users';
 import { seedDemo } from './db/seed/index';
-import { loadSettings } from './settings';
+import { loadSettings, type Settings } from './settings';
 
-/** Opens and migrates the database; a failure names the file and the setting that chose it. */
-function openStudioDatabase(file: string) {
+/** Opens and migrates the database; a failure names the database and the setting that chose it. */
+async function openStudioDatabase(settings: Settings) {
+  const db = openConfigured(settings);
   try {
-    const db = openDatabase(file);
-    migrate(db);
+    await migrate(db);
     return db;
   } catch (err) {
+    await db.close().catch(() => {});
     const why = err instanceof Error ? err.message : String(err);
-    throw new Error(`Cannot open the studio database ${file} (set by KELVORA_DB): ${why}`, {
-      cause: err,
-    });
+    const which = settings.databaseUrl
+      ? `${redactedUrl(settings.databaseUrl)} (set by KELVORA_DATABASE_URL)`
+      : `${settings.dbFile} (set by KELVORA_DB)`;
+    throw new Error(`Cannot open the studio database ${which}: ${why}`, { cause: err });
+  }
+}
+
+/** The URL without its password, for messages. */
+function redactedUrl(url: string): string {
+  try {
+    const u = new URL(url);
+    if (u.password) u.password = '***';
+    return u.toString();
+  } catch {
+    return 'the PostgreSQL database';
   }
 }
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const db = openStudioDatabase(settings.dbFile);
+  const db = await openStudioDatabase(settings);
   // The demo sign-in is told only when this start seeded it.
-  const seeded = settings.seedDemo && countUsers(db) === 0;
+  const seeded = settings.seedDemo && (await countUsers(db)) === 0;
   if (seeded) await seedDemo(db, { demoPassword: settings.demoPassword });
 
   const app = await buildApp({ db, settings, logger: { level: process.env.LOG_LEVEL ?? 'warn' } });
@@ -44,7 +57,7 @@ async function main(): Promise<void> {
     try {
       await app.close();
     } finally {
-      db.close();
+      await db.close();
       process.exit(0);
     }
   };

@@ -35,6 +35,12 @@ const schema = z.object({
   PORT: port.default(8080),
   HOST: z.string().min(1).default('127.0.0.1'),
   KELVORA_DB: z.string().min(1).default('server/data/kelvora.db'),
+  KELVORA_DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\/\S+$/i, 'a PostgreSQL URL such as postgres://user@host:5432/kelvora')
+    .optional(),
+  KELVORA_DATABASE_POOL_SIZE: z.coerce.number().int().positive().max(1000).default(10),
+  KELVORA_DATABASE_STATEMENT_TIMEOUT_MS: z.coerce.number().int().min(0).default(5000),
   KELVORA_CLIENT_ID: z.string().min(1).default('2'),
   KELVORA_CLIENT_SECRET: z.string().min(1).default(DEMO_CLIENT_SECRET),
   KELVORA_DEMO_PASSWORD: z.string().min(8).default('kelvora-demo'),
@@ -74,6 +80,12 @@ export interface Settings {
   host: string;
   /** Absolute path of the SQLite file, or ':memory:'. */
   dbFile: string;
+  /** PostgreSQL instead of the SQLite file when set. */
+  databaseUrl: string | undefined;
+  /** PostgreSQL connections of this instance. */
+  poolSize: number;
+  /** PostgreSQL statements running longer are cancelled (503); 0: no limit. */
+  statementTimeoutMs: number;
   clientId: string;
   clientSecret: string;
   demoPassword: string;
@@ -133,6 +145,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: s.PORT,
     host: s.HOST,
     dbFile: s.KELVORA_DB === ':memory:' ? ':memory:' : fromRoot(s.KELVORA_DB),
+    databaseUrl: s.KELVORA_DATABASE_URL,
+    poolSize: s.KELVORA_DATABASE_POOL_SIZE,
+    statementTimeoutMs: s.KELVORA_DATABASE_STATEMENT_TIMEOUT_MS,
     clientId: s.KELVORA_CLIENT_ID,
     clientSecret: s.KELVORA_CLIENT_SECRET,
     demoPassword: s.KELVORA_DEMO_PASSWORD,

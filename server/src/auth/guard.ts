@@ -24,7 +24,7 @@ export function addAuthHook(app: FastifyInstance): void {
     if (request.is404 || request.routeOptions.config?.public) return;
     const token = bearerToken(request);
     if (!token) throw unauthenticated();
-    const owner = findTokenOwner(app.db, token, app.now());
+    const owner = await findTokenOwner(app.db, token, app.now());
     if (!owner) throw unauthenticated();
     request.member = { id: owner.id, roleId: owner.roleId };
     if (owner.roleId !== MEMBER_ROLE && !request.routeOptions.config?.anyRole) throw forbidden();

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../db/index';
 
 import type { Settings } from '../settings';
 import type { FailureLimiter, HashGate } from './limits';

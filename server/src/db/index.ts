@@ -2,27 +2,149 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3 from 'better-sqlite3';
+import { CompiledQuery, Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import pg from 'pg';
 
-export type { Database } from 'better-sqlite3';
+export type DialectName = 'sqlite' | 'postgres';
 
-const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
+/**
+ * A handle on the studio database, or on one transaction of it. Repositories take this and run
+ * their SQL through Kysely, so the same functions serve SQLite and PostgreSQL.
+ */
+export interface Database {
+  readonly dialect: DialectName;
+  // The schema is the migrations' SQL, not a TypeScript description of it.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly kysely: Kysely<any>;
+  /** The SQLite connection itself (PRAGMAs, the answer cache's data version); none on PostgreSQL. */
+  readonly sqlite: BetterSqlite3.Database | undefined;
+  /** Inside a transaction already: nested write transactions join it. */
+  readonly inTransaction: boolean;
+}
 
-/** Opens (creating when absent) the studio database with the settings every connection needs. */
-export function openDatabase(file: string, busyTimeoutMs = 100): Database {
+/** The database a process opened; closing ends its connections. */
+export interface StudioDatabase extends Database {
+  close(): Promise<void>;
+}
+
+export interface PostgresOptions {
+  /** Connections this process keeps at most. */
+  poolSize?: number;
+  /** A statement running longer is cancelled (answered 503); 0 waits forever. */
+  statementTimeoutMs?: number;
+}
+
+export const migrationsDir = (dialect: DialectName) =>
+  join(dirname(fileURLToPath(import.meta.url)), 'migrations', dialect);
+
+/**
+ * better-sqlite3 prepares a statement per call through Kysely's driver; preparing is the costly
+ * part of a query and repositories run the same few statements on every request, so each SQL text
+ * is prepared once per connection.
+ */
+function preparedOnce(db: BetterSqlite3.Database) {
+  const cache = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => db.close(),
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    prepare(text: string) {
+      let s = cache.get(text);
+      if (!s) {
+        s = db.prepare(text);
+        cache.set(text, s);
+      }
+      return s;
+    },
+  };
+}
+
+/** Opens (creating when absent) the SQLite studio database with the settings every connection needs. */
+export function openDatabase(file: string, busyTimeoutMs = 100): StudioDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new BetterSqlite3(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const raw = new BetterSqlite3(file);
+  if (file !== ':memory:') raw.pragma('journal_mode = WAL');
+  raw.pragma('foreign_keys = ON');
   // Another process (the studio CLI) may hold the write lock for a moment. The wait blocks the
   // event loop, so it stays short: a longer hold answers 503 (readers never wait, WAL).
-  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
-  db.pragma('synchronous = NORMAL');
-  return db;
+  raw.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
+  raw.pragma('synchronous = NORMAL');
+  const kysely = new Kysely({ dialect: new SqliteDialect({ database: preparedOnce(raw) }) });
+  return {
+    dialect: 'sqlite',
+    kysely,
+    sqlite: raw,
+    inTransaction: false,
+    close: () => kysely.destroy(),
+  };
+}
+
+// COUNT and SUM answer int8 or numeric, which pg hands over as text; every such figure here fits a
+// double exactly (row counts, thousandths of a currency unit), and SQLite answers numbers.
+const INT8 = 20;
+const NUMERIC = 1700;
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 || oid === NUMERIC
+      ? (v: string) => Number(v)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+/** A pool on a PostgreSQL database (`postgres://…`); connections are made on first use. */
+export function openPostgres(url: string, opts: PostgresOptions = {}): StudioDatabase {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: opts.poolSize ?? 10,
+    statement_timeout: opts.statementTimeoutMs ?? 5000,
+    // Waiting for a free connection counts against the same budget as a slow statement.
+    connectionTimeoutMillis: Math.max(1000, opts.statementTimeoutMs ?? 5000),
+    application_name: 'kelvora',
+    types,
+  });
+  // An idle connection the server drops must not end the process; the next query reconnects.
+  pool.on('error', () => {});
+  const kysely = new Kysely({ dialect: new PostgresDialect({ pool }) });
+  return {
+    dialect: 'postgres',
+    kysely,
+    sqlite: undefined,
+    inTransaction: false,
+    close: () => kysely.destroy(),
+  };
+}
+
+export const isPostgresUrl = (target: string) => /^postgres(ql)?:\/\//i.test(target);
+
+/** Opens what the settings name: PostgreSQL when a database URL is set, else the SQLite file. */
+export function openConfigured(settings: {
+  databaseUrl: string | undefined;
+  dbFile: string;
+  poolSize: number;
+  statementTimeoutMs: number;
+}): StudioDatabase {
+  return settings.databaseUrl
+    ? openPostgres(settings.databaseUrl, {
+        poolSize: settings.poolSize,
+        statementTimeoutMs: settings.statementTimeoutMs,
+      })
+    : openDatabase(settings.dbFile);
+}
+
+function migrationFiles(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.sql'))
+    .sort();
 }
 
 /** Applies every migration file not applied yet, in file-name order, each in its own transaction. */
-export function migrate(db: Database, dir: string = migrationsDir): string[] {
+export async function migrate(db: Database, dir: string = migrationsDir(db.dialect)) {
+  if (db.sqlite) return migrateSqlite(db.sqlite, dir);
+  return migratePostgres(db, dir);
+}
+
+function migrateSqlite(db: BetterSqlite3.Database, dir: string): string[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     name TEXT PRIMARY KEY,
     applied_at TEXT NOT NULL
@@ -32,16 +154,13 @@ export function migrate(db: Database, dir: string = migrationsDir): string[] {
       (r) => r.name,
     ),
   );
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.sql'))
-    .sort();
   const applied: string[] = [];
   const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
-  for (const file of files) {
+  for (const file of migrationFiles(dir)) {
     if (done.has(file)) continue;
-    const sql = readFileSync(join(dir, file), 'utf8');
+    const text = readFileSync(join(dir, file), 'utf8');
     db.transaction(() => {
-      db.exec(sql);
+      db.exec(text);
       record.run(file, new Date().toISOString());
     })();
     applied.push(file);
@@ -49,25 +168,127 @@ export function migrate(db: Database, dir: string = migrationsDir): string[] {
   return applied;
 }
 
-/**
- * One prepared statement per SQL text and connection. Preparing is the costly part of a query,
- * and repositories run the same few statements on every request.
- */
-const cache = new WeakMap<Database, Map<string, BetterSqlite3.Statement>>();
+// Instances starting together on one database take turns; the others then find nothing to do.
+const MIGRATION_LOCK = 746_163_001;
 
+async function migratePostgres(db: Database, dir: string): Promise<string[]> {
+  return db.kysely.connection().execute(async (conn) => {
+    await sql`SELECT pg_advisory_lock(${MIGRATION_LOCK})`.execute(conn);
+    try {
+      await sql`CREATE TABLE IF NOT EXISTS schema_migrations (
+        name TEXT PRIMARY KEY,
+        applied_at TEXT NOT NULL
+      )`.execute(conn);
+      const { rows } = await sql<{ name: string }>`SELECT name FROM schema_migrations`.execute(
+        conn,
+      );
+      const done = new Set(rows.map((r) => r.name));
+      const applied: string[] = [];
+      for (const file of migrationFiles(dir)) {
+        if (done.has(file)) continue;
+        const text = readFileSync(join(dir, file), 'utf8');
+        await conn.transaction().execute(async (trx) => {
+          // Without parameters pg sends the text as one simple query: several statements run.
+          await trx.executeQuery(CompiledQuery.raw(text));
+          await sql`INSERT INTO schema_migrations (name, applied_at) VALUES (${file}, ${new Date().toISOString()})`.execute(
+            trx,
+          );
+        });
+        applied.push(file);
+      }
+      return applied;
+    } finally {
+      await sql`SELECT pg_advisory_unlock(${MIGRATION_LOCK})`.execute(conn);
+    }
+  });
+}
+
+/** `?` placeholders become `$1`, `$2` … on PostgreSQL; a `?` inside a quoted literal stays. */
+const numbered = new Map<string, string>();
+function forDialect(db: Database, text: string): string {
+  if (db.dialect === 'sqlite') return text;
+  let out = numbered.get(text);
+  if (out === undefined) {
+    let n = 0;
+    out = text.replace(/'(?:[^']|'')*'|\?/g, (m) => (m === '?' ? `$${++n}` : m));
+    numbered.set(text, out);
+  }
+  return out;
+}
+
+export interface Statement<P extends unknown[], R> {
+  get(...params: P): Promise<R | undefined>;
+  all(...params: P): Promise<R[]>;
+  run(...params: P): Promise<{ changes: number }>;
+  /** Runs an INSERT of one row and gives the new row's id. */
+  insert(...params: P): Promise<number>;
+}
+
+/** One SQL text with `?` placeholders, run through the handle's Kysely instance. */
 export function stmt<P extends unknown[] = unknown[], R = unknown>(
   db: Database,
-  sql: string,
-): BetterSqlite3.Statement<P, R> {
-  let perDb = cache.get(db);
-  if (!perDb) {
-    perDb = new Map();
-    cache.set(db, perDb);
+  text: string,
+): Statement<P, R> {
+  const exec = (t: string, params: unknown[]) =>
+    db.kysely.executeQuery<R>(CompiledQuery.raw(forDialect(db, t), params));
+  return {
+    get: async (...params) => (await exec(text, params)).rows[0],
+    all: async (...params) => (await exec(text, params)).rows as R[],
+    run: async (...params) => ({ changes: Number((await exec(text, params)).numAffectedRows ?? 0) }),
+    insert: async (...params) => {
+      if (db.dialect === 'sqlite') return Number((await exec(text, params)).insertId);
+      const { rows } = await exec(`${text} RETURNING id`, params);
+      return Number((rows[0] as { id: number }).id);
+    },
+  };
+}
+
+/** ` FOR NO KEY UPDATE` on PostgreSQL: the rows a transaction counts on stay locked until it ends. */
+export const lockRows = (db: Database) => (db.dialect === 'postgres' ? ' FOR NO KEY UPDATE' : '');
+
+/**
+ * Runs `fn` in one write transaction. SQLite takes the write lock before the first read
+ * (BEGIN IMMEDIATE), so nothing can change between a count and the insert it allows; on
+ * PostgreSQL the transaction locks what it counts on (`lockRows`). Inside a transaction already,
+ * `fn` joins it.
+ */
+export async function writeTransaction<T>(
+  db: Database,
+  fn: (tx: Database) => Promise<T>,
+): Promise<T> {
+  if (db.inTransaction) return fn(db);
+  if (db.dialect === 'postgres') {
+    return db.kysely
+      .transaction()
+      .execute((trx) => fn({ ...db, kysely: trx, inTransaction: true }));
   }
-  let s = perDb.get(sql);
-  if (!s) {
-    s = db.prepare(sql);
-    perDb.set(sql, s);
-  }
-  return s as unknown as BetterSqlite3.Statement<P, R>;
+  const raw = db.sqlite!;
+  return db.kysely.connection().execute(async (conn) => {
+    await sql`BEGIN IMMEDIATE`.execute(conn);
+    try {
+      const result = await fn({ ...db, kysely: conn, inTransaction: true });
+      await sql`COMMIT`.execute(conn);
+      return result;
+    } catch (err) {
+      if (raw.inTransaction) await sql`ROLLBACK`.execute(conn);
+      throw err;
+    }
+  });
+}
+
+/** A unique index or constraint refused the row (another instance won the race). */
+export function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+// Lock waits, cancelled statements, serialisation conflicts, an exhausted pool: try again shortly.
+const BUSY_CODES = new Set(['SQLITE_BUSY', '57014', '55P03', '40001', '40P01', '53300']);
+
+/** The database could not answer now, but will soon: the request is answered 503. */
+export function isBusy(err: unknown): boolean {
+  const e = err as { code?: unknown; message?: unknown } | null;
+  if (typeof e?.code === 'string' && BUSY_CODES.has(e.code)) return true;
+  // pg's pool names no code when no connection came free in time.
+  return typeof e?.message === 'string' && e.message.includes('timeout exceeded when trying to connect');
 }

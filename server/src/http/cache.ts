@@ -1,7 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../db/index';
 import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 
-import { stmt } from '../db/index';
 
 /**
  * Serialized answers of large, often-read lists, kept until the database changes.
@@ -9,6 +8,8 @@ import { stmt } from '../db/index';
  * The version of the data is `total_changes()` (every row written through this connection) with
  * `PRAGMA data_version` (every commit of another connection, such as the studio CLI), so no write
  * anywhere can leave a stale answer, and no repository needs to remember to invalidate anything.
+ * On PostgreSQL other server instances write too and no such counter sees them, so nothing is
+ * kept there: every answer is made fresh.
  */
 const MAX_ENTRIES = 256;
 const MAX_BYTES = 64 * 1024 * 1024;
@@ -23,10 +24,18 @@ const caches = new WeakMap<Database, Map<string, Entry>>();
 const pending = new WeakMap<FastifyRequest, { key: string; version: string }>();
 let bytes = 0;
 
-function dataVersion(db: Database): string {
-  const local = (stmt(db, 'SELECT total_changes() AS c').get() as { c: number }).c;
-  const other = (stmt(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
-  return `${local}:${other}`;
+// Read on the connection itself, synchronously: the version is taken before the answer's data.
+const versionQueries = new WeakMap<object, () => string>();
+
+function dataVersion(sqlite: NonNullable<Database['sqlite']>): string {
+  let read = versionQueries.get(sqlite);
+  if (!read) {
+    const local = sqlite.prepare('SELECT total_changes() AS c').pluck();
+    const other = sqlite.prepare('PRAGMA data_version').pluck();
+    read = () => `${String(local.get())}:${String(other.get())}`;
+    versionQueries.set(sqlite, read);
+  }
+  return read();
 }
 
 function cacheOf(db: Database): Map<string, Entry> {
@@ -49,7 +58,8 @@ export function cachedAnswer(
   key: string,
 ): Buffer | undefined {
   const db = request.server.db;
-  const version = dataVersion(db);
+  if (!db.sqlite) return undefined;
+  const version = dataVersion(db.sqlite);
   const hit = cacheOf(db).get(key);
   if (hit && hit.version === version) {
     reply.type('application/json; charset=utf-8');

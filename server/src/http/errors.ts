@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isBusy } from '../db/index';
+
 /** A refusal with its status and JSON body; thrown by handlers and guards, answered by the error handler. */
 export class HttpError extends Error {
   constructor(
@@ -54,7 +56,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
           error.body ?? { success: false, message: error.message },
         );
       }
-      if ((error as { code?: unknown }).code === 'SQLITE_BUSY') {
+      // Another writer held the data too long (SQLite's lock, a PostgreSQL lock wait or the
+      // statement time-out, no free connection): nothing was changed, the client may retry.
+      if (isBusy(error)) {
         reply.header('retry-after', '1');
         return send(reply, 503, {
           success: false,

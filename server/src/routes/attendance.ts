@@ -116,21 +116,23 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       if (body.id === undefined || body.id === null) {
         const at = eventTime(body.clock_in, now);
         day = dayIn(at, app.settings.timeZone);
-        const outcome = clockIn(app.db, memberId, day, at, now);
+        const outcome = await clockIn(app.db, memberId, day, at, now);
         if (!outcome.ok) throw unprocessable('You are already clocked in; clock out first');
         message = 'Clocked in successfully';
       } else {
         const at = eventTime(body.clock_out, now);
-        const outcome = clockOut(app.db, memberId, body.id, at, now);
+        const outcome = await clockOut(app.db, memberId, body.id, at, now);
         if (!outcome.ok) {
           if (outcome.reason === 'not-found') throw notFound();
           throw unprocessable('This attendance is already clocked out');
         }
-        day = findAttendanceOf(app.db, memberId, body.id)?.date ?? dayIn(at, app.settings.timeZone);
+        day =
+          (await findAttendanceOf(app.db, memberId, body.id))?.date ??
+          dayIn(at, app.settings.timeZone);
         message = 'Clocked out successfully';
       }
 
-      const user = findUserById(app.db, memberId);
+      const user = await findUserById(app.db, memberId);
       if (!user) throw notFound();
       return {
         success: true,
@@ -138,7 +140,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           id: user.id,
           first_name: user.first_name,
           last_name: user.last_name,
-          attendance: attendancesOfDay(app.db, memberId, day).map((a: AttendanceRow) => ({
+          attendance: (await attendancesOfDay(app.db, memberId, day)).map((a: AttendanceRow) => ({
             id: a.id,
             user_id: a.user_id,
             date: a.date,
@@ -157,7 +159,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     { schema: { response: { 200: stateSchema, ...refusals } } },
     async (request) => {
       const memberId = request.member.id;
-      const user = findUserById(app.db, memberId);
+      const user = await findUserById(app.db, memberId);
       if (!user) throw notFound();
       const today = dayIn(app.now(), app.settings.timeZone);
       return {
@@ -167,14 +169,14 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           first_name: user.first_name,
           last_name: user.last_name ?? '',
           avatar: user.avatar,
-          attendance: currentAttendances(app.db, memberId, today).map((a) => ({
+          attendance: (await currentAttendances(app.db, memberId, today)).map((a) => ({
             id: a.id,
             user_id: a.user_id,
             clock_in: a.clock_in,
             clock_out: a.clock_out,
             is_present: a.is_present,
           })),
-          subscriptions: currentSubscriptions(app.db, memberId, today).map((s) => ({
+          subscriptions: (await currentSubscriptions(app.db, memberId, today)).map((s) => ({
             id: s.id,
             user_id: s.user_id,
             plan_id: s.plan_id,

@@ -153,7 +153,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       // Guesses at one account are slowed down whatever address they come from.
       const account = body.username.trim().toLowerCase();
       app.failures.check(account, app.now());
-      const user = findUserByEmail(db, body.username);
+      const user = await findUserByEmail(db, body.username);
       const passwordOk = await app.hashGate.run(async () => {
         if (user) return verifyPassword(user.password_hash, body.password);
         decoyHash ??= hashPassword('decoy password that never matches');
@@ -167,9 +167,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       app.failures.succeed(account);
 
       const now = app.now();
-      const token = issueToken(db, user.id, settings.tokenTtlSeconds, now);
-      recordLogin(db, user.id, now);
-      const studio = getStudioSettings(db);
+      const token = await issueToken(db, user.id, settings.tokenTtlSeconds, now);
+      await recordLogin(db, user.id, now);
+      const studio = await getStudioSettings(db);
       return {
         access_token: token.accessToken,
         token_type: 'Bearer',
@@ -190,7 +190,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
             avatar: user.avatar,
             role_id: user.role_id,
           },
-          branch: listBranches(db),
+          branch: await listBranches(db),
           preferences: {
             currency: {
               currency_code: studio.currency_code,
@@ -222,7 +222,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       requireOwnUserId(request, request.body.user_id);
-      saveFcmToken(app.db, request.member.id, request.body.token, app.now());
+      await saveFcmToken(app.db, request.member.id, request.body.token, app.now());
       return { success: true, data: null, message: 'Token saved successfully' };
     },
   );
@@ -236,7 +236,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const token = bearerToken(request);
-      if (token) revokeToken(app.db, token);
+      if (token) await revokeToken(app.db, token);
       return { success: true, data: null, message: 'Signed out' };
     },
   );

@@ -234,7 +234,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       requireOwnUserId(request, request.query.user_id);
       const now = app.now();
-      const data = subscriptionFormData(
+      const data = await subscriptionFormData(
         app.db,
         request.member.id,
         dayIn(now, app.settings.timeZone),
@@ -251,7 +251,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       schema: { params: idParams, response: { 200: envelopeSchema(invoiceDocument), ...refusals } },
     },
     async (request) => {
-      const invoice = memberInvoice(
+      const invoice = await memberInvoice(
         app.db,
         request.member.id,
         Number(request.params.id),
@@ -268,7 +268,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       schema: { params: idParams, response: { 200: envelopeSchema(receiptDocument), ...refusals } },
     },
     async (request) => {
-      const receipt = memberReceipt(
+      const receipt = await memberReceipt(
         app.db,
         request.member.id,
         Number(request.params.id),

@@ -157,17 +157,17 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       if (day > addDays(today, window)) {
         throw unprocessable(`Bookings can be made at most ${window} days ahead`);
       }
-      const studio = getStudioSettings(app.db);
+      const studio = await getStudioSettings(app.db);
       if (!studio.work_days.includes(String(isoWeekday(day)))) {
         throw unprocessable('The studio is closed on this day');
       }
-      const slot = listTimeSlots(app.db).find((s) => s.id === body.time_slot_id);
+      const slot = (await listTimeSlots(app.db)).find((s) => s.id === body.time_slot_id);
       if (!slot) throw unprocessable('The selected time slot does not exist');
       if (day === today && slot.end_minutes <= minutesIn(now, zone)) {
         throw unprocessable('This time slot has already ended today');
       }
 
-      const outcome = createBooking(
+      const outcome = await createBooking(
         app.db,
         {
           user_id: request.member.id,
@@ -190,7 +190,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         } as const;
         throw unprocessable(messages[outcome.reason]);
       }
-      const booking = findBookingOf(app.db, request.member.id, outcome.id);
+      const booking = await findBookingOf(app.db, request.member.id, outcome.id);
       if (!booking) throw notFound();
       return { success: true, data: toBooking(booking), message: 'Booking created successfully' };
     },
@@ -204,7 +204,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       if (cached !== undefined) return cached;
       return {
         success: true,
-        data: listBookingsOf(app.db, request.member.id).map(toBooking),
+        data: (await listBookingsOf(app.db, request.member.id)).map(toBooking),
         message: null,
       };
     },
@@ -220,12 +220,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const id = Number(request.params.id);
-      const booking = findBookingOf(app.db, request.member.id, id);
+      const booking = await findBookingOf(app.db, request.member.id, id);
       if (!booking) throw notFound();
       if (booking.booking_date < dayIn(app.now(), app.settings.timeZone)) {
         throw unprocessable("A past booking can't be cancelled");
       }
-      if (!deleteBookingOf(app.db, request.member.id, id)) throw notFound();
+      if (!(await deleteBookingOf(app.db, request.member.id, id))) throw notFound();
       return { success: true, data: null, message: 'Booking cancelled successfully' };
     },
   );
@@ -235,7 +235,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     { schema: { response: { 200: timeSlotsSchema, ...refusals } } },
     async () => ({
       success: true,
-      data: listTimeSlots(app.db).map((s) => ({
+      data: (await listTimeSlots(app.db)).map((s) => ({
         id: s.id,
         start_time: s.start_time,
         end_time: s.end_time,
@@ -271,55 +271,57 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const branch = q.branch ? Number(q.branch) : undefined;
       const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 100)));
       const page = Math.max(1, Number(q.page ?? 1));
-      const trainers = listActiveTrainers(app.db, branch).map(({ user, detail, roleName }) => ({
-        id: user.id,
-        email: user.email,
-        permissions: null,
-        last_login: null,
-        first_name: user.first_name,
-        last_name: user.last_name,
-        avatar: user.avatar,
-        is_active: user.is_active === 1,
-        is_locked: user.is_locked === 1,
-        created_at: user.created_at,
-        updated_at: user.updated_at,
-        deleted_at: null,
-        roles: [
-          {
-            id: user.role_id,
-            name: roleName,
-            pivot: {
-              user_id: user.id,
-              role_id: user.role_id,
-              created_at: user.created_at,
-              updated_at: user.created_at,
-            },
-          },
-        ],
-        // Only what a member needs to pick a trainer; personal records stay with the studio.
-        user_detail: {
-          id: detail?.id ?? null,
-          user_id: user.id,
-          gender: detail?.gender ?? null,
-          category_id: null,
-          mobile: null,
-          telephone: null,
-          designation: detail?.designation ?? null,
-          date_of_birth: null,
-          marital_status: null,
-          date_of_join: detail?.date_of_join ?? null,
-          id_number: null,
-          address: null,
-          medical_insurance: null,
-          insurance_company: null,
-          insurance_no: null,
-          insurance_expiry: null,
-          created_at: detail?.created_at ?? user.created_at,
-          updated_at: detail?.updated_at ?? user.updated_at,
+      const trainers = (await listActiveTrainers(app.db, branch)).map(
+        ({ user, detail, roleName }) => ({
+          id: user.id,
+          email: user.email,
+          permissions: null,
+          last_login: null,
+          first_name: user.first_name,
+          last_name: user.last_name,
+          avatar: user.avatar,
+          is_active: user.is_active === 1,
+          is_locked: user.is_locked === 1,
+          created_at: user.created_at,
+          updated_at: user.updated_at,
           deleted_at: null,
-          category: null,
-        },
-      }));
+          roles: [
+            {
+              id: user.role_id,
+              name: roleName,
+              pivot: {
+                user_id: user.id,
+                role_id: user.role_id,
+                created_at: user.created_at,
+                updated_at: user.created_at,
+              },
+            },
+          ],
+          // Only what a member needs to pick a trainer; personal records stay with the studio.
+          user_detail: {
+            id: detail?.id ?? null,
+            user_id: user.id,
+            gender: detail?.gender ?? null,
+            category_id: null,
+            mobile: null,
+            telephone: null,
+            designation: detail?.designation ?? null,
+            date_of_birth: null,
+            marital_status: null,
+            date_of_join: detail?.date_of_join ?? null,
+            id_number: null,
+            address: null,
+            medical_insurance: null,
+            insurance_company: null,
+            insurance_no: null,
+            insurance_expiry: null,
+            created_at: detail?.created_at ?? user.created_at,
+            updated_at: detail?.updated_at ?? user.updated_at,
+            deleted_at: null,
+            category: null,
+          },
+        }),
+      );
       return {
         success: true,
         data: paginate(trainers, { path: apiUrl(request, 'users'), page, perPage }),

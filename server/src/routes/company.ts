@@ -27,7 +27,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     '/company_profiles/:id',
     { schema: { params: idParams, response: { 200: envelopeSchema(profile), ...refusals } } },
     async (request) => {
-      const p = findCompanyProfile(app.db, Number(request.params.id), mediaUrlFor(request));
+      const p = await findCompanyProfile(app.db, Number(request.params.id), mediaUrlFor(request));
       if (!p) throw notFound();
       return { success: true, data: p, message: null };
     },

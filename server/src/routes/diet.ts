@@ -158,7 +158,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       requireOwnUserId(request, request.query['filter[user_id]']);
       const { page, perPage } = pageParams(request.query);
-      const plans = listDietPlans(app.db, request.member.id);
+      const plans = await listDietPlans(app.db, request.member.id);
       return {
         success: true,
         data: paginate(plans, { path: apiUrl(request, 'user-diet-plans'), page, perPage }),
@@ -180,7 +180,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const plan = dietPlanWithProgress(
+      const plan = await dietPlanWithProgress(
         app.db,
         request.member.id,
         Number(request.query.dietPlanId),
@@ -196,7 +196,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     '/user-current-diet-plan',
     { schema: { response: { 200: envelopeSchema(nObj(obj(planSummary))), ...refusals } } },
     async (request) => {
-      const plan = currentDietPlan(app.db, request.member.id, today(app));
+      const plan = await currentDietPlan(app.db, request.member.id, today(app));
       return { success: true, data: plan, message: plan ? null : 'No diet plan for today' };
     },
   );
@@ -210,7 +210,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const month = today(app).slice(0, 7);
-      const rows = dietProgressBetween(app.db, request.member.id, `${month}-01`, `${month}-31`);
+      const rows = await dietProgressBetween(
+        app.db,
+        request.member.id,
+        `${month}-01`,
+        `${month}-31`,
+      );
       return { success: true, data: rows, message: null };
     },
   );
@@ -249,7 +254,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       }
       const date = parseDay(body.date);
       if (!date) throw unprocessable('The date field must be a date such as 2026-3-5.');
-      const item = findMemberDietItem(app.db, request.member.id, body.user_diet_plan_item_id);
+      const item = await findMemberDietItem(app.db, request.member.id, body.user_diet_plan_item_id);
       if (!item) throw notFound();
       if (date < item.startDate || date > item.endDate) {
         throw unprocessable('The date is outside the diet plan.');
@@ -260,7 +265,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       if (!item.dayIds.includes(isoWeekday(date))) throw unprocessable('No Diet Plan on this day');
       const empty = meals.find((m) => changes[m] === 1 && !item.portions[m]);
       if (empty) throw unprocessable(`Nothing is planned at ${empty} for this item.`);
-      const row = saveDietMarks(app.db, {
+      const row = await saveDietMarks(app.db, {
         userId: request.member.id,
         itemId: item.itemId,
         date,

@@ -119,7 +119,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         `measurements|${request.member.id}|${page}|${perPage}|${path}`,
       );
       if (cached !== undefined) return cached;
-      const { rows, total } = pageOfMeasurements(app.db, request.member.id, page, perPage);
+      const { rows, total } = await pageOfMeasurements(app.db, request.member.id, page, perPage);
       return {
         success: true,
         data: pageOf(rows.map(toMeasurement), total, {
@@ -145,8 +145,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       // 0 asks for the latest one; only complete measurements are offered (the app needs all sixteen numbers).
       const found =
         id === 0
-          ? latestCompleteMeasurement(app.db, request.member.id)
-          : findMeasurementOf(app.db, request.member.id, id);
+          ? await latestCompleteMeasurement(app.db, request.member.id)
+          : await findMeasurementOf(app.db, request.member.id, id);
       const complete = found && NUMERIC_KEYS.every((k) => k === 'sugar_level' || found[k] !== null);
       return { success: true, data: complete ? [toMeasurement(found)] : [], message: null };
     },
@@ -168,7 +168,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       requireOwnUserId(request, request.query.user_id);
-      return { success: true, data: measurementDatesOf(app.db, request.member.id), message: null };
+      return {
+        success: true,
+        data: await measurementDatesOf(app.db, request.member.id),
+        message: null,
+      };
     },
   );
 
@@ -191,9 +195,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       if (day > addDays(dayIn(now, app.settings.timeZone), 1))
         throw unprocessable("You can't add a measurement for a future date");
       const values = readValues(body);
-      const outcome = createMeasurement(app.db, request.member.id, day, values, now);
+      const outcome = await createMeasurement(app.db, request.member.id, day, values, now);
       if (!outcome.ok) throw unprocessable('Already added in this date');
-      const saved = findMeasurementOf(app.db, request.member.id, outcome.id);
+      const saved = await findMeasurementOf(app.db, request.member.id, outcome.id);
       if (!saved) throw notFound();
       return {
         success: true,
@@ -217,11 +221,17 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const body = request.body;
       requireOwnUserId(request, body.user_id);
       const id = Number(request.params.id);
-      if (!findMeasurementOf(app.db, request.member.id, id)) throw notFound();
+      if (!(await findMeasurementOf(app.db, request.member.id, id))) throw notFound();
       // The date of a measurement never moves; the one sent (perhaps "null") is not used.
-      const outcome = updateMeasurement(app.db, request.member.id, id, readValues(body), app.now());
+      const outcome = await updateMeasurement(
+        app.db,
+        request.member.id,
+        id,
+        readValues(body),
+        app.now(),
+      );
       if (!outcome.ok) throw notFound();
-      const saved = findMeasurementOf(app.db, request.member.id, id);
+      const saved = await findMeasurementOf(app.db, request.member.id, id);
       if (!saved) throw notFound();
       return {
         success: true,

@@ -42,7 +42,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const { page, perPage } = pageParams(request.query);
       // Page 1 holds the newest messages, so the latest is never pushed off the one page the app
       // reads; within a page they run oldest to newest, so the last entry is the one just received.
-      const result = paginate(memberNotifications(app.db, request.member.id), {
+      const result = paginate(await memberNotifications(app.db, request.member.id), {
         path: apiUrl(request, 'fcm_notifications'),
         page,
         perPage,

@@ -51,10 +51,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     { schema: { response: { 200: profileSchema, ...refusals } } },
     async (request) => {
       const id = request.member.id;
-      const user = findUserById(app.db, id);
+      const user = await findUserById(app.db, id);
       if (!user) throw notFound();
-      const d = findUserDetail(app.db, id);
-      const m = findMedicalProfile(app.db, id);
+      const d = await findUserDetail(app.db, id);
+      const m = await findMedicalProfile(app.db, id);
       return {
         success: true,
         data: {
@@ -119,7 +119,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { old_password, new_password, confirm_password } = request.body;
-      const user = findUserById(app.db, request.member.id);
+      const user = await findUserById(app.db, request.member.id);
       if (!user) throw notFound();
       const key = `member:${user.id}`;
       app.failures.check(key, app.now());
@@ -135,9 +135,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       if (problem) throw passwordRefused(problem);
       const now = app.now();
       const hash = await app.hashGate.run(() => hashPassword(new_password));
-      setPasswordHash(app.db, user.id, hash, now);
+      await setPasswordHash(app.db, user.id, hash, now);
       // Other devices signed in with the old password lose their sign-in; this one keeps it.
-      revokeOtherTokens(app.db, user.id, bearerToken(request));
+      await revokeOtherTokens(app.db, user.id, bearerToken(request));
       return { status: 200, message: 'Password changed successfully' };
     },
   );

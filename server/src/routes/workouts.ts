@@ -100,7 +100,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const day = dayIn(app.now(), app.settings.timeZone);
-      const plans = currentWorkoutPlans(app.db, request.member.id, day);
+      const plans = await currentWorkoutPlans(app.db, request.member.id, day);
       return {
         success: true,
         data: plans,
@@ -120,7 +120,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       requireOwnUserId(request, request.query.user_id);
       const { page, perPage } = pageParams(request.query);
-      const plans = listWorkoutPlans(app.db, request.member.id);
+      const plans = await listWorkoutPlans(app.db, request.member.id);
       return {
         success: true,
         data: paginate(plans, { path: apiUrl(request, 'user-workout-plans'), page, perPage }),
@@ -141,7 +141,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       // The id is the plan's own; the answer pages through its group (one per plan).
       const planId = Number(request.params.id);
-      const content = workoutPlanContent(app.db, request.member.id, planId, mediaUrlFor(request));
+      const content = await workoutPlanContent(
+        app.db,
+        request.member.id,
+        planId,
+        mediaUrlFor(request),
+      );
       if (!content) throw notFound();
       const { page, perPage } = pageParams(request.query);
       return {
@@ -166,7 +171,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => ({
       success: true,
-      data: listWorkoutCategories(app.db, mediaUrlFor(request)),
+      data: await listWorkoutCategories(app.db, mediaUrlFor(request)),
       message: null,
     }),
   );

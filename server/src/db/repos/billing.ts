@@ -152,20 +152,21 @@ const programRecord = (p: ProgramRow) => ({
   deleted_at: p.deleted_at,
 });
 
-const byId = <R>(
+const byId = async <R>(
   db: Database,
   table: 'plans' | 'goals' | 'programs' | 'batches',
   id: number | null,
 ) =>
   id === null
     ? undefined
-    : (stmt<[number], R>(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as R | undefined);
+    : ((await stmt<[number], R>(db, `SELECT * FROM ${table} WHERE id = ?`).get(id)) as
+        R | undefined);
 
-function subscriptionRecord(db: Database, s: SubscriptionRow, media: MediaUrl) {
-  const plan = byId<PlanRow>(db, 'plans', s.plan_id);
-  const goal = byId<GoalRow>(db, 'goals', s.goal_id);
-  const program = byId<ProgramRow>(db, 'programs', s.program_id);
-  const batch = byId<{ id: number; name: string }>(db, 'batches', s.batch_id);
+async function subscriptionRecord(db: Database, s: SubscriptionRow, media: MediaUrl) {
+  const plan = await byId<PlanRow>(db, 'plans', s.plan_id);
+  const goal = await byId<GoalRow>(db, 'goals', s.goal_id);
+  const program = await byId<ProgramRow>(db, 'programs', s.program_id);
+  const batch = await byId<{ id: number; name: string }>(db, 'batches', s.batch_id);
   const grand = s.registration_amount + s.plan_amount + s.other_charges + s.recurring_charges;
   return {
     id: s.id,
@@ -226,12 +227,12 @@ function noSubscription(userId: number, now: Date) {
 }
 
 /** The subscription the member is in today, else the one that ended last (or starts next). */
-function memberSubscription(
+async function memberSubscription(
   db: Database,
   userId: number,
   day: string,
-): SubscriptionRow | undefined {
-  return stmt<[number, string, string], SubscriptionRow>(
+): Promise<SubscriptionRow | undefined> {
+  return await stmt<[number, string, string], SubscriptionRow>(
     db,
     `SELECT * FROM subscriptions
       WHERE user_id = ? AND deleted_at IS NULL
@@ -240,41 +241,41 @@ function memberSubscription(
   ).get(userId, day, day);
 }
 
-const invoicesOf = (db: Database, subscriptionId: number) =>
-  stmt<[number], InvoiceRow>(
+const invoicesOf = async (db: Database, subscriptionId: number) =>
+  await stmt<[number], InvoiceRow>(
     db,
     'SELECT * FROM invoices WHERE subscription_id = ? AND deleted_at IS NULL ORDER BY payment_date, id',
   ).all(subscriptionId);
 
 /** The subscription screen's data: the offers, the member's subscription, its instalments and totals. */
-export function subscriptionFormData(
+export async function subscriptionFormData(
   db: Database,
   userId: number,
   day: string,
   now: Date,
   media: MediaUrl,
 ) {
-  const sub = memberSubscription(db, userId, day);
-  const subscription = sub ? subscriptionRecord(db, sub, media) : noSubscription(userId, now);
-  const invoices = sub ? invoicesOf(db, sub.id) : [];
+  const sub = await memberSubscription(db, userId, day);
+  const subscription = sub ? await subscriptionRecord(db, sub, media) : noSubscription(userId, now);
+  const invoices = sub ? await invoicesOf(db, sub.id) : [];
   const sum = (f: (i: InvoiceRow) => number) => invoices.reduce((t, i) => t + f(i), 0);
   const gross = sum((i) => i.net_amount);
   const discounts = sum((i) => i.discount_amount);
   const paid = sum((i) => (i.status === 1 ? i.total_amount : 0));
-  const names = (table: 'goals' | 'plans' | 'programs') =>
-    stmt<[], { id: number; name: string }>(
+  const names = async (table: 'goals' | 'plans' | 'programs') =>
+    await stmt<[], { id: number; name: string }>(
       db,
       `SELECT id, name FROM ${table} WHERE status = 1 AND deleted_at IS NULL ORDER BY id`,
     ).all();
   // The app shows the first batch as the member's own, so that one leads.
-  const batches = stmt<[number], { id: number; name: string }>(
+  const batches = await stmt<[number], { id: number; name: string }>(
     db,
     'SELECT id, name FROM batches ORDER BY id = ? DESC, id',
   ).all(sub?.batch_id ?? 0);
   return {
-    goals: names('goals'),
-    plans: names('plans'),
-    programs: names('programs'),
+    goals: await names('goals'),
+    plans: await names('plans'),
+    programs: await names('programs'),
     batches,
     subscription,
     invoices: invoices.map((i) => ({
@@ -305,8 +306,8 @@ const invoiceFields = (i: InvoiceRow) => ({
   deleted_at: i.deleted_at,
 });
 
-function person(db: Database, userId: number) {
-  const u = stmt<
+async function person(db: Database, userId: number) {
+  const u = await stmt<
     [number],
     {
       id: number;
@@ -339,14 +340,19 @@ function person(db: Database, userId: number) {
 }
 
 /** One invoice of the member as a document; undefined when it is not the member's. */
-export function memberInvoice(db: Database, userId: number, invoiceId: number, media: MediaUrl) {
-  const i = stmt<[number, number], InvoiceRow & { user_id: number }>(
+export async function memberInvoice(
+  db: Database,
+  userId: number,
+  invoiceId: number,
+  media: MediaUrl,
+) {
+  const i = await stmt<[number, number], InvoiceRow & { user_id: number }>(
     db,
     `SELECT i.*, s.user_id FROM invoices i JOIN subscriptions s ON s.id = i.subscription_id
       WHERE i.id = ? AND s.user_id = ? AND i.deleted_at IS NULL`,
   ).get(invoiceId, userId);
   if (!i) return undefined;
-  const details = stmt<
+  const details = await stmt<
     [number],
     {
       id: number;
@@ -363,8 +369,8 @@ export function memberInvoice(db: Database, userId: number, invoiceId: number, m
   ).all(i.id);
   return {
     ...invoiceFields(i),
-    header: letterhead(db, media),
-    user: person(db, i.user_id),
+    header: await letterhead(db, media),
+    user: await person(db, i.user_id),
     invoice_details: details.map((d) => ({
       id: d.id,
       invoice_id: d.invoice_id,
@@ -410,8 +416,13 @@ interface PaymentRow {
 }
 
 /** One receipt the member paid, as a document; undefined when it is not the member's. */
-export function memberReceipt(db: Database, userId: number, receiptId: number, media: MediaUrl) {
-  const r = stmt<[number, number], ReceiptRow>(
+export async function memberReceipt(
+  db: Database,
+  userId: number,
+  receiptId: number,
+  media: MediaUrl,
+) {
+  const r = await stmt<[number, number], ReceiptRow>(
     db,
     'SELECT * FROM receipts WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
   ).get(receiptId, userId);
@@ -419,12 +430,12 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
   const p =
     r.payment_id === null
       ? undefined
-      : stmt<[number], PaymentRow>(
+      : await stmt<[number], PaymentRow>(
           db,
           `SELECT p.*, t.description AS type_description FROM payments p
              LEFT JOIN payment_types t ON t.id = p.payment_type_id WHERE p.id = ?`,
         ).get(r.payment_id);
-  const lines = stmt<
+  const lines = await stmt<
     [number],
     {
       id: number;
@@ -440,7 +451,7 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
        FROM receipt_details d JOIN invoices i ON i.id = d.invoice_id
       WHERE d.receipt_id = ? AND d.deleted_at IS NULL ORDER BY d.id`,
   ).all(r.id);
-  const settled = stmt<
+  const settled = await stmt<
     [number],
     { id: number; subscription_id: number; receipt_id: number; user_id: number }
   >(
@@ -449,7 +460,7 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
        JOIN subscriptions s ON s.id = i.subscription_id WHERE i.receipt_id = ? ORDER BY i.id`,
   ).all(r.id);
   // The subscription this receipt paid for leads: the app shows the first one's plan.
-  const subscriptions = stmt<
+  const subscriptions = await stmt<
     [number, number],
     { id: number; plan_id: number; user_id: number; plan_name: string }
   >(
@@ -467,9 +478,9 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
     created_at: r.created_at,
     updated_at: r.updated_at,
     deleted_at: r.deleted_at,
-    header: letterhead(db, media),
+    header: await letterhead(db, media),
     invoice_user: {
-      ...person(db, r.user_id),
+      ...(await person(db, r.user_id)),
       subscriptions: subscriptions.map((s) => ({
         id: s.id,
         plan_id: s.plan_id,
@@ -500,7 +511,7 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
           payment_type: { id: p.payment_type_id, description: p.type_description },
         }
       : null,
-    user: person(db, r.collected_by),
+    user: await person(db, r.collected_by),
     receipt_details: lines.map((l) => ({
       id: l.id,
       receipt_id: l.receipt_id,
@@ -520,21 +531,21 @@ export function memberReceipt(db: Database, userId: number, receiptId: number, m
 
 // Writers, for the demo seed and the studio's own tools. Amounts are given in currency units.
 
-export function createGoal(
+export async function createGoal(
   db: Database,
   g: { code?: string; name: string; description?: string },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       'INSERT INTO goals (code, name, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(g.code ?? null, g.name, g.description ?? null, at, at).lastInsertRowid,
+    ).insert(g.code ?? null, g.name, g.description ?? null, at, at),
   );
 }
 
-export function createProgram(
+export async function createProgram(
   db: Database,
   p: {
     name: string;
@@ -545,14 +556,14 @@ export function createProgram(
     end_date?: string;
   },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO programs (name, description, monthly_charge, start_date, end_date, program_day, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    ).insert(
       p.name,
       p.description ?? null,
       toMilli(p.monthly_charge),
@@ -561,22 +572,22 @@ export function createProgram(
       JSON.stringify(p.days),
       at,
       at,
-    ).lastInsertRowid,
+    ),
   );
 }
 
-export function createBatch(db: Database, name: string, now: Date): number {
+export async function createBatch(db: Database, name: string, now: Date): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(db, 'INSERT INTO batches (name, created_at, updated_at) VALUES (?, ?, ?)').run(
+    await stmt(db, 'INSERT INTO batches (name, created_at, updated_at) VALUES (?, ?, ?)').insert(
       name,
       at,
       at,
-    ).lastInsertRowid,
+    ),
   );
 }
 
-export function setPlanPricing(
+export async function setPlanPricing(
   db: Database,
   planId: number,
   p: {
@@ -591,10 +602,10 @@ export function setPlanPricing(
     image?: string | null;
   },
   now: Date,
-): void {
+): Promise<void> {
   const discount = toMilli((p.gross * p.discountPercent) / 100);
   const gross = toMilli(p.gross);
-  stmt(
+  await stmt(
     db,
     `UPDATE plans SET description = ?, pattern = ?, valid_for = ?, plan_duration = ?, gross_amount = ?, discount = ?,
        discount_amount = ?, taxable_amount = ?, net_amount = ?, registration_amount = ?, other_charges = ?,
@@ -617,7 +628,7 @@ export function setPlanPricing(
   );
 }
 
-export function setSubscriptionTerms(
+export async function setSubscriptionTerms(
   db: Database,
   subscriptionId: number,
   t: {
@@ -632,8 +643,8 @@ export function setSubscriptionTerms(
     discount: number;
   },
   now: Date,
-): void {
-  stmt(
+): Promise<void> {
+  await stmt(
     db,
     `UPDATE subscriptions SET goal_id = ?, program_id = ?, batch_id = ?, remarks = ?, registration_amount = ?,
        plan_amount = ?, other_charges = ?, recurring_charges = ?, discount_amount = ?, updated_at = ? WHERE id = ?`,
@@ -652,7 +663,7 @@ export function setSubscriptionTerms(
   );
 }
 
-export function createInvoice(
+export async function createInvoice(
   db: Database,
   i: {
     subscription_id: number;
@@ -663,17 +674,17 @@ export function createInvoice(
     discount: number;
   },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   const gross = i.lines.reduce((t, l) => t + toMilli(l.amount), 0);
   const discount = toMilli(i.discount);
   const id = Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO invoices (subscription_id, code, description, payment_date, net_amount, discount_amount, total_amount,
          status, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-    ).run(
+    ).insert(
       i.subscription_id,
       i.code,
       i.description,
@@ -683,10 +694,10 @@ export function createInvoice(
       gross - discount,
       at,
       at,
-    ).lastInsertRowid,
+    ),
   );
   for (const l of i.lines) {
-    stmt(
+    await stmt(
       db,
       'INSERT INTO invoice_details (invoice_id, description, amount, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     ).run(id, l.description, toMilli(l.amount), at, at);
@@ -695,7 +706,7 @@ export function createInvoice(
 }
 
 /** Settles an invoice in full: a payment, a receipt with one line, and the invoice marked paid. */
-export function payInvoice(
+export async function payInvoice(
   db: Database,
   p: {
     invoice_id: number;
@@ -706,20 +717,20 @@ export function payInvoice(
     reference_no?: string | null;
   },
   at: Date,
-): number {
+): Promise<number> {
   const when = at.toISOString();
-  const inv = stmt<[number], InvoiceRow & { user_id: number }>(
+  const inv = await stmt<[number], InvoiceRow & { user_id: number }>(
     db,
     'SELECT i.*, s.user_id FROM invoices i JOIN subscriptions s ON s.id = i.subscription_id WHERE i.id = ?',
   ).get(p.invoice_id);
   if (!inv) throw new Error(`no invoice ${p.invoice_id}`);
   const paymentId = Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO payments (payment_type_id, paid_amount, balance_amount, discount_amount, total_amount, payee_name,
          reference_no, payment_date, remarks, created_at, updated_at)
        VALUES (?, ?, 0, ?, ?, NULL, ?, ?, ?, ?, ?)`,
-    ).run(
+    ).insert(
       p.paid_by,
       inv.total_amount,
       inv.discount_amount,
@@ -729,14 +740,14 @@ export function payInvoice(
       p.remarks ?? null,
       when,
       when,
-    ).lastInsertRowid,
+    ),
   );
   const receiptId = Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO receipts (code, user_id, collected_by, paid_by, payment_id, paid_amount, remarks, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    ).insert(
       p.code,
       inv.user_id,
       p.collected_by,
@@ -746,9 +757,9 @@ export function payInvoice(
       p.remarks ?? null,
       when,
       when,
-    ).lastInsertRowid,
+    ),
   );
-  stmt(
+  await stmt(
     db,
     `INSERT INTO receipt_details (receipt_id, invoice_id, description, amount, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -760,7 +771,7 @@ export function payInvoice(
     when,
     when,
   );
-  stmt(db, 'UPDATE invoices SET status = 1, receipt_id = ?, updated_at = ? WHERE id = ?').run(
+  await stmt(db, 'UPDATE invoices SET status = 1, receipt_id = ?, updated_at = ? WHERE id = ?').run(
     receiptId,
     when,
     inv.id,
@@ -768,11 +779,14 @@ export function payInvoice(
   return receiptId;
 }
 
-export function subscriptionsOf(
+export async function subscriptionsOf(
   db: Database,
   userId: number,
-): { id: number; plan_id: number; start_date: string; end_date: string }[] {
-  return stmt<[number], { id: number; plan_id: number; start_date: string; end_date: string }>(
+): Promise<{ id: number; plan_id: number; start_date: string; end_date: string }[]> {
+  return await stmt<
+    [number],
+    { id: number; plan_id: number; start_date: string; end_date: string }
+  >(
     db,
     'SELECT id, plan_id, start_date, end_date FROM subscriptions WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date',
   ).all(userId);

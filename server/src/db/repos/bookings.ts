@@ -1,4 +1,4 @@
-import { type Database, stmt } from '../index';
+import { type Database, lockRows, stmt, writeTransaction } from '../index';
 
 export interface BookingRow {
   id: number;
@@ -22,18 +22,22 @@ const SELECT = `SELECT b.id, b.user_id, b.branch_id, b.time_slot_id, b.booking_d
   FROM bookings b JOIN time_slots t ON t.id = b.time_slot_id`;
 
 /** The member's bookings in calendar order. */
-export function listBookingsOf(db: Database, userId: number): BookingRow[] {
-  return stmt<[number], BookingRow>(
+export async function listBookingsOf(db: Database, userId: number): Promise<BookingRow[]> {
+  return await stmt<[number], BookingRow>(
     db,
     `${SELECT} WHERE b.user_id = ? ORDER BY b.booking_date, t.start_minutes, b.id`,
   ).all(userId);
 }
 
-export function findBookingOf(db: Database, userId: number, id: number): BookingRow | undefined {
-  return stmt<[number, number], BookingRow>(db, `${SELECT} WHERE b.id = ? AND b.user_id = ?`).get(
-    id,
-    userId,
-  );
+export async function findBookingOf(
+  db: Database,
+  userId: number,
+  id: number,
+): Promise<BookingRow | undefined> {
+  return await stmt<[number, number], BookingRow>(
+    db,
+    `${SELECT} WHERE b.id = ? AND b.user_id = ?`,
+  ).get(id, userId);
 }
 
 export interface NewBooking {
@@ -50,61 +54,62 @@ export type BookingOutcome =
   | { ok: false; reason: 'unknown-slot' | 'unknown-branch' | 'full' | 'duplicate' | 'too-many' };
 
 /**
- * Books a slot if it still has room. The count and the insert share one IMMEDIATE transaction, so
- * the write lock is taken before counting and no other connection can fill the slot in between.
+ * Books a slot if it still has room. The count and the insert are one write transaction that no
+ * other connection or server instance can interleave: SQLite takes its write lock first; on
+ * PostgreSQL the member's row and the slot's row stay locked until the booking is stored, so
+ * concurrent bookings of one slot (or by one member) take turns.
+ * `upcoming.limit`: the most bookings a member may hold from `today` on.
  */
-/** `limit`: the most bookings a member may hold from `today` on (checked in the same transaction). */
-export function createBooking(
+export async function createBooking(
   db: Database,
   b: NewBooking,
   now: Date,
   upcoming: { today: string; limit: number } = { today: '', limit: Infinity },
-): BookingOutcome {
-  return db
-    .transaction((): BookingOutcome => {
-      const slot = stmt<[number], { allowed: number }>(
+): Promise<BookingOutcome> {
+  return writeTransaction(db, async (db): Promise<BookingOutcome> => {
+    // Always the member before the slot, so two transactions never wait on each other in a circle.
+    await stmt(db, `SELECT 1 FROM users WHERE id = ?${lockRows(db)}`).get(b.user_id);
+    const slot = await stmt<[number], { allowed: number }>(
+      db,
+      `SELECT allowed_booking_count AS allowed FROM time_slots WHERE id = ? AND is_active = 1 AND deleted_at IS NULL${lockRows(db)}`,
+    ).get(b.time_slot_id);
+    if (!slot) return { ok: false, reason: 'unknown-slot' };
+    const branch = await stmt(db, 'SELECT 1 FROM branches WHERE id = ? AND is_active = 1').get(
+      b.branch_id,
+    );
+    if (!branch) return { ok: false, reason: 'unknown-branch' };
+    const mine = await stmt(
+      db,
+      'SELECT 1 FROM bookings WHERE user_id = ? AND time_slot_id = ? AND booking_date = ? LIMIT 1',
+    ).get(b.user_id, b.time_slot_id, b.booking_date);
+    if (mine) return { ok: false, reason: 'duplicate' };
+    const held = (
+      (await stmt(
         db,
-        'SELECT allowed_booking_count AS allowed FROM time_slots WHERE id = ? AND is_active = 1 AND deleted_at IS NULL',
-      ).get(b.time_slot_id);
-      if (!slot) return { ok: false, reason: 'unknown-slot' };
-      const branch = stmt(db, 'SELECT 1 FROM branches WHERE id = ? AND is_active = 1').get(
-        b.branch_id,
-      );
-      if (!branch) return { ok: false, reason: 'unknown-branch' };
-      const mine = stmt(
+        'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?',
+      ).get(b.user_id, upcoming.today)) as { n: number }
+    ).n;
+    if (held >= upcoming.limit) return { ok: false, reason: 'too-many' };
+    const taken = (
+      (await stmt(
         db,
-        'SELECT 1 FROM bookings WHERE user_id = ? AND time_slot_id = ? AND booking_date = ? LIMIT 1',
-      ).get(b.user_id, b.time_slot_id, b.booking_date);
-      if (mine) return { ok: false, reason: 'duplicate' };
-      const held = (
-        stmt(db, 'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?').get(
-          b.user_id,
-          upcoming.today,
-        ) as { n: number }
-      ).n;
-      if (held >= upcoming.limit) return { ok: false, reason: 'too-many' };
-      const taken = (
-        stmt(
-          db,
-          'SELECT COUNT(*) AS n FROM bookings WHERE time_slot_id = ? AND booking_date = ? AND branch_id = ?',
-        ).get(b.time_slot_id, b.booking_date, b.branch_id) as { n: number }
-      ).n;
-      if (taken >= slot.allowed) return { ok: false, reason: 'full' };
-      const id = Number(insertBooking(db, b, now));
-      return { ok: true, id };
-    })
-    .immediate();
+        'SELECT COUNT(*) AS n FROM bookings WHERE time_slot_id = ? AND booking_date = ? AND branch_id = ?',
+      ).get(b.time_slot_id, b.booking_date, b.branch_id)) as { n: number }
+    ).n;
+    if (taken >= slot.allowed) return { ok: false, reason: 'full' };
+    return { ok: true, id: await insertBooking(db, b, now) };
+  });
 }
 
 /** Inserts without the capacity rule (seed and bench data). */
-export function insertBooking(db: Database, b: NewBooking, now: Date): number {
+export async function insertBooking(db: Database, b: NewBooking, now: Date): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO bookings (user_id, branch_id, time_slot_id, booking_date, with_meal, with_trainer, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    ).insert(
       b.user_id,
       b.branch_id,
       b.time_slot_id,
@@ -113,12 +118,14 @@ export function insertBooking(db: Database, b: NewBooking, now: Date): number {
       b.with_trainer ? 1 : 0,
       at,
       at,
-    ).lastInsertRowid,
+    ),
   );
 }
 
-export function deleteBookingOf(db: Database, userId: number, id: number): boolean {
-  return (
-    stmt(db, 'DELETE FROM bookings WHERE id = ? AND user_id = ?').run(id, userId).changes === 1
+export async function deleteBookingOf(db: Database, userId: number, id: number): Promise<boolean> {
+  const { changes } = await stmt(db, 'DELETE FROM bookings WHERE id = ? AND user_id = ?').run(
+    id,
+    userId,
   );
+  return changes === 1;
 }

@@ -20,8 +20,8 @@ export interface CompanyProfileRow {
 /** The profile the app and the billing letterheads read. */
 export const STUDIO_PROFILE_ID = 1;
 
-export function findCompanyProfile(db: Database, id: number, media: MediaUrl) {
-  const p = stmt<[number], CompanyProfileRow>(
+export async function findCompanyProfile(db: Database, id: number, media: MediaUrl) {
+  const p = await stmt<[number], CompanyProfileRow>(
     db,
     'SELECT * FROM company_profiles WHERE id = ? AND deleted_at IS NULL',
   ).get(id);
@@ -44,8 +44,8 @@ export function findCompanyProfile(db: Database, id: number, media: MediaUrl) {
 }
 
 /** The studio's letterhead for invoices and receipts; every key present even before a profile exists. */
-export function letterhead(db: Database, media: MediaUrl) {
-  const p = findCompanyProfile(db, STUDIO_PROFILE_ID, media);
+export async function letterhead(db: Database, media: MediaUrl) {
+  const p = await findCompanyProfile(db, STUDIO_PROFILE_ID, media);
   return {
     id: p?.id ?? null,
     company_logo: p?.company_logo ?? null,
@@ -61,9 +61,13 @@ export function letterhead(db: Database, media: MediaUrl) {
 export type NewCompanyProfile = Omit<CompanyProfileRow, 'created_at' | 'updated_at' | 'deleted_at'>;
 
 /** Creates or replaces a profile. */
-export function saveCompanyProfile(db: Database, p: NewCompanyProfile, now: Date): void {
+export async function saveCompanyProfile(
+  db: Database,
+  p: NewCompanyProfile,
+  now: Date,
+): Promise<void> {
   const at = now.toISOString();
-  stmt(
+  await stmt(
     db,
     `INSERT INTO company_profiles (id, company_logo, cover_image, name, address, company_registration_no, tax_no,
        contact_no, email, company_policies, created_at, updated_at)

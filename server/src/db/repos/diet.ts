@@ -1,4 +1,4 @@
-import { type Database, stmt } from '../index';
+import { type Database, lockRows, stmt, writeTransaction } from '../index';
 
 /** Turns a stored picture path into the address the app loads; the routes know the public origin. */
 export type MediaUrl = (stored: string | null) => string | null;
@@ -58,30 +58,30 @@ const groupDay = (d: DayRow) => ({
   },
 });
 
-function groupDays(db: Database, groupId: number) {
-  return stmt<[number], DayRow>(
-    db,
-    `SELECT gd.user_diet_plan_group_id AS group_id, g.user_diet_plan_id AS plan_id, d.id AS day_id, d.description
+async function groupDays(db: Database, groupId: number) {
+  return (
+    await stmt<[number], DayRow>(
+      db,
+      `SELECT gd.user_diet_plan_group_id AS group_id, g.user_diet_plan_id AS plan_id, d.id AS day_id, d.description
        FROM user_diet_plan_group_days gd
        JOIN user_diet_plan_groups g ON g.id = gd.user_diet_plan_group_id
        JOIN plan_days d ON d.id = gd.diet_plan_day_id
       WHERE gd.user_diet_plan_group_id = ?
       ORDER BY d.id`,
-  )
-    .all(groupId)
-    .map(groupDay);
+    ).all(groupId)
+  ).map(groupDay);
 }
 
-function groupOf(db: Database, planId: number): GroupRow | undefined {
-  return stmt<[number], GroupRow>(
+async function groupOf(db: Database, planId: number): Promise<GroupRow | undefined> {
+  return await stmt<[number], GroupRow>(
     db,
     'SELECT * FROM user_diet_plan_groups WHERE user_diet_plan_id = ? AND deleted_at IS NULL',
   ).get(planId);
 }
 
 /** The member's plan in force on `day` (the latest started when several overlap), or null. */
-export function currentDietPlan(db: Database, userId: number, day: string) {
-  const p = stmt<[number, string, string], PlanRow>(
+export async function currentDietPlan(db: Database, userId: number, day: string) {
+  const p = await stmt<[number, string, string], PlanRow>(
     db,
     `SELECT * FROM user_diet_plans
       WHERE user_id = ? AND deleted_at IS NULL AND start_date <= ? AND end_date >= ?
@@ -91,13 +91,13 @@ export function currentDietPlan(db: Database, userId: number, day: string) {
 }
 
 /** Every plan of the member, newest first, each with its group and week days. */
-export function listDietPlans(db: Database, userId: number) {
-  const plans = stmt<[number], PlanRow>(
+export async function listDietPlans(db: Database, userId: number) {
+  const plans = await stmt<[number], PlanRow>(
     db,
     'SELECT * FROM user_diet_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
   ).all(userId);
-  return plans.map((p) => {
-    const g = groupOf(db, p.id);
+  const answers = plans.map(async (p) => {
+    const g = await groupOf(db, p.id);
     return {
       ...planSummary(p),
       label: p.label,
@@ -109,11 +109,12 @@ export function listDietPlans(db: Database, userId: number) {
             created_at: g.created_at,
             updated_at: g.updated_at,
             deleted_at: g.deleted_at,
-            diet_plan_group_days: groupDays(db, g.id),
+            diet_plan_group_days: await groupDays(db, g.id),
           }
         : null,
     };
   });
+  return Promise.all(answers);
 }
 
 interface ItemRow {
@@ -180,21 +181,21 @@ const progressRecord = (r: ProgressRow) => ({
  * One plan of the member with its days, items and marks; the "_progress" fields tell what is
  * ticked on `day`, the day the app lets the member tick. Undefined when the plan is not the member's.
  */
-export function dietPlanWithProgress(
+export async function dietPlanWithProgress(
   db: Database,
   userId: number,
   planId: number,
   day: string,
   media: MediaUrl,
 ) {
-  const p = stmt<[number, number], PlanRow>(
+  const p = await stmt<[number, number], PlanRow>(
     db,
     'SELECT * FROM user_diet_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
   ).get(planId, userId);
   if (!p) return undefined;
-  const g = groupOf(db, p.id);
+  const g = await groupOf(db, p.id);
   if (!g) return undefined;
-  const items = stmt<[number], ItemRow>(
+  const items = await stmt<[number], ItemRow>(
     db,
     `SELECT i.*,
             f.id AS f_id, f.code AS f_code, f.name AS f_name, f.description AS f_description,
@@ -222,76 +223,78 @@ export function dietPlanWithProgress(
     updated_at: g.updated_at,
     deleted_at: g.deleted_at,
     user_diet_plans: [planSummary(p)],
-    diet_plan_group_days: groupDays(db, g.id),
-    user_diet_plan_item_model: items.map((i) => {
-      const marks = marksOf.all(i.id, userId);
-      const today = marks.find((m) => m.date === day);
-      return {
-        id: i.id,
-        user_diet_plan_group_id: i.user_diet_plan_group_id,
-        diet_plan_item_id: i.diet_plan_item_id,
-        morning: i.morning,
-        lunch: i.lunch,
-        evening: i.evening,
-        night: i.night,
-        created_at: i.created_at,
-        updated_at: i.updated_at,
-        deleted_at: i.deleted_at,
-        morning_progress: today?.morning ?? 0,
-        lunch_progress: today?.lunch ?? 0,
-        evening_progress: today?.evening ?? 0,
-        night_progress: today?.night ?? 0,
-        progress_date: today ? today.date : null,
-        one_diet_plan_item_name: i.f_name,
-        daily_diet_progress: marks.map(progressRecord),
-        one_diet_plan_item: {
-          id: i.f_id,
-          code: i.f_code,
-          name: i.f_name,
-          description: i.f_description,
-          category_id: i.f_category_id,
-          status: i.f_status === 1,
-          image: media(i.f_image),
-          created_at: i.f_created_at,
-          updated_at: i.f_updated_at,
-          deleted_at: i.f_deleted_at,
-          category: {
-            id: i.c_id,
-            parent_id: i.c_parent_id,
-            category_description: i.c_description,
-            short_code: i.c_short_code,
-            status: i.c_status,
-            image: media(i.c_image),
-            created_at: i.c_created_at,
-            updated_at: i.c_updated_at,
-            deleted_at: i.c_deleted_at,
+    diet_plan_group_days: await groupDays(db, g.id),
+    user_diet_plan_item_model: await Promise.all(
+      items.map(async (i) => {
+        const marks = await marksOf.all(i.id, userId);
+        const today = marks.find((m) => m.date === day);
+        return {
+          id: i.id,
+          user_diet_plan_group_id: i.user_diet_plan_group_id,
+          diet_plan_item_id: i.diet_plan_item_id,
+          morning: i.morning,
+          lunch: i.lunch,
+          evening: i.evening,
+          night: i.night,
+          created_at: i.created_at,
+          updated_at: i.updated_at,
+          deleted_at: i.deleted_at,
+          morning_progress: today?.morning ?? 0,
+          lunch_progress: today?.lunch ?? 0,
+          evening_progress: today?.evening ?? 0,
+          night_progress: today?.night ?? 0,
+          progress_date: today ? today.date : null,
+          one_diet_plan_item_name: i.f_name,
+          daily_diet_progress: marks.map(progressRecord),
+          one_diet_plan_item: {
+            id: i.f_id,
+            code: i.f_code,
+            name: i.f_name,
+            description: i.f_description,
+            category_id: i.f_category_id,
+            status: i.f_status === 1,
+            image: media(i.f_image),
+            created_at: i.f_created_at,
+            updated_at: i.f_updated_at,
+            deleted_at: i.f_deleted_at,
+            category: {
+              id: i.c_id,
+              parent_id: i.c_parent_id,
+              category_description: i.c_description,
+              short_code: i.c_short_code,
+              status: i.c_status,
+              image: media(i.c_image),
+              created_at: i.c_created_at,
+              updated_at: i.c_updated_at,
+              deleted_at: i.c_deleted_at,
+            },
           },
-        },
-      };
-    }),
+        };
+      }),
+    ),
   };
 }
 
 /** The member's marks between two days (inclusive), by day, with the number of meal times ticked. */
-export function dietProgressBetween(db: Database, userId: number, from: string, to: string) {
-  return stmt<[number, string, string], ProgressRow>(
-    db,
-    `SELECT * FROM daily_diet_progresses
+export async function dietProgressBetween(db: Database, userId: number, from: string, to: string) {
+  return (
+    await stmt<[number, string, string], ProgressRow>(
+      db,
+      `SELECT * FROM daily_diet_progresses
       WHERE user_id = ? AND date BETWEEN ? AND ? AND deleted_at IS NULL
       ORDER BY date, user_diet_plan_item_id`,
-  )
-    .all(userId, from, to)
-    .map((r) => ({
-      id: r.id,
-      user_diet_plan_item_id: r.user_diet_plan_item_id,
-      user_id: r.user_id,
-      date: r.date,
-      morning: r.morning,
-      lunch: r.lunch,
-      evening: r.evening,
-      night: r.night,
-      total_count: r.morning + r.lunch + r.evening + r.night,
-    }));
+    ).all(userId, from, to)
+  ).map((r) => ({
+    id: r.id,
+    user_diet_plan_item_id: r.user_diet_plan_item_id,
+    user_id: r.user_id,
+    date: r.date,
+    morning: r.morning,
+    lunch: r.lunch,
+    evening: r.evening,
+    night: r.night,
+    total_count: r.morning + r.lunch + r.evening + r.night,
+  }));
 }
 
 export interface DietItemContext {
@@ -304,12 +307,12 @@ export interface DietItemContext {
 }
 
 /** A plan item of the member with what a tick is checked against; undefined when not the member's. */
-export function findMemberDietItem(
+export async function findMemberDietItem(
   db: Database,
   userId: number,
   itemId: number,
-): DietItemContext | undefined {
-  const row = stmt<
+): Promise<DietItemContext | undefined> {
+  const row = await stmt<
     [number, number],
     {
       id: number;
@@ -331,10 +334,10 @@ export function findMemberDietItem(
   ).get(itemId, userId);
   if (!row) return undefined;
   const dayIds = (
-    stmt<[number], { id: number }>(
+    (await stmt<[number], { id: number }>(
       db,
       'SELECT diet_plan_day_id AS id FROM user_diet_plan_group_days WHERE user_diet_plan_group_id = ?',
-    ).all(row.group_id) as { id: number }[]
+    ).all(row.group_id)) as { id: number }[]
   ).map((d) => d.id);
   return {
     itemId: row.id,
@@ -349,7 +352,7 @@ export function findMemberDietItem(
  * Sets the given meal-time marks of one item on one day and keeps the others. Returns the day's
  * row after the change, or null when every mark of the day is now cleared (the row is removed).
  */
-export function saveDietMarks(
+export async function saveDietMarks(
   db: Database,
   m: {
     userId: number;
@@ -359,9 +362,11 @@ export function saveDietMarks(
     now: Date;
   },
 ) {
-  return db.transaction(() => {
+  return writeTransaction(db, async (db) => {
     const at = m.now.toISOString();
-    const existing = stmt<[number, string], ProgressRow>(
+    // The marks are merged with the stored ones: two requests for one item and day take turns.
+    await stmt(db, `SELECT 1 FROM user_diet_plan_items WHERE id = ?${lockRows(db)}`).get(m.itemId);
+    const existing = await stmt<[number, string], ProgressRow>(
       db,
       'SELECT * FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
     ).get(m.itemId, m.date);
@@ -373,13 +378,13 @@ export function saveDietMarks(
     };
     const none = next.morning + next.lunch + next.evening + next.night === 0;
     if (none) {
-      stmt(
+      await stmt(
         db,
         'DELETE FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
       ).run(m.itemId, m.date);
       return null;
     }
-    stmt(
+    await stmt(
       db,
       `INSERT INTO daily_diet_progresses
          (user_diet_plan_item_id, user_id, date, morning, lunch, evening, night, created_at, updated_at)
@@ -388,32 +393,32 @@ export function saveDietMarks(
          morning = excluded.morning, lunch = excluded.lunch, evening = excluded.evening,
          night = excluded.night, updated_at = excluded.updated_at, deleted_at = NULL`,
     ).run(m.itemId, m.userId, m.date, next.morning, next.lunch, next.evening, next.night, at, at);
-    const row = stmt<[number, string], ProgressRow>(
+    const row = (await stmt<[number, string], ProgressRow>(
       db,
       'SELECT * FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
-    ).get(m.itemId, m.date)!;
+    ).get(m.itemId, m.date))!;
     return progressRecord(row);
-  })();
+  });
 }
 
 // Catalogue and plan writers, for the demo seed and the studio's own tools.
 
-export function createFoodCategory(
+export async function createFoodCategory(
   db: Database,
   c: { category_description: string; short_code?: string | null; image?: string | null },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO food_categories (category_description, short_code, image, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?)`,
-    ).run(c.category_description, c.short_code ?? null, c.image ?? null, at, at).lastInsertRowid,
+    ).insert(c.category_description, c.short_code ?? null, c.image ?? null, at, at),
   );
 }
 
-export function createFood(
+export async function createFood(
   db: Database,
   f: {
     name: string;
@@ -424,14 +429,14 @@ export function createFood(
     active?: boolean;
   },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO foods (code, name, description, category_id, status, image, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    ).insert(
       f.code ?? null,
       f.name,
       f.description ?? null,
@@ -440,7 +445,7 @@ export function createFood(
       f.image ?? null,
       at,
       at,
-    ).lastInsertRowid,
+    ),
   );
 }
 
@@ -462,39 +467,41 @@ export interface NewDietPlan {
 }
 
 /** Creates a plan with its group, days and items; returns the plan id and the item ids in order. */
-export function createDietPlan(
+export async function createDietPlan(
   db: Database,
   p: NewDietPlan,
   now: Date,
-): { planId: number; itemIds: number[] } {
+): Promise<{ planId: number; itemIds: number[] }> {
   const at = now.toISOString();
   const planId = Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO user_diet_plans (user_id, label, remark, start_date, end_date, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(p.user_id, p.label, p.remark ?? null, p.start_date, p.end_date, at, at).lastInsertRowid,
+    ).insert(p.user_id, p.label, p.remark ?? null, p.start_date, p.end_date, at, at),
   );
   const groupId = Number(
-    stmt(
+    await stmt(
       db,
       'INSERT INTO user_diet_plan_groups (user_diet_plan_id, remark, created_at, updated_at) VALUES (?, ?, ?, ?)',
-    ).run(planId, p.remark ?? null, at, at).lastInsertRowid,
+    ).insert(planId, p.remark ?? null, at, at),
   );
   for (const d of p.days) {
-    stmt(
+    await stmt(
       db,
       'INSERT INTO user_diet_plan_group_days (user_diet_plan_group_id, diet_plan_day_id) VALUES (?, ?)',
     ).run(groupId, d);
   }
-  const itemIds = p.items.map((i) =>
-    Number(
-      stmt(
+  // One after the other: the item ids come back in the order of the items.
+  const itemIds: number[] = [];
+  for (const i of p.items) {
+    itemIds.push(
+      await stmt(
         db,
         `INSERT INTO user_diet_plan_items
            (user_diet_plan_group_id, diet_plan_item_id, morning, lunch, evening, night, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      ).insert(
         groupId,
         i.food_id,
         i.morning ?? null,
@@ -503,8 +510,8 @@ export function createDietPlan(
         i.night ?? null,
         at,
         at,
-      ).lastInsertRowid,
-    ),
-  );
+      ),
+    );
+  }
   return { planId, itemIds };
 }

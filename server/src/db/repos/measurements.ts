@@ -1,4 +1,4 @@
-import { type Database, stmt } from '../index';
+import { type Database, isUniqueViolation, stmt } from '../index';
 
 /** The eighteen body values, in the order the app lists them. */
 export const MEASUREMENT_KEYS = [
@@ -43,20 +43,21 @@ export interface MeasurementRow extends MeasurementValues {
 const COLUMNS = `id, user_id, measured_date, ${MEASUREMENT_KEYS.join(', ')}, created_at, updated_at, deleted_at`;
 
 /** One page of the member's measurements, newest first, with the total. */
-export function pageOfMeasurements(
+export async function pageOfMeasurements(
   db: Database,
   userId: number,
   page: number,
   perPage: number,
-): { rows: MeasurementRow[]; total: number } {
+): Promise<{ rows: MeasurementRow[]; total: number }> {
   const total = (
-    stmt(db, 'SELECT COUNT(*) AS n FROM measurements WHERE user_id = ? AND deleted_at IS NULL').get(
-      userId,
-    ) as {
+    (await stmt(
+      db,
+      'SELECT COUNT(*) AS n FROM measurements WHERE user_id = ? AND deleted_at IS NULL',
+    ).get(userId)) as {
       n: number;
     }
   ).n;
-  const rows = stmt<[number, number, number], MeasurementRow>(
+  const rows = await stmt<[number, number, number], MeasurementRow>(
     db,
     `SELECT ${COLUMNS} FROM measurements WHERE user_id = ? AND deleted_at IS NULL
       ORDER BY measured_date DESC LIMIT ? OFFSET ?`,
@@ -64,37 +65,37 @@ export function pageOfMeasurements(
   return { rows, total };
 }
 
-export function measurementDatesOf(
+export async function measurementDatesOf(
   db: Database,
   userId: number,
-): { id: number; measured_date: string }[] {
-  return stmt<[number], { id: number; measured_date: string }>(
+): Promise<{ id: number; measured_date: string }[]> {
+  return await stmt<[number], { id: number; measured_date: string }>(
     db,
     `SELECT id, measured_date FROM measurements WHERE user_id = ? AND deleted_at IS NULL
       ORDER BY measured_date DESC, id DESC`,
   ).all(userId);
 }
 
-export function findMeasurementOf(
+export async function findMeasurementOf(
   db: Database,
   userId: number,
   id: number,
-): MeasurementRow | undefined {
-  return stmt<[number, number], MeasurementRow>(
+): Promise<MeasurementRow | undefined> {
+  return await stmt<[number, number], MeasurementRow>(
     db,
     `SELECT ${COLUMNS} FROM measurements WHERE id = ? AND user_id = ? AND deleted_at IS NULL`,
   ).get(id, userId);
 }
 
 /** The latest measurement whose sixteen lengths and weights are all present. */
-export function latestCompleteMeasurement(
+export async function latestCompleteMeasurement(
   db: Database,
   userId: number,
-): MeasurementRow | undefined {
+): Promise<MeasurementRow | undefined> {
   const complete = NUMERIC_KEYS.filter((k) => k !== 'sugar_level')
     .map((k) => `${k} IS NOT NULL`)
     .join(' AND ');
-  return stmt<[number], MeasurementRow>(
+  return await stmt<[number], MeasurementRow>(
     db,
     `SELECT ${COLUMNS} FROM measurements WHERE user_id = ? AND deleted_at IS NULL AND ${complete}
       ORDER BY measured_date DESC, id DESC LIMIT 1`,
@@ -104,36 +105,42 @@ export function latestCompleteMeasurement(
 export type SaveOutcome =
   { ok: true; id: number } | { ok: false; reason: 'duplicate-date' | 'not-found' };
 
-export function createMeasurement(
+export async function createMeasurement(
   db: Database,
   userId: number,
   day: string,
   v: MeasurementValues,
   now: Date,
-): SaveOutcome {
+): Promise<SaveOutcome> {
   const at = now.toISOString();
-  const exists = stmt(
+  const exists = await stmt(
     db,
     'SELECT 1 FROM measurements WHERE user_id = ? AND measured_date = ? AND deleted_at IS NULL',
   ).get(userId, day);
   if (exists) return { ok: false, reason: 'duplicate-date' };
-  const info = stmt(
-    db,
-    `INSERT INTO measurements (user_id, measured_date, ${MEASUREMENT_KEYS.join(', ')}, created_at, updated_at)
-     VALUES (?, ?, ${MEASUREMENT_KEYS.map(() => '?').join(', ')}, ?, ?)`,
-  ).run(userId, day, ...MEASUREMENT_KEYS.map((k) => v[k]), at, at);
-  return { ok: true, id: Number(info.lastInsertRowid) };
+  try {
+    const id = await stmt(
+      db,
+      `INSERT INTO measurements (user_id, measured_date, ${MEASUREMENT_KEYS.join(', ')}, created_at, updated_at)
+       VALUES (?, ?, ${MEASUREMENT_KEYS.map(() => '?').join(', ')}, ?, ?)`,
+    ).insert(userId, day, ...MEASUREMENT_KEYS.map((k) => v[k]), at, at);
+    return { ok: true, id };
+  } catch (err) {
+    // The same date saved at the same moment through another request or instance.
+    if (isUniqueViolation(err)) return { ok: false, reason: 'duplicate-date' };
+    throw err;
+  }
 }
 
 /** Replaces the values of the member's measurement; its date stays. */
-export function updateMeasurement(
+export async function updateMeasurement(
   db: Database,
   userId: number,
   id: number,
   v: MeasurementValues,
   now: Date,
-): SaveOutcome {
-  const info = stmt(
+): Promise<SaveOutcome> {
+  const info = await stmt(
     db,
     `UPDATE measurements SET ${MEASUREMENT_KEYS.map((k) => `${k} = ?`).join(', ')}, updated_at = ?
       WHERE id = ? AND user_id = ? AND deleted_at IS NULL`,

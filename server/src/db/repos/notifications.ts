@@ -1,4 +1,4 @@
-import { type Database, stmt } from '../index';
+import { type Database, stmt, writeTransaction } from '../index';
 
 interface NotificationRow {
   id: number;
@@ -22,8 +22,8 @@ interface DeliveryRow {
  * The notifications delivered to the member, newest first, each with the member's own delivery
  * rows only (never who else got the same message).
  */
-export function memberNotifications(db: Database, userId: number) {
-  const rows = stmt<[number], NotificationRow>(
+export async function memberNotifications(db: Database, userId: number) {
+  const rows = await stmt<[number], NotificationRow>(
     db,
     `SELECT n.* FROM fcm_notifications n
       WHERE n.deleted_at IS NULL AND EXISTS (
@@ -36,8 +36,8 @@ export function memberNotifications(db: Database, userId: number) {
     `SELECT * FROM user_fcm_notifications
       WHERE fcm_notification_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY created_at, id`,
   );
-  return rows.map((n) => {
-    const own = deliveries.all(n.id, userId);
+  const answers = rows.map(async (n) => {
+    const own = await deliveries.all(n.id, userId);
     return {
       id: n.id,
       title: n.title,
@@ -56,28 +56,29 @@ export function memberNotifications(db: Database, userId: number) {
       })),
     };
   });
+  return Promise.all(answers);
 }
 
 /** Stores a message and its delivery to each given member, in one transaction; returns its id. */
-export function createNotification(
+export async function createNotification(
   db: Database,
   n: { title: string; description: string; userIds: number[] },
   now: Date,
-): number {
-  return db.transaction(() => {
+): Promise<number> {
+  return writeTransaction(db, async (db) => {
     const at = now.toISOString();
     const id = Number(
-      stmt(
+      await stmt(
         db,
         'INSERT INTO fcm_notifications (title, description, created_at, updated_at) VALUES (?, ?, ?, ?)',
-      ).run(n.title, n.description, at, at).lastInsertRowid,
+      ).insert(n.title, n.description, at, at),
     );
     for (const userId of n.userIds) {
-      stmt(
+      await stmt(
         db,
         'INSERT INTO user_fcm_notifications (fcm_notification_id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)',
       ).run(id, userId, at, at);
     }
     return id;
-  })();
+  });
 }

@@ -39,8 +39,8 @@ const DEFAULT_SETTINGS: StudioSettingsRow = {
   work_days: ['1', '2', '3', '4', '5', '6'],
 };
 
-export function getStudioSettings(db: Database): StudioSettingsRow {
-  const row = stmt<[], Omit<StudioSettingsRow, 'work_days'> & { work_days: string }>(
+export async function getStudioSettings(db: Database): Promise<StudioSettingsRow> {
+  const row = await stmt<[], Omit<StudioSettingsRow, 'work_days'> & { work_days: string }>(
     db,
     'SELECT studio_name, currency_code, decimal_points, work_days FROM studio_settings WHERE id = 1',
   ).get();
@@ -54,8 +54,12 @@ export function getStudioSettings(db: Database): StudioSettingsRow {
   return { ...row, work_days: Array.isArray(days) ? days.map(String) : DEFAULT_SETTINGS.work_days };
 }
 
-export function saveStudioSettings(db: Database, s: StudioSettingsRow, now: Date): void {
-  stmt(
+export async function saveStudioSettings(
+  db: Database,
+  s: StudioSettingsRow,
+  now: Date,
+): Promise<void> {
+  await stmt(
     db,
     `INSERT INTO studio_settings (id, studio_name, currency_code, decimal_points, work_days, updated_at)
      VALUES (1, ?, ?, ?, ?, ?)
@@ -70,47 +74,50 @@ export function saveStudioSettings(db: Database, s: StudioSettingsRow, now: Date
   );
 }
 
-export function listBranches(db: Database): BranchRow[] {
-  return stmt<[], BranchRow>(db, 'SELECT * FROM branches WHERE is_active = 1 ORDER BY id').all();
+export async function listBranches(db: Database): Promise<BranchRow[]> {
+  return await stmt<[], BranchRow>(
+    db,
+    'SELECT * FROM branches WHERE is_active = 1 ORDER BY id',
+  ).all();
 }
 
-export function findBranch(db: Database, id: number): BranchRow | undefined {
-  return stmt<[number], BranchRow>(db, 'SELECT * FROM branches WHERE id = ? AND is_active = 1').get(
-    id,
-  );
+export async function findBranch(db: Database, id: number): Promise<BranchRow | undefined> {
+  return await stmt<[number], BranchRow>(
+    db,
+    'SELECT * FROM branches WHERE id = ? AND is_active = 1',
+  ).get(id);
 }
 
-export function createBranch(
+export async function createBranch(
   db: Database,
   b: { branch_name: string; address?: string | null; phone?: string | null; email?: string | null },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       'INSERT INTO branches (branch_name, address, phone, email, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(b.branch_name, b.address ?? null, b.phone ?? null, b.email ?? null, at, at)
-      .lastInsertRowid,
+    ).insert(b.branch_name, b.address ?? null, b.phone ?? null, b.email ?? null, at, at),
   );
 }
 
 /** Active time slots in the order of the day. */
-export function listTimeSlots(db: Database): TimeSlotRow[] {
-  return stmt<[], TimeSlotRow>(
+export async function listTimeSlots(db: Database): Promise<TimeSlotRow[]> {
+  return await stmt<[], TimeSlotRow>(
     db,
     'SELECT * FROM time_slots WHERE is_active = 1 AND deleted_at IS NULL ORDER BY start_minutes, id',
   ).all();
 }
 
-export function findTimeSlot(db: Database, id: number): TimeSlotRow | undefined {
-  return stmt<[number], TimeSlotRow>(
+export async function findTimeSlot(db: Database, id: number): Promise<TimeSlotRow | undefined> {
+  return await stmt<[number], TimeSlotRow>(
     db,
     'SELECT * FROM time_slots WHERE id = ? AND is_active = 1 AND deleted_at IS NULL',
   ).get(id);
 }
 
-export function createTimeSlot(
+export async function createTimeSlot(
   db: Database,
   s: {
     start_time: string;
@@ -120,41 +127,50 @@ export function createTimeSlot(
     allowed_booking_count: number;
   },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO time_slots (start_time, end_time, start_minutes, end_minutes, allowed_booking_count, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(s.start_time, s.end_time, s.start_minutes, s.end_minutes, s.allowed_booking_count, at, at)
-      .lastInsertRowid,
+    ).insert(
+      s.start_time,
+      s.end_time,
+      s.start_minutes,
+      s.end_minutes,
+      s.allowed_booking_count,
+      at,
+      at,
+    ),
   );
 }
 
-export function createPlan(db: Database, p: { name: string; hours: number }, now: Date): number {
+export async function createPlan(
+  db: Database,
+  p: { name: string; hours: number },
+  now: Date,
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(db, 'INSERT INTO plans (name, hours, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
-      p.name,
-      p.hours,
-      at,
-      at,
-    ).lastInsertRowid,
+    await stmt(
+      db,
+      'INSERT INTO plans (name, hours, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    ).insert(p.name, p.hours, at, at),
   );
 }
 
-export function createSubscription(
+export async function createSubscription(
   db: Database,
   s: { user_id: number; plan_id: number; start_date: string; end_date: string },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       'INSERT INTO subscriptions (user_id, plan_id, start_date, end_date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(s.user_id, s.plan_id, s.start_date, s.end_date, at, at).lastInsertRowid,
+    ).insert(s.user_id, s.plan_id, s.start_date, s.end_date, at, at),
   );
 }
 
@@ -166,12 +182,12 @@ export interface CurrentSubscriptionRow {
 }
 
 /** Subscriptions running on the day, the one that started last first. */
-export function currentSubscriptions(
+export async function currentSubscriptions(
   db: Database,
   userId: number,
   day: string,
-): CurrentSubscriptionRow[] {
-  return stmt<[number, string, string], CurrentSubscriptionRow>(
+): Promise<CurrentSubscriptionRow[]> {
+  return await stmt<[number, string, string], CurrentSubscriptionRow>(
     db,
     `SELECT s.id, s.user_id, s.plan_id, p.hours AS plan_hours
        FROM subscriptions s JOIN plans p ON p.id = s.plan_id

@@ -44,21 +44,22 @@ export interface MedicalProfileRow {
   allergies: string | null;
 }
 
-export function countUsers(db: Database): number {
-  return (stmt(db, 'SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+export async function countUsers(db: Database): Promise<number> {
+  return ((await stmt(db, 'SELECT COUNT(*) AS n FROM users').get()) as { n: number }).n;
 }
 
-export function findUserByEmail(db: Database, email: string): UserRow | undefined {
-  return stmt<[string], UserRow>(
+export async function findUserByEmail(db: Database, email: string): Promise<UserRow | undefined> {
+  return await stmt<[string], UserRow>(
     db,
     'SELECT * FROM users WHERE email = ? AND deleted_at IS NULL',
   ).get(email.trim());
 }
 
-export function findUserById(db: Database, id: number): UserRow | undefined {
-  return stmt<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(
-    id,
-  );
+export async function findUserById(db: Database, id: number): Promise<UserRow | undefined> {
+  return await stmt<[number], UserRow>(
+    db,
+    'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL',
+  ).get(id);
 }
 
 export interface NewUser {
@@ -76,14 +77,14 @@ export interface NewUser {
 }
 
 /** Creates an account with its detail and medical records (every account has both). */
-export function createUser(db: Database, u: NewUser): number {
+export async function createUser(db: Database, u: NewUser): Promise<number> {
   const at = u.now.toISOString();
   const id = Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO users (email, password_hash, first_name, last_name, avatar, role_id, branch_id, is_active, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    ).insert(
       u.email,
       u.passwordHash,
       u.firstName,
@@ -94,10 +95,10 @@ export function createUser(db: Database, u: NewUser): number {
       u.isActive === false ? 0 : 1,
       at,
       at,
-    ).lastInsertRowid,
+    ),
   );
   const d = u.detail ?? {};
-  stmt(
+  await stmt(
     db,
     `INSERT INTO user_details (user_id, gender, mobile, telephone, designation, date_of_birth, marital_status,
        date_of_join, id_number, address, medical_insurance, insurance_company, insurance_no, insurance_expiry,
@@ -121,32 +122,44 @@ export function createUser(db: Database, u: NewUser): number {
     at,
     at,
   );
-  stmt(
+  await stmt(
     db,
     'INSERT INTO medical_profiles (user_id, blood_group, allergies, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
   ).run(id, u.medical?.blood_group ?? null, u.medical?.allergies ?? null, at, at);
   return id;
 }
 
-export function findUserDetail(db: Database, userId: number): UserDetailRow | undefined {
-  return stmt<[number], UserDetailRow>(db, 'SELECT * FROM user_details WHERE user_id = ?').get(
-    userId,
-  );
+export async function findUserDetail(
+  db: Database,
+  userId: number,
+): Promise<UserDetailRow | undefined> {
+  return await stmt<[number], UserDetailRow>(
+    db,
+    'SELECT * FROM user_details WHERE user_id = ?',
+  ).get(userId);
 }
 
-export function findMedicalProfile(db: Database, userId: number): MedicalProfileRow | undefined {
-  return stmt<[number], MedicalProfileRow>(
+export async function findMedicalProfile(
+  db: Database,
+  userId: number,
+): Promise<MedicalProfileRow | undefined> {
+  return await stmt<[number], MedicalProfileRow>(
     db,
     'SELECT id, user_id, blood_group, allergies FROM medical_profiles WHERE user_id = ?',
   ).get(userId);
 }
 
-export function recordLogin(db: Database, userId: number, now: Date): void {
-  stmt(db, 'UPDATE users SET last_login = ? WHERE id = ?').run(now.toISOString(), userId);
+export async function recordLogin(db: Database, userId: number, now: Date): Promise<void> {
+  await stmt(db, 'UPDATE users SET last_login = ? WHERE id = ?').run(now.toISOString(), userId);
 }
 
-export function setPasswordHash(db: Database, userId: number, hash: string, now: Date): void {
-  stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+export async function setPasswordHash(
+  db: Database,
+  userId: number,
+  hash: string,
+  now: Date,
+): Promise<void> {
+  await stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
     hash,
     now.toISOString(),
     userId,
@@ -154,9 +167,14 @@ export function setPasswordHash(db: Database, userId: number, hash: string, now:
 }
 
 /** Remembers a push device token of the user; the same token again only refreshes it. */
-export function saveFcmToken(db: Database, userId: number, token: string, now: Date): void {
+export async function saveFcmToken(
+  db: Database,
+  userId: number,
+  token: string,
+  now: Date,
+): Promise<void> {
   const at = now.toISOString();
-  stmt(
+  await stmt(
     db,
     `INSERT INTO fcm_tokens (user_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
@@ -164,16 +182,20 @@ export function saveFcmToken(db: Database, userId: number, token: string, now: D
 }
 
 /** Forgets device tokens that the push service says no longer reach a device. */
-export function forgetFcmTokens(db: Database, userId: number, tokens: readonly string[]): void {
+export async function forgetFcmTokens(
+  db: Database,
+  userId: number,
+  tokens: readonly string[],
+): Promise<void> {
   const del = stmt(db, 'DELETE FROM fcm_tokens WHERE user_id = ? AND token = ?');
-  for (const token of tokens) del.run(userId, token);
+  for (const token of tokens) await del.run(userId, token);
 }
 
-export function fcmTokensOf(db: Database, userId: number): string[] {
+export async function fcmTokensOf(db: Database, userId: number): Promise<string[]> {
   return (
-    stmt(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(
+    (await stmt(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(
       userId,
-    ) as {
+    )) as {
       token: string;
     }[]
   ).map((r) => r.token);
@@ -186,17 +208,22 @@ export interface TrainerRow {
 }
 
 /** Active, unlocked trainers, of one branch when given, by name. */
-export function listActiveTrainers(db: Database, branchId: number | undefined): TrainerRow[] {
-  const rows = stmt<[number | null, number | null], UserRow & { role_name: string }>(
+export async function listActiveTrainers(
+  db: Database,
+  branchId: number | undefined,
+): Promise<TrainerRow[]> {
+  const rows = await stmt<[number | null, number | null], UserRow & { role_name: string }>(
     db,
     `SELECT u.*, r.name AS role_name FROM users u JOIN roles r ON r.id = u.role_id
       WHERE u.role_id = 3 AND u.is_active = 1 AND u.is_locked = 0 AND u.deleted_at IS NULL
-        AND (? IS NULL OR u.branch_id = ?)
+        AND (CAST(? AS INTEGER) IS NULL OR u.branch_id = ?)
       ORDER BY u.first_name, u.last_name, u.id`,
   ).all(branchId ?? null, branchId ?? null);
-  return rows.map(({ role_name, ...user }) => ({
-    user,
-    detail: findUserDetail(db, user.id),
-    roleName: role_name,
-  }));
+  return Promise.all(
+    rows.map(async ({ role_name, ...user }) => ({
+      user,
+      detail: await findUserDetail(db, user.id),
+      roleName: role_name,
+    })),
+  );
 }

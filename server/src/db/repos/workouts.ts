@@ -32,73 +32,77 @@ const planRecord = (p: PlanRow) => ({
   deleted_at: p.deleted_at,
 });
 
-function groupOf(db: Database, planId: number): GroupRow | undefined {
-  return stmt<[number], GroupRow>(
+async function groupOf(db: Database, planId: number): Promise<GroupRow | undefined> {
+  return await stmt<[number], GroupRow>(
     db,
     'SELECT * FROM user_workout_plan_groups WHERE user_workout_plan_id = ? AND deleted_at IS NULL',
   ).get(planId);
 }
 
-function groupDays(db: Database, g: GroupRow) {
-  return stmt<[number], { id: number; description: string }>(
-    db,
-    `SELECT d.id, d.description FROM user_workout_plan_group_days gd
+async function groupDays(db: Database, g: GroupRow) {
+  return (
+    await stmt<[number], { id: number; description: string }>(
+      db,
+      `SELECT d.id, d.description FROM user_workout_plan_group_days gd
        JOIN plan_days d ON d.id = gd.workout_plan_day_id
       WHERE gd.user_workout_plan_group_id = ? ORDER BY d.id`,
-  )
-    .all(g.id)
-    .map((d) => ({
-      id: d.id,
-      description: d.description,
-      created_at: null,
-      updated_at: null,
-      deleted_at: null,
-      pivot: {
-        user_workout_plan_group_id: g.id,
-        workout_plan_day_id: d.id,
-        user_workout_plan_id: g.user_workout_plan_id,
-      },
-    }));
+    ).all(g.id)
+  ).map((d) => ({
+    id: d.id,
+    description: d.description,
+    created_at: null,
+    updated_at: null,
+    deleted_at: null,
+    pivot: {
+      user_workout_plan_group_id: g.id,
+      workout_plan_day_id: d.id,
+      user_workout_plan_id: g.user_workout_plan_id,
+    },
+  }));
 }
 
-const groupRecord = (db: Database, g: GroupRow) => ({
+const groupRecord = async (db: Database, g: GroupRow) => ({
   id: g.id,
   user_workout_plan_id: g.user_workout_plan_id,
   created_at: g.created_at,
   updated_at: g.updated_at,
   deleted_at: g.deleted_at,
-  workout_plan_group_days: groupDays(db, g),
+  workout_plan_group_days: await groupDays(db, g),
 });
 
 /** The member's plans in force on `day`, latest started first; plans without content are left out. */
-export function currentWorkoutPlans(db: Database, userId: number, day: string) {
-  const plans = stmt<[number, string, string], PlanRow>(
+export async function currentWorkoutPlans(db: Database, userId: number, day: string) {
+  const plans = await stmt<[number, string, string], PlanRow>(
     db,
     `SELECT * FROM user_workout_plans
       WHERE user_id = ? AND deleted_at IS NULL AND start_date <= ? AND end_date >= ?
       ORDER BY start_date DESC, id DESC`,
   ).all(userId, day, day);
-  return plans.flatMap((p) => {
-    const g = groupOf(db, p.id);
-    return g ? [{ ...planRecord(p), workout_plan_group: groupRecord(db, g) }] : [];
-  });
+  const withContent = await Promise.all(
+    plans.map(async (p) => {
+      const g = await groupOf(db, p.id);
+      return g ? [{ ...planRecord(p), workout_plan_group: await groupRecord(db, g) }] : [];
+    }),
+  );
+  return withContent.flat();
 }
 
 /** Every plan of the member, newest first. */
-export function listWorkoutPlans(db: Database, userId: number) {
-  return stmt<[number], PlanRow>(
-    db,
-    'SELECT * FROM user_workout_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
-  )
-    .all(userId)
-    .map((p) => {
-      const g = groupOf(db, p.id);
-      return {
-        ...planRecord(p),
-        label: p.label,
-        workout_plan_group: g ? groupRecord(db, g) : null,
-      };
-    });
+export async function listWorkoutPlans(db: Database, userId: number) {
+  const plans = (
+    await stmt<[number], PlanRow>(
+      db,
+      'SELECT * FROM user_workout_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
+    ).all(userId)
+  ).map(async (p) => {
+    const g = await groupOf(db, p.id);
+    return {
+      ...planRecord(p),
+      label: p.label,
+      workout_plan_group: g ? await groupRecord(db, g) : null,
+    };
+  });
+  return Promise.all(plans);
 }
 
 interface ItemRow {
@@ -121,15 +125,20 @@ interface ItemRow {
 }
 
 /** The content of one plan of the member (its group, days and items); undefined when not the member's. */
-export function workoutPlanContent(db: Database, userId: number, planId: number, media: MediaUrl) {
-  const p = stmt<[number, number], PlanRow>(
+export async function workoutPlanContent(
+  db: Database,
+  userId: number,
+  planId: number,
+  media: MediaUrl,
+) {
+  const p = await stmt<[number, number], PlanRow>(
     db,
     'SELECT * FROM user_workout_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
   ).get(planId, userId);
   if (!p) return undefined;
-  const g = groupOf(db, p.id);
+  const g = await groupOf(db, p.id);
   if (!g) return { plan: p, groups: [] };
-  const items = stmt<[number], ItemRow>(
+  const items = await stmt<[number], ItemRow>(
     db,
     `SELECT w.*, pi.user_workout_plan_group_id AS group_id, pi.sets, pi.reps, pi.kg, pi.rest_time, pi.remark
        FROM user_workout_plan_items pi
@@ -137,7 +146,7 @@ export function workoutPlanContent(db: Database, userId: number, planId: number,
       WHERE pi.user_workout_plan_group_id = ? AND w.deleted_at IS NULL
       ORDER BY pi.position, w.id`,
   ).all(g.id);
-  const { workout_plan_group_days, ...group } = groupRecord(db, g);
+  const { workout_plan_group_days, ...group } = await groupRecord(db, g);
   return {
     plan: p,
     groups: [
@@ -171,32 +180,32 @@ export function workoutPlanContent(db: Database, userId: number, planId: number,
   };
 }
 
-export function listWorkoutCategories(db: Database, media: MediaUrl) {
-  return stmt<[], { id: number; name: string; image: string | null }>(
-    db,
-    'SELECT id, name, image FROM workout_categories ORDER BY id',
-  )
-    .all()
-    .map((c) => ({ id: c.id, name: c.name, image: media(c.image) }));
+export async function listWorkoutCategories(db: Database, media: MediaUrl) {
+  return (
+    await stmt<[], { id: number; name: string; image: string | null }>(
+      db,
+      'SELECT id, name, image FROM workout_categories ORDER BY id',
+    ).all()
+  ).map((c) => ({ id: c.id, name: c.name, image: media(c.image) }));
 }
 
 // Catalogue and plan writers, for the demo seed and the studio's own tools.
 
-export function createWorkoutCategory(
+export async function createWorkoutCategory(
   db: Database,
   c: { name: string; image?: string | null },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       'INSERT INTO workout_categories (name, image, created_at, updated_at) VALUES (?, ?, ?, ?)',
-    ).run(c.name, c.image ?? null, at, at).lastInsertRowid,
+    ).insert(c.name, c.image ?? null, at, at),
   );
 }
 
-export function createWorkoutItem(
+export async function createWorkoutItem(
   db: Database,
   w: {
     name: string;
@@ -207,14 +216,14 @@ export function createWorkoutItem(
     active?: boolean;
   },
   now: Date,
-): number {
+): Promise<number> {
   const at = now.toISOString();
   return Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO workout_items (code, category_id, name, description, status, video, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    ).insert(
       w.code ?? null,
       w.category_id,
       w.name,
@@ -223,7 +232,7 @@ export function createWorkoutItem(
       w.video ?? null,
       at,
       at,
-    ).lastInsertRowid,
+    ),
   );
 }
 
@@ -245,29 +254,33 @@ export interface NewWorkoutPlan {
   }[];
 }
 
-export function createWorkoutPlan(db: Database, p: NewWorkoutPlan, now: Date): number {
+export async function createWorkoutPlan(
+  db: Database,
+  p: NewWorkoutPlan,
+  now: Date,
+): Promise<number> {
   const at = now.toISOString();
   const planId = Number(
-    stmt(
+    await stmt(
       db,
       `INSERT INTO user_workout_plans (user_id, plan_name, label, start_date, end_date, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(p.user_id, p.plan_name, p.label, p.start_date, p.end_date, at, at).lastInsertRowid,
+    ).insert(p.user_id, p.plan_name, p.label, p.start_date, p.end_date, at, at),
   );
   const groupId = Number(
-    stmt(
+    await stmt(
       db,
       'INSERT INTO user_workout_plan_groups (user_workout_plan_id, created_at, updated_at) VALUES (?, ?, ?)',
-    ).run(planId, at, at).lastInsertRowid,
+    ).insert(planId, at, at),
   );
   for (const d of p.days) {
-    stmt(
+    await stmt(
       db,
       'INSERT INTO user_workout_plan_group_days (user_workout_plan_group_id, workout_plan_day_id) VALUES (?, ?)',
     ).run(groupId, d);
   }
-  p.items.forEach((i, position) => {
-    stmt(
+  for (const [position, i] of p.items.entries()) {
+    await stmt(
       db,
       `INSERT INTO user_workout_plan_items
          (user_workout_plan_group_id, workout_plan_item_id, position, sets, reps, kg, rest_time, remark)
@@ -282,6 +295,6 @@ export function createWorkoutPlan(db: Database, p: NewWorkoutPlan, now: Date): n
       i.rest_time ?? null,
       i.remark ?? null,
     );
-  });
+  }
   return planId;
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../index';
 
 import { addDays } from '../../http/time';
 import {
@@ -11,32 +11,36 @@ import {
   setSubscriptionTerms,
   subscriptionsOf,
 } from '../repos/billing';
-import type { SeedContext } from './context';
+import { inOrder, type SeedContext } from './context';
 
 /**
  * Prices the plans and the subscriptions the core seed made, and bills them in instalments:
  * the demo member has two paid and two open, the other member one of each.
  */
-export function seedBilling(db: Database, ctx: SeedContext): void {
+export async function seedBilling(db: Database, ctx: SeedContext): Promise<void> {
   const at = new Date(ctx.now.getTime() - 400 * 86400_000);
   const today = ctx.now.toISOString().slice(0, 10);
-  const muscle = createGoal(
+  const muscle = await createGoal(
     db,
     { code: 'MG', name: 'Muscle Gain', description: 'Build strength and muscle mass' },
     at,
   );
-  const loss = createGoal(
+  const loss = await createGoal(
     db,
     { code: 'WL', name: 'Weight Loss', description: 'Lose fat, keep muscle' },
     at,
   );
-  createGoal(
+  await createGoal(
     db,
     { code: 'GF', name: 'General Fitness', description: 'Stay active and healthy' },
     at,
   );
-  createGoal(db, { code: 'FX', name: 'Flexibility', description: 'Mobility and stretching' }, at);
-  const strength = createProgram(
+  await createGoal(
+    db,
+    { code: 'FX', name: 'Flexibility', description: 'Mobility and stretching' },
+    at,
+  );
+  const strength = await createProgram(
     db,
     {
       name: 'Strength & Conditioning',
@@ -46,7 +50,7 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
     },
     at,
   );
-  const hiit = createProgram(
+  const hiit = await createProgram(
     db,
     {
       name: 'HIIT Express',
@@ -56,24 +60,24 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
     },
     at,
   );
-  createProgram(
+  await createProgram(
     db,
     { name: 'Yoga Flow', description: 'Evening yoga', monthly_charge: 15, days: ['Friday'] },
     at,
   );
-  createBatch(db, 'Morning Batch', at);
-  const evening = createBatch(db, 'Evening Batch', at);
-  createBatch(db, 'Ladies Batch', at);
+  await createBatch(db, 'Morning Batch', at);
+  const evening = await createBatch(db, 'Evening Batch', at);
+  await createBatch(db, 'Ladies Batch', at);
 
-  const [mine] = subscriptionsOf(db, ctx.memberId);
-  const [theirs] = subscriptionsOf(db, ctx.otherMemberId);
+  const [mine] = await subscriptionsOf(db, ctx.memberId);
+  const [theirs] = await subscriptionsOf(db, ctx.otherMemberId);
   if (!mine || !theirs) return;
   const plans = [
     { id: mine.plan_id, gross: 340, hours: 'two hours' },
     { id: theirs.plan_id, gross: 220, hours: 'one hour' },
   ];
   for (const p of plans) {
-    setPlanPricing(
+    await setPlanPricing(
       db,
       p.id,
       {
@@ -90,7 +94,7 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
     );
   }
 
-  setSubscriptionTerms(
+  await setSubscriptionTerms(
     db,
     mine.id,
     {
@@ -126,9 +130,9 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
     { lines: [['Plan fee, instalment 3 of 4', 75]], discount: 10 },
     { lines: [['Plan fee, instalment 4 of 4', 75]], discount: 0 },
   ] as const;
-  const invoiceIds = instalments.map((inv, i) => {
+  const invoiceIds = await inOrder(instalments, async (inv, i) => {
     const due = addDays(mine.start_date, i * 91);
-    return createInvoice(
+    return await createInvoice(
       db,
       {
         subscription_id: mine.id,
@@ -143,7 +147,7 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
   });
   const collector = ctx.trainerIds[0];
   const paidOn = (i: number) => new Date(`${addDays(mine.start_date, i * 91)}T10:30:00Z`);
-  payInvoice(
+  await payInvoice(
     db,
     {
       invoice_id: invoiceIds[0],
@@ -155,7 +159,7 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
     paidOn(0),
   );
   if (addDays(mine.start_date, 91) <= today) {
-    payInvoice(
+    await payInvoice(
       db,
       {
         invoice_id: invoiceIds[1],
@@ -169,7 +173,7 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
     );
   }
 
-  setSubscriptionTerms(
+  await setSubscriptionTerms(
     db,
     theirs.id,
     {
@@ -185,21 +189,25 @@ export function seedBilling(db: Database, ctx: SeedContext): void {
     },
     new Date(`${theirs.start_date}T08:00:00Z`),
   );
-  const theirInvoices = [0, 1].map((i) =>
-    createInvoice(
-      db,
-      {
-        subscription_id: theirs.id,
-        code: `INV-${String(2001 + i)}`,
-        description: `Instalment ${i + 1} of 2`,
-        payment_date: `${addDays(theirs.start_date, i * 182)}T09:00:00`,
-        lines: [{ description: `Plan fee, instalment ${i + 1} of 2`, amount: i === 0 ? 120 : 100 }],
-        discount: 0,
-      },
-      new Date(`${theirs.start_date}T08:00:00Z`),
-    ),
+  const theirInvoices = await inOrder(
+    [0, 1],
+    async (i) =>
+      await createInvoice(
+        db,
+        {
+          subscription_id: theirs.id,
+          code: `INV-${String(2001 + i)}`,
+          description: `Instalment ${i + 1} of 2`,
+          payment_date: `${addDays(theirs.start_date, i * 182)}T09:00:00`,
+          lines: [
+            { description: `Plan fee, instalment ${i + 1} of 2`, amount: i === 0 ? 120 : 100 },
+          ],
+          discount: 0,
+        },
+        new Date(`${theirs.start_date}T08:00:00Z`),
+      ),
   );
-  payInvoice(
+  await payInvoice(
     db,
     { invoice_id: theirInvoices[0], code: 'RCP-6001', collected_by: collector, paid_by: 1 },
     new Date(`${theirs.start_date}T11:00:00Z`),

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../index';
 
 import { saveCompanyProfile, STUDIO_PROFILE_ID } from '../repos/company';
 import type { SeedContext } from './context';
@@ -28,8 +28,8 @@ const POLICIES = `<h2>Membership policies</h2>
 <a href="https://kelvora.example/privacy">kelvora.example/privacy</a> or ask us at
 <a href="mailto:hello@kelvora.example">hello@kelvora.example</a>.</p>`;
 
-export function seedCompany(db: Database, ctx: SeedContext): void {
-  saveCompanyProfile(
+export async function seedCompany(db: Database, ctx: SeedContext): Promise<void> {
+  await saveCompanyProfile(
     db,
     {
       id: STUDIO_PROFILE_ID,

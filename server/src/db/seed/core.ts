@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../index';
 
 import { addDays, clockText, isoWeekday } from '../../http/time';
 import { insertVisit } from '../repos/attendance';
@@ -22,13 +22,13 @@ export const DEMO_TRAINER_EMAIL = 'omar@kelvora.test';
 const WORK_DAYS = ['1', '2', '3', '4', '5', '6'];
 
 /** The studio, its people, and three months of the demo member's history before ctx.now. */
-export function seedCore(db: Database, ctx: SeedContext): void {
+export async function seedCore(db: Database, ctx: SeedContext): Promise<void> {
   const now = ctx.now;
   const today = now.toISOString().slice(0, 10);
   const longAgo = new Date(now.getTime() - 400 * 86400_000);
   const isWorkDay = (day: string) => WORK_DAYS.includes(String(isoWeekday(day)));
 
-  saveStudioSettings(
+  await saveStudioSettings(
     db,
     {
       studio_name: 'Kelvora Fitness Studio',
@@ -40,7 +40,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
   );
 
   ctx.branchIds = [
-    createBranch(
+    await createBranch(
       db,
       {
         branch_name: 'Al Khuwair',
@@ -50,7 +50,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
       },
       longAgo,
     ),
-    createBranch(
+    await createBranch(
       db,
       {
         branch_name: 'Qurum',
@@ -67,7 +67,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
   const slotIds: number[] = [];
   for (let h = 6; h < 22; h++) {
     slotIds.push(
-      createTimeSlot(
+      await createTimeSlot(
         db,
         {
           start_time: clockText(h * 60),
@@ -82,10 +82,10 @@ export function seedCore(db: Database, ctx: SeedContext): void {
   }
   const slotAt = (hour: number) => slotIds[hour - 6];
 
-  const oneHour = createPlan(db, { name: 'Single Hour Visit', hours: 1 }, longAgo);
-  const twoHours = createPlan(db, { name: 'Double Hour Visit', hours: 2 }, longAgo);
+  const oneHour = await createPlan(db, { name: 'Single Hour Visit', hours: 1 }, longAgo);
+  const twoHours = await createPlan(db, { name: 'Double Hour Visit', hours: 2 }, longAgo);
 
-  const staff = (
+  const staff = async (
     email: string,
     first: string,
     last: string,
@@ -93,7 +93,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
     gender: string,
     active = true,
   ) =>
-    createUser(db, {
+    await createUser(db, {
       email,
       passwordHash: ctx.passwordHash,
       firstName: first,
@@ -110,14 +110,14 @@ export function seedCore(db: Database, ctx: SeedContext): void {
       },
     });
   ctx.trainerIds = [
-    staff(DEMO_TRAINER_EMAIL, 'Omar', 'Al Balushi', khuwair, 'Male'),
-    staff('leila@kelvora.test', 'Leila', 'Haddad', khuwair, 'Female'),
-    staff('sami@kelvora.test', 'Sami', 'Rahman', qurum, 'Male'),
+    await staff(DEMO_TRAINER_EMAIL, 'Omar', 'Al Balushi', khuwair, 'Male'),
+    await staff('leila@kelvora.test', 'Leila', 'Haddad', khuwair, 'Female'),
+    await staff('sami@kelvora.test', 'Sami', 'Rahman', qurum, 'Male'),
   ];
   // Has left the studio: never offered as a trainer, cannot sign in.
-  staff('nadia@kelvora.test', 'Nadia', 'Farouk', qurum, 'Female', false);
+  await staff('nadia@kelvora.test', 'Nadia', 'Farouk', qurum, 'Female', false);
 
-  createUser(db, {
+  await createUser(db, {
     email: 'admin@kelvora.test',
     passwordHash: ctx.passwordHash,
     firstName: 'Studio',
@@ -127,7 +127,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
   });
 
   const joined = addDays(today, -120);
-  ctx.memberId = createUser(db, {
+  ctx.memberId = await createUser(db, {
     email: DEMO_MEMBER_EMAIL,
     passwordHash: ctx.passwordHash,
     firstName: 'Maya',
@@ -148,7 +148,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
     },
     medical: { blood_group: 'O+', allergies: 'Peanuts' },
   });
-  ctx.otherMemberId = createUser(db, {
+  ctx.otherMemberId = await createUser(db, {
     email: OTHER_MEMBER_EMAIL,
     passwordHash: ctx.passwordHash,
     firstName: 'Karim',
@@ -164,7 +164,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
   });
 
   // A year's membership with two-hour visits; the other member has one-hour visits.
-  createSubscription(
+  await createSubscription(
     db,
     {
       user_id: ctx.memberId,
@@ -174,7 +174,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
     },
     new Date(`${joined}T08:00:00Z`),
   );
-  createSubscription(
+  await createSubscription(
     db,
     {
       user_id: ctx.otherMemberId,
@@ -193,10 +193,16 @@ export function seedCore(db: Database, ctx: SeedContext): void {
     const inAt = new Date(`${day}T00:00:00Z`);
     inAt.setUTCMinutes(startMin);
     const outAt = new Date(inAt.getTime() + (95 + ((back * 13) % 35)) * 60_000);
-    insertVisit(db, ctx.memberId, day, inAt, outAt);
+    await insertVisit(db, ctx.memberId, day, inAt, outAt);
     if (back % 3 === 0) {
       const otherIn = new Date(inAt.getTime() - 120 * 60_000);
-      insertVisit(db, ctx.otherMemberId, day, otherIn, new Date(otherIn.getTime() + 55 * 60_000));
+      await insertVisit(
+        db,
+        ctx.otherMemberId,
+        day,
+        otherIn,
+        new Date(otherIn.getTime() + 55 * 60_000),
+      );
     }
   }
 
@@ -214,7 +220,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
     const weekday = isoWeekday(day);
     if (weekday === 2 || weekday === 5) {
       const kind = kinds[n % kinds.length];
-      insertBooking(
+      await insertBooking(
         db,
         {
           user_id: ctx.memberId,
@@ -228,7 +234,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
       n++;
     }
     if (weekday === 3 || (weekday === 2 && offset % 2 === 0)) {
-      insertBooking(
+      await insertBooking(
         db,
         {
           user_id: ctx.otherMemberId,
@@ -269,7 +275,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
       blood_pressure: String(122 - Math.round(i / 2)),
       sugar_level: 92 + ((i * 7) % 9),
     };
-    createMeasurement(db, ctx.memberId, day, values, new Date(`${day}T07:30:00Z`));
+    await createMeasurement(db, ctx.memberId, day, values, new Date(`${day}T07:30:00Z`));
   }
   for (let i = 0; i < 4; i++) {
     const day = addDays(today, -(5 + i * 20));
@@ -294,7 +300,7 @@ export function seedCore(db: Database, ctx: SeedContext): void {
         sugar_level: 101,
       }),
     ) as Omit<MeasurementValues, 'blood_pressure'>;
-    createMeasurement(
+    await createMeasurement(
       db,
       ctx.otherMemberId,
       day,

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { type Database, writeTransaction } from '../index';
 
 import { hashPassword } from '../../auth/passwords';
 import { seedBilling } from './billing';
@@ -13,7 +13,6 @@ export async function seedDemo(
   db: Database,
   opts: { now?: Date; demoPassword: string },
 ): Promise<SeedContext> {
-  // Hashing is asynchronous; the inserts below run in one synchronous transaction.
   const ctx: SeedContext = {
     now: opts.now ?? new Date(),
     demoPassword: opts.demoPassword,
@@ -23,12 +22,12 @@ export async function seedDemo(
     trainerIds: [],
     branchIds: [],
   };
-  db.transaction(() => {
-    seedCore(db, ctx);
-    seedPlans(db, ctx);
-    seedBilling(db, ctx);
-    seedNotifications(db, ctx);
-    seedCompany(db, ctx);
-  })();
+  await writeTransaction(db, async (db) => {
+    await seedCore(db, ctx);
+    await seedPlans(db, ctx);
+    await seedBilling(db, ctx);
+    await seedNotifications(db, ctx);
+    await seedCompany(db, ctx);
+  });
   return ctx;
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../index';
 
 import { createNotification } from '../repos/notifications';
 import type { SeedContext } from './context';
@@ -85,17 +85,17 @@ const MESSAGES: [number, number, string, string, boolean][] = [
   ],
 ];
 
-export function seedNotifications(db: Database, ctx: SeedContext): void {
+export async function seedNotifications(db: Database, ctx: SeedContext): Promise<void> {
   for (const [daysAgo, hour, title, description, shared] of MESSAGES) {
     const at = new Date(ctx.now.getTime() - daysAgo * 86400_000);
     at.setUTCHours(hour, 0, 0, 0);
     // Today's message must not lie in the future of the seed's "now".
     if (at > ctx.now) at.setTime(ctx.now.getTime() - 3600_000);
     const userIds = shared ? [ctx.memberId, ctx.otherMemberId] : [ctx.memberId];
-    createNotification(db, { title, description, userIds }, at);
+    await createNotification(db, { title, description, userIds }, at);
   }
   const theirs = new Date(ctx.now.getTime() - 3 * 86400_000);
-  createNotification(
+  await createNotification(
     db,
     {
       title: 'Personal training renewal',
@@ -104,7 +104,7 @@ export function seedNotifications(db: Database, ctx: SeedContext): void {
     },
     theirs,
   );
-  createNotification(
+  await createNotification(
     db,
     {
       title: 'Locker key',

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../index';
 
 import { addDays, isoWeekday } from '../../http/time';
 import {
@@ -28,18 +28,18 @@ function planDays(today: string): number[] {
   return days.includes(t) ? days : [...days, t];
 }
 
-function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void {
-  const category = (name: string, code: string, image: string) =>
-    createFoodCategory(
+async function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): Promise<void> {
+  const category = async (name: string, code: string, image: string) =>
+    await createFoodCategory(
       db,
       { category_description: name, short_code: code, image: `foods/${image}` },
       at,
     );
-  const protein = category('Protein', 'PRO', 'protein.png');
-  const vegetable = category('Vegetable', 'VEG', 'vegetable.png');
-  const carbs = category('Carbohydrate', 'CRB', 'carbohydrate.png');
-  const fat = category('Fat', 'FAT', 'fat.png');
-  const vitamin = category('Vitamin', 'VIT', 'vitamin.png');
+  const protein = await category('Protein', 'PRO', 'protein.png');
+  const vegetable = await category('Vegetable', 'VEG', 'vegetable.png');
+  const carbs = await category('Carbohydrate', 'CRB', 'carbohydrate.png');
+  const fat = await category('Fat', 'FAT', 'fat.png');
+  const vitamin = await category('Vitamin', 'VIT', 'vitamin.png');
   const pictures: Record<number, string> = {
     [protein]: 'foods/protein.png',
     [vegetable]: 'foods/vegetable.png',
@@ -47,8 +47,8 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
     [fat]: 'foods/fat.png',
     [vitamin]: 'foods/vitamin.png',
   };
-  const food = (name: string, categoryId: number, description: string, active = true) =>
-    createFood(
+  const food = async (name: string, categoryId: number, description: string, active = true) =>
+    await createFood(
       db,
       {
         name,
@@ -60,22 +60,26 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
       },
       at,
     );
-  const eggs = food('Boiled Eggs', protein, 'Free-range eggs, boiled 8 minutes');
-  const chicken = food('Grilled Chicken Breast', protein, 'Skinless, grilled with lemon and herbs');
-  const yogurt = food('Greek Yogurt', protein, 'Plain, 2% fat');
-  const fish = food('Baked Hammour', protein, 'Oven-baked with garlic');
-  const broccoli = food('Steamed Broccoli', vegetable, 'Lightly steamed florets');
-  const salad = food('Spinach Salad', vegetable, 'Spinach, cucumber, tomato, lemon dressing');
-  const oats = food('Oats Porridge', carbs, 'Rolled oats cooked in low-fat milk');
-  const rice = food('Brown Rice', carbs, 'Boiled brown basmati');
-  const avocado = food('Avocado', fat, 'Half a ripe avocado');
-  const almonds = food('Almonds', fat, 'Raw, unsalted');
-  const orange = food('Orange', vitamin, 'One fresh orange');
-  const dates = food('Dates', vitamin, 'Khalas dates');
+  const eggs = await food('Boiled Eggs', protein, 'Free-range eggs, boiled 8 minutes');
+  const chicken = await food(
+    'Grilled Chicken Breast',
+    protein,
+    'Skinless, grilled with lemon and herbs',
+  );
+  const yogurt = await food('Greek Yogurt', protein, 'Plain, 2% fat');
+  const fish = await food('Baked Hammour', protein, 'Oven-baked with garlic');
+  const broccoli = await food('Steamed Broccoli', vegetable, 'Lightly steamed florets');
+  const salad = await food('Spinach Salad', vegetable, 'Spinach, cucumber, tomato, lemon dressing');
+  const oats = await food('Oats Porridge', carbs, 'Rolled oats cooked in low-fat milk');
+  const rice = await food('Brown Rice', carbs, 'Boiled brown basmati');
+  const avocado = await food('Avocado', fat, 'Half a ripe avocado');
+  const almonds = await food('Almonds', fat, 'Raw, unsalted');
+  const orange = await food('Orange', vitamin, 'One fresh orange');
+  const dates = await food('Dates', vitamin, 'Khalas dates');
   // No longer offered: stays in the older plan, where the app hides it.
-  const shake = food('Mass Gainer Shake', carbs, 'Discontinued', false);
+  const shake = await food('Mass Gainer Shake', carbs, 'Discontinued', false);
 
-  const current = createDietPlan(
+  const current = await createDietPlan(
     db,
     {
       user_id: ctx.memberId,
@@ -99,7 +103,7 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
     },
     new Date(`${addDays(today, -11)}T12:00:00Z`),
   );
-  const older = createDietPlan(
+  const older = await createDietPlan(
     db,
     {
       user_id: ctx.memberId,
@@ -143,7 +147,7 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
     );
     if (!plan) continue;
     const seed = Number(day.slice(8, 10));
-    plan.itemIds.forEach((itemId, i) => {
+    for (const [i, itemId] of plan.itemIds.entries()) {
       const marks: Partial<Record<MealTime, 0 | 1>> = {};
       for (const meal of plan.portions[i]) {
         const taken = day === today ? meal === 'morning' : (seed + i + meal.length) % 3 !== 0;
@@ -151,12 +155,12 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
       }
       if (Object.keys(marks).length) {
         const at = day === today ? ctx.now : new Date(`${day}T20:00:00Z`);
-        saveDietMarks(db, { userId: ctx.memberId, itemId, date: day, marks, now: at });
+        await saveDietMarks(db, { userId: ctx.memberId, itemId, date: day, marks, now: at });
       }
-    });
+    }
   }
 
-  const others = createDietPlan(
+  const others = await createDietPlan(
     db,
     {
       user_id: ctx.otherMemberId,
@@ -172,7 +176,7 @@ function seedDiet(db: Database, ctx: SeedContext, today: string, at: Date): void
     },
     at,
   );
-  saveDietMarks(db, {
+  await saveDietMarks(db, {
     userId: ctx.otherMemberId,
     itemId: others.itemIds[0],
     date: today,
@@ -202,19 +206,24 @@ const OLDER_PORTIONS: MealTime[][] = [
   ['night'],
 ];
 
-function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): void {
-  const cat = (name: string, image: string) =>
-    createWorkoutCategory(db, { name, image: `workouts/${image}` }, at);
-  const chest = cat('Chest', 'chest.png');
-  const back = cat('Back', 'back.png');
-  const legs = cat('Legs', 'legs.png');
-  const arms = cat('Arms', 'arms.png');
-  const shoulders = cat('Shoulders', 'shoulders.png');
-  const core = cat('Core', 'core.png');
-  const cardio = cat('Cardio', 'cardio.png');
+async function seedWorkouts(
+  db: Database,
+  ctx: SeedContext,
+  today: string,
+  at: Date,
+): Promise<void> {
+  const cat = async (name: string, image: string) =>
+    await createWorkoutCategory(db, { name, image: `workouts/${image}` }, at);
+  const chest = await cat('Chest', 'chest.png');
+  const back = await cat('Back', 'back.png');
+  const legs = await cat('Legs', 'legs.png');
+  const arms = await cat('Arms', 'arms.png');
+  const shoulders = await cat('Shoulders', 'shoulders.png');
+  const core = await cat('Core', 'core.png');
+  const cardio = await cat('Cardio', 'cardio.png');
 
-  const item = (name: string, categoryId: number, description: string, active = true) =>
-    createWorkoutItem(
+  const item = async (name: string, categoryId: number, description: string, active = true) =>
+    await createWorkoutItem(
       db,
       {
         name,
@@ -226,21 +235,21 @@ function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): 
       },
       at,
     );
-  const bench = item('Bench Press', chest, 'Flat barbell bench press');
-  const pushUps = item('Push-ups', chest, 'Hands shoulder-width apart, body straight');
-  const pullUps = item('Pull-ups', back, 'Overhand grip, full range');
-  const rows = item('Seated Cable Row', back, 'Squeeze the shoulder blades together');
-  const squat = item('Barbell Squat', legs, 'Thighs parallel to the floor');
-  const lunges = item('Walking Lunges', legs, 'Alternate legs, knee just above the floor');
-  const curls = item('Dumbbell Curl', arms, 'Elbows fixed at the sides');
-  const dips = item('Triceps Dips', arms, 'On parallel bars');
-  const press = item('Overhead Press', shoulders, 'Standing, core braced');
-  const plank = item('Plank', core, 'Forearms down, hips level');
-  const crunches = item('Bicycle Crunches', core, 'Slow and controlled');
-  const treadmill = item('Treadmill Intervals', cardio, '1 minute fast, 1 minute walk');
-  const oldRower = item('Rowing Machine (old)', cardio, 'Machine retired', false);
+  const bench = await item('Bench Press', chest, 'Flat barbell bench press');
+  const pushUps = await item('Push-ups', chest, 'Hands shoulder-width apart, body straight');
+  const pullUps = await item('Pull-ups', back, 'Overhand grip, full range');
+  const rows = await item('Seated Cable Row', back, 'Squeeze the shoulder blades together');
+  const squat = await item('Barbell Squat', legs, 'Thighs parallel to the floor');
+  const lunges = await item('Walking Lunges', legs, 'Alternate legs, knee just above the floor');
+  const curls = await item('Dumbbell Curl', arms, 'Elbows fixed at the sides');
+  const dips = await item('Triceps Dips', arms, 'On parallel bars');
+  const press = await item('Overhead Press', shoulders, 'Standing, core braced');
+  const plank = await item('Plank', core, 'Forearms down, hips level');
+  const crunches = await item('Bicycle Crunches', core, 'Slow and controlled');
+  const treadmill = await item('Treadmill Intervals', cardio, '1 minute fast, 1 minute walk');
+  const oldRower = await item('Rowing Machine (old)', cardio, 'Machine retired', false);
 
-  createWorkoutPlan(
+  await createWorkoutPlan(
     db,
     {
       user_id: ctx.memberId,
@@ -314,7 +323,7 @@ function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): 
     },
     new Date(`${addDays(today, -15)}T12:00:00Z`),
   );
-  createWorkoutPlan(
+  await createWorkoutPlan(
     db,
     {
       user_id: ctx.memberId,
@@ -332,7 +341,7 @@ function seedWorkouts(db: Database, ctx: SeedContext, today: string, at: Date): 
     },
     new Date(`${addDays(today, -76)}T12:00:00Z`),
   );
-  createWorkoutPlan(
+  await createWorkoutPlan(
     db,
     {
       user_id: ctx.otherMemberId,
