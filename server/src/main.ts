@@ -1,19 +1,20 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
-import { migrate, openConfigured } from './db/index';
+import { migrate, openConfigured, type StudioDatabase } from './db/index';
 import { countUsers } from './db/repos/users';
 import { seedDemo } from './db/seed/index';
 import { loadSettings, type Settings } from './settings';
 
 /** Opens and migrates the database; a failure names the database and the setting that chose it. */
 async function openStudioDatabase(settings: Settings) {
-  const db = openConfigured(settings);
+  let db: StudioDatabase | undefined;
   try {
+    db = openConfigured(settings);
     await migrate(db);
     return db;
   } catch (err) {
-    await db.close().catch(() => {});
+    await db?.close().catch(() => {});
     const why = err instanceof Error ? err.message : String(err);
     const which = settings.databaseUrl
       ? `${redactedUrl(settings.databaseUrl)} (set by KELVORA_DATABASE_URL)`

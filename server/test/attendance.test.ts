@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { stmt } from '../src/db/index';
 import { createUser } from '../src/db/repos/users';
 import { build, TEST_NOW, type TestServer } from './helper';
 
@@ -150,14 +151,14 @@ describe('attendance', () => {
   });
 
   it('answers a member without a subscription or visits with empty lists', async () => {
-    const id = createUser(t.db, {
+    const id = await createUser(t.db, {
       email: 'new@kelvora.test',
       passwordHash: t.ctx.passwordHash,
       firstName: 'Nour',
       roleId: 2,
       now: TEST_NOW,
     });
-    const res = await state(t.tokenFor(id));
+    const res = await state(await t.tokenFor(id));
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toMatchObject({
       id,
@@ -233,9 +234,10 @@ describe('the time and day of a clock-in', () => {
         },
       });
       expect(res.statusCode).toBe(200);
-      const row = s.db
-        .prepare('SELECT date, clock_in FROM attendances WHERE user_id = ? AND clock_out IS NULL')
-        .get(s.ctx.memberId);
+      const row = await stmt(
+        s.db,
+        'SELECT date, clock_in FROM attendances WHERE user_id = ? AND clock_out IS NULL',
+      ).get(s.ctx.memberId);
       expect(row).toEqual({ date: stored, clock_in: clockIn });
       expect(res.json().data.attendance).toContainEqual(
         expect.objectContaining({ date: stored, clock_in: clockIn }),

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { buildApp } from '../src/app';
-import { migrate, openDatabase } from '../src/db/index';
+import { stmt } from '../src/db/index';
 import { hashToken, issueToken } from '../src/db/repos/tokens';
 import { createUser } from '../src/db/repos/users';
 import { DEMO_MEMBER_EMAIL, DEMO_TRAINER_EMAIL } from '../src/db/seed/core';
+import { migratedDatabase } from './db';
 import { build, TEST_NOW, type TestServer } from './helper';
 
 let t: TestServer;
@@ -51,7 +52,7 @@ describe('POST auth', () => {
 
     const token = data.auth.access_token as string;
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    const stored = t.db.prepare('SELECT token_hash FROM access_tokens').all() as {
+    const stored = (await stmt(t.db, 'SELECT token_hash FROM access_tokens').all()) as {
       token_hash: string;
     }[];
     expect(stored.some((r) => r.token_hash.includes(token))).toBe(false);
@@ -104,7 +105,7 @@ describe('bearer tokens', () => {
   it('answers 401 for an expired token', async () => {
     const res = await t.app.inject({
       url: '/api/v1/get-current-user',
-      headers: t.auth(t.tokenFor(t.ctx.memberId, { expired: true })),
+      headers: t.auth(await t.tokenFor(t.ctx.memberId, { expired: true })),
     });
     expect(res.statusCode).toBe(401);
   });
@@ -137,7 +138,7 @@ describe('POST save_user_fcm_token', () => {
       expect(res.statusCode).toBe(200);
       expect(res.json().success).toBe(true);
     }
-    const rows = t.db.prepare('SELECT user_id, token FROM fcm_tokens').all();
+    const rows = await stmt(t.db, 'SELECT user_id, token FROM fcm_tokens').all();
     expect(rows).toEqual([{ user_id: t.ctx.memberId, token: 'device-token-1' }]);
   });
 
@@ -164,8 +165,8 @@ describe('POST logout', () => {
     t.app.inject({ method: 'POST', url: '/api/v1/logout', headers: t.auth(token) });
 
   it('ends only the sign-in it is sent with', async () => {
-    const mine = t.tokenFor(t.ctx.memberId);
-    const otherDevice = t.tokenFor(t.ctx.memberId);
+    const mine = await t.tokenFor(t.ctx.memberId);
+    const otherDevice = await t.tokenFor(t.ctx.memberId);
     expect((await me(mine)).statusCode).toBe(200);
     const res = await logout(mine);
     expect(res.statusCode).toBe(200);
@@ -176,28 +177,29 @@ describe('POST logout', () => {
   });
 
   it('ends a trainer’s sign-in too', async () => {
-    const trainer = t.tokenFor(t.ctx.trainerIds[0]);
+    const trainer = await t.tokenFor(t.ctx.trainerIds[0]);
     expect((await logout(trainer)).statusCode).toBe(200);
-    const row = t.db
-      .prepare('SELECT 1 FROM access_tokens WHERE token_hash = ?')
-      .get(hashToken(trainer));
+    const row = await stmt(t.db, 'SELECT 1 FROM access_tokens WHERE token_hash = ?').get(
+      hashToken(trainer),
+    );
     expect(row).toBeUndefined();
   });
 });
 
 describe('expired sign-ins', () => {
-  const countTokens = (s: TestServer) =>
-    (s.db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get() as { n: number }).n;
+  const countTokens = async (s: TestServer) =>
+    ((await stmt(s.db, 'SELECT COUNT(*) AS n FROM access_tokens').get()) as { n: number }).n;
 
   it('are deleted at start and then every hour', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const s = await build();
-      const live = countTokens(s);
-      s.tokenFor(s.ctx.memberId, { expired: true });
-      expect(countTokens(s)).toBe(live + 1);
+      const live = await countTokens(s);
+      await s.tokenFor(s.ctx.memberId, { expired: true });
+      expect(await countTokens(s)).toBe(live + 1);
       vi.advanceTimersByTime(3600_000);
-      expect(countTokens(s)).toBe(live);
+      // The purge the timer started runs its query asynchronously.
+      await vi.waitFor(async () => expect(await countTokens(s)).toBe(live));
       await s.close();
     } finally {
       vi.useRealTimers();
@@ -205,22 +207,21 @@ describe('expired sign-ins', () => {
   });
 
   it('are deleted when the server starts', async () => {
-    const db = openDatabase(':memory:');
-    migrate(db);
-    const userId = createUser(db, {
+    const { db, drop } = await migratedDatabase();
+    const userId = await createUser(db, {
       email: 'a@kelvora.test',
       passwordHash: 'x',
       firstName: 'A',
       roleId: 2,
       now: TEST_NOW,
     });
-    issueToken(db, userId, 60, new Date(TEST_NOW.getTime() - 61_000));
-    const kept = issueToken(db, userId, 60, TEST_NOW).accessToken;
+    await issueToken(db, userId, 60, new Date(TEST_NOW.getTime() - 61_000));
+    const kept = (await issueToken(db, userId, 60, TEST_NOW)).accessToken;
     const app = await buildApp({ db, settings: t.settings, now: () => TEST_NOW });
     await app.ready();
-    const rows = db.prepare('SELECT token_hash FROM access_tokens').all();
+    const rows = await stmt(db, 'SELECT token_hash FROM access_tokens').all();
     expect(rows).toEqual([{ token_hash: hashToken(kept) }]);
     await app.close();
-    db.close();
+    await drop();
   });
 });

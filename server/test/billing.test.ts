@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { stmt } from '../src/db/index';
 import { createUser } from '../src/db/repos/users';
 import { build, type TestServer } from './helper';
 
@@ -61,14 +62,14 @@ describe('subscription data', () => {
   });
 
   it('answers 200 for a member without a subscription, with the objects the app requires', async () => {
-    const id = createUser(s.db, {
+    const id = await createUser(s.db, {
       email: 'no.sub@kelvora.test',
       passwordHash: s.ctx.passwordHash,
       firstName: 'No',
       roleId: 2,
       now: new Date(),
     });
-    const res = await get(`get-subscription-form-data?user_id=${id}`, s.tokenFor(id));
+    const res = await get(`get-subscription-form-data?user_id=${id}`, await s.tokenFor(id));
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toMatchObject({
       subscription: { user_id: id, start_date: null, created_at: expect.any(String), plan: null },
@@ -109,9 +110,9 @@ describe('documents', () => {
       card_csc_no: null,
       card_holder_name: null,
     });
-    const columns = (s.db.prepare('PRAGMA table_info(payments)').all() as { name: string }[]).map(
-      (c) => c.name,
-    );
+    const columns = (
+      (await stmt(s.db, 'PRAGMA table_info(payments)').all()) as { name: string }[]
+    ).map((c) => c.name);
     expect(columns.filter((c) => /card|csc|cvv/i.test(c))).toEqual([]);
   });
 });
@@ -124,7 +125,7 @@ describe('refusals', () => {
   ];
 
   it('answers 401 without a token and with an expired one', async () => {
-    const expired = s.tokenFor(s.ctx.memberId, { expired: true });
+    const expired = await s.tokenFor(s.ctx.memberId, { expired: true });
     for (const url of reads()) {
       expect((await s.app.inject({ url: `/api/v1/${url}` })).statusCode).toBe(401);
       expect((await get(url, expired)).statusCode).toBe(401);

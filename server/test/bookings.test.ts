@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { stmt } from '../src/db/index';
 import { createTimeSlot } from '../src/db/repos/studio';
 import { createUser } from '../src/db/repos/users';
+import { inOrder } from '../src/db/seed/context';
 import { build, TEST_NOW, type TestServer } from './helper';
 
 let t: TestServer;
@@ -39,9 +41,10 @@ describe('reading bookings, slots and trainers', () => {
     const res = await get('get-all-bookings');
     expect(res.statusCode).toBe(200);
     const list = res.json().data as Booking[];
-    const othersInDb = t.db
-      .prepare('SELECT COUNT(*) AS n FROM bookings WHERE user_id = ?')
-      .get(t.ctx.otherMemberId) as { n: number };
+    const othersInDb = (await stmt(
+      t.db,
+      'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ?',
+    ).get(t.ctx.otherMemberId)) as { n: number };
     expect(othersInDb.n).toBeGreaterThan(0);
     expect(list.every((b) => b.user_id === t.ctx.memberId)).toBe(true);
     const kinds = new Set(list.map((b) => `${b.with_meal}${b.with_trainer}`));
@@ -59,14 +62,14 @@ describe('reading bookings, slots and trainers', () => {
   });
 
   it('answers an empty list for a member without bookings', async () => {
-    const id = createUser(t.db, {
+    const id = await createUser(t.db, {
       email: 'fresh@kelvora.test',
       passwordHash: 'x',
       firstName: 'Fresh',
       roleId: 2,
       now: TEST_NOW,
     });
-    const res = await get('get-all-bookings', t.tokenFor(id));
+    const res = await get('get-all-bookings', await t.tokenFor(id));
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toEqual([]);
   });
@@ -147,7 +150,7 @@ describe('POST bookings', () => {
   });
 
   it('gives exactly the allowed number of places when fifty members book at once', async () => {
-    const slotId = createTimeSlot(
+    const slotId = await createTimeSlot(
       t.db,
       {
         start_time: '10:30 PM',
@@ -158,21 +161,21 @@ describe('POST bookings', () => {
       },
       TEST_NOW,
     );
-    const members = Array.from({ length: 50 }, (_, i) =>
-      createUser(t.db, {
-        email: `rush${i}@kelvora.test`,
-        passwordHash: 'x',
-        firstName: `Rush ${i}`,
-        roleId: 2,
-        now: TEST_NOW,
-      }),
+    const members = await inOrder(
+      Array.from({ length: 50 }, (_, i) => i),
+      (i) =>
+        createUser(t.db, {
+          email: `rush${i}@kelvora.test`,
+          passwordHash: 'x',
+          firstName: `Rush ${i}`,
+          roleId: 2,
+          now: TEST_NOW,
+        }),
     );
+    const tokens = await inOrder(members, (id) => t.tokenFor(id));
     const answers = await Promise.all(
-      members.map((id) =>
-        book(
-          booking({ user_id: id, time_slot_id: slotId, booking_date: '2026-03-10' }),
-          t.tokenFor(id),
-        ),
+      members.map((id, i) =>
+        book(booking({ user_id: id, time_slot_id: slotId, booking_date: '2026-03-10' }), tokens[i]),
       ),
     );
     const ok = answers.filter((r) => r.statusCode === 200);
@@ -182,9 +185,10 @@ describe('POST bookings', () => {
     expect(new Set(full.map((r) => r.json().message))).toEqual(
       new Set(['This time slot is fully booked']),
     );
-    const stored = t.db
-      .prepare('SELECT COUNT(*) AS n FROM bookings WHERE time_slot_id = ?')
-      .get(slotId) as { n: number };
+    const stored = (await stmt(
+      t.db,
+      'SELECT COUNT(*) AS n FROM bookings WHERE time_slot_id = ?',
+    ).get(slotId)) as { n: number };
     expect(stored.n).toBe(10);
   });
 });
@@ -207,30 +211,29 @@ describe('DELETE bookings/{id}', () => {
   it.each([
     [
       "another member's booking",
-      () =>
+      async () =>
         (
-          t.db
-            .prepare('SELECT id FROM bookings WHERE user_id = ? LIMIT 1')
-            .get(t.ctx.otherMemberId) as { id: number }
+          (await stmt(t.db, 'SELECT id FROM bookings WHERE user_id = ? LIMIT 1').get(
+            t.ctx.otherMemberId,
+          )) as { id: number }
         ).id,
       404,
     ],
-    ['an unknown booking', () => 999999, 404],
+    ['an unknown booking', async () => 999999, 404],
     [
       'a past booking',
-      () =>
+      async () =>
         (
-          t.db
-            .prepare(
-              "SELECT id FROM bookings WHERE user_id = ? AND booking_date < '2026-03-05' LIMIT 1",
-            )
-            .get(t.ctx.memberId) as { id: number }
+          (await stmt(
+            t.db,
+            "SELECT id FROM bookings WHERE user_id = ? AND booking_date < '2026-03-05' LIMIT 1",
+          ).get(t.ctx.memberId)) as { id: number }
         ).id,
       422,
     ],
-    ['an id that is not a number', () => '1;DROP', 422],
+    ['an id that is not a number', async () => '1;DROP', 422],
   ])('refuses %s', async (_name, id, status) => {
-    const res = await cancel(id());
+    const res = await cancel(await id());
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(false);
   });
@@ -262,9 +265,10 @@ describe('booking bounds', () => {
     const s = await build({ settings: { maxUpcomingBookings: 1 } });
     try {
       const held = (
-        s.db
-          .prepare('SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?')
-          .get(s.ctx.memberId, '2026-03-05') as { n: number }
+        (await stmt(
+          s.db,
+          'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?',
+        ).get(s.ctx.memberId, '2026-03-05')) as { n: number }
       ).n;
       s.app.settings.maxUpcomingBookings = held + 2;
       const days = ['2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14'];

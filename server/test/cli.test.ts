@@ -7,19 +7,41 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../src/app';
 import { runCli } from '../src/cli';
-import { migrate, openDatabase } from '../src/db/index';
+import { migrate, openDatabase, openPostgres, type StudioDatabase } from '../src/db/index';
 import { fcmTokensOf, findUserByEmail, saveFcmToken } from '../src/db/repos/users';
 import { DEMO_MEMBER_EMAIL } from '../src/db/seed/core';
 import type { Fetch } from '../src/fcm/send';
 import { loadSettings } from '../src/settings';
+import { emptyPostgresDatabase, onPostgres } from './db';
 
 const NOW = new Date('2026-03-05T09:00:00Z');
 let dir: string;
 
+const drops: (() => Promise<void>)[] = [];
+
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'kelvora-cli-'));
 });
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(async () => {
+  for (const drop of drops) await drop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Where a command's database lives: a file of its own, or an empty PostgreSQL database. */
+interface Target {
+  env: Record<string, string>;
+  open(): StudioDatabase;
+}
+
+async function newTarget(name: string): Promise<Target> {
+  if (!onPostgres) {
+    const file = join(dir, `${name}.db`);
+    return { env: { KELVORA_DB: file }, open: () => openDatabase(file) };
+  }
+  const { url, drop } = await emptyPostgresDatabase();
+  drops.push(drop);
+  return { env: { KELVORA_DATABASE_URL: url }, open: () => openPostgres(url) };
+}
 
 async function cli(args: string[], env: Record<string, string> = {}, fetchImpl?: Fetch) {
   const out: string[] = [];
@@ -34,31 +56,31 @@ async function cli(args: string[], env: Record<string, string> = {}, fetchImpl?:
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
-/** A fresh demo studio in its own file, through the command itself. */
+/** A fresh demo studio in its own database, through the command itself. */
 async function demoDb(name: string) {
-  const file = join(dir, `${name}.db`);
-  const res = await cli(['reset-demo'], { KELVORA_DB: file });
+  const target = await newTarget(name);
+  const res = await cli(['reset-demo'], target.env);
   expect(res.code).toBe(0);
-  return file;
+  return target;
 }
 
 async function withApp<T>(
-  file: string,
+  target: Target,
   fn: (app: Awaited<ReturnType<typeof buildApp>>) => Promise<T>,
 ) {
   const settings = loadSettings({
-    KELVORA_DB: file,
+    ...target.env,
     KELVORA_TIME_ZONE: 'UTC',
     KELVORA_MEDIA_DIR: '/nonexistent',
   });
-  const db = openDatabase(file);
-  migrate(db);
+  const db = target.open();
+  await migrate(db);
   const app = await buildApp({ db, settings, now: () => NOW });
   try {
     return await fn(app);
   } finally {
     await app.close();
-    db.close();
+    await db.close();
   }
 }
 
@@ -119,17 +141,15 @@ describe('help and usage', () => {
 
 describe('add-member', () => {
   it('creates a member who can then sign in, with a generated password printed once', async () => {
-    const file = await demoDb('add');
+    const studio = await demoDb('add');
     const res = await cli(
       ['add-member', '--email', 'noor@kelvora.test', '--first-name', 'Noor', '--last-name', 'Said'],
-      {
-        KELVORA_DB: file,
-      },
+      studio.env,
     );
     expect(res.code).toBe(0);
     const password = /Password: (\S+)/.exec(res.out)?.[1];
     expect(password).toBeDefined();
-    await withApp(file, async (app) => {
+    await withApp(studio, async (app) => {
       const ok = await signIn(app, 'noor@kelvora.test', password!);
       expect(ok.statusCode).toBe(200);
       expect(ok.json().data.user).toMatchObject({
@@ -141,7 +161,7 @@ describe('add-member', () => {
   });
 
   it('takes a given password, does not print it, and refuses the same e-mail twice', async () => {
-    const file = await demoDb('given');
+    const studio = await demoDb('given');
     const args = [
       'add-member',
       '--email',
@@ -153,26 +173,24 @@ describe('add-member', () => {
       '--password',
       'correct-horse',
     ];
-    const first = await cli(args, { KELVORA_DB: file });
+    const first = await cli(args, studio.env);
     expect(first.code).toBe(0);
     expect(first.out).not.toContain('correct-horse');
-    const again = await cli(args, { KELVORA_DB: file });
+    const again = await cli(args, studio.env);
     expect(again.code).toBe(1);
     expect(again.err).toMatch(/already exists/);
-    await withApp(file, async (app) =>
+    await withApp(studio, async (app) =>
       expect((await signIn(app, 'sara@kelvora.test', 'correct-horse')).statusCode).toBe(200),
     );
   });
 });
 
 describe('notify', () => {
-  const latestTitle = (file: string) =>
-    withApp(file, async (app) => {
+  const latestTitle = (target: Target) =>
+    withApp(target, async (app) => {
       const token = (await signIn(app, DEMO_MEMBER_EMAIL, app.settings.demoPassword)).json().data
         .auth.access_token;
-      const db = openDatabase(file);
-      const id = findUserByEmail(db, DEMO_MEMBER_EMAIL)!.id;
-      db.close();
+      const id = (await findUserByEmail(app.db, DEMO_MEMBER_EMAIL))!.id;
       const list = await app.inject({
         url: `/api/v1/fcm_notifications?user_id=${id}&per_page=200&page=1`,
         headers: { authorization: `Bearer ${token}` },
@@ -181,7 +199,7 @@ describe('notify', () => {
     });
 
   it("stores the notification so the member's list shows it, and says it was not pushed", async () => {
-    const file = await demoDb('notify');
+    const studio = await demoDb('notify');
     const res = await cli(
       [
         'notify',
@@ -192,35 +210,31 @@ describe('notify', () => {
         '--body',
         'Closed on Friday.',
       ],
-      {
-        KELVORA_DB: file,
-      },
+      studio.env,
     );
     expect(res.code).toBe(0);
     expect(res.out).toMatch(/Stored only/);
-    expect(await latestTitle(file)).toBe('Studio closed');
+    expect(await latestTitle(studio)).toBe('Studio closed');
   });
 
   it.each([
     ['an unknown e-mail', 'nobody@kelvora.test'],
     ['a trainer', 'omar@kelvora.test'],
   ])('refuses %s and stores nothing', async (_, email) => {
-    const file = await demoDb(`refuse-${email}`);
-    const res = await cli(['notify', '--email', email, '--title', 'X', '--body', 'Y'], {
-      KELVORA_DB: file,
-    });
+    const studio = await demoDb(`refuse-${email}`);
+    const res = await cli(['notify', '--email', email, '--title', 'X', '--body', 'Y'], studio.env);
     expect(res.code).toBe(1);
     expect(res.err).toMatch(/No member has the e-mail/);
-    expect(await latestTitle(file)).not.toBe('X');
+    expect(await latestTitle(studio)).not.toBe('X');
   });
 
   it('pushes to every device of the member through FCM with a signed service-account assertion', async () => {
-    const file = await demoDb('push');
-    const db = openDatabase(file);
-    const memberId = findUserByEmail(db, DEMO_MEMBER_EMAIL)!.id;
-    saveFcmToken(db, memberId, 'device-token-aaaaaaaa-1111', NOW);
-    saveFcmToken(db, memberId, 'device-token-bbbbbbbb-2222', NOW);
-    db.close();
+    const studio = await demoDb('push');
+    const db = studio.open();
+    const memberId = (await findUserByEmail(db, DEMO_MEMBER_EMAIL))!.id;
+    await saveFcmToken(db, memberId, 'device-token-aaaaaaaa-1111', NOW);
+    await saveFcmToken(db, memberId, 'device-token-bbbbbbbb-2222', NOW);
+    await db.close();
 
     const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const accountFile = join(dir, 'service-account.json');
@@ -261,7 +275,7 @@ describe('notify', () => {
         '--body',
         'Yoga starts at 7 PM today.',
       ],
-      { KELVORA_DB: file, FCM_SERVICE_ACCOUNT: accountFile },
+      { ...studio.env, FCM_SERVICE_ACCOUNT: accountFile },
       fakeFetch,
     );
 
@@ -269,12 +283,12 @@ describe('notify', () => {
     expect(res.code).toBe(1);
     expect(res.out).toMatch(/Pushed to device …aaa-1111/);
     expect(res.err).toMatch(/…bbb-2222 failed: UNREGISTERED/);
-    expect(await latestTitle(file)).toBe('Class moved');
+    expect(await latestTitle(studio)).toBe('Class moved');
     expect(`${res.out}\n${res.err}`).not.toMatch(/device-token-|ya29|PRIVATE KEY/);
     // The device that is gone is forgotten; the one that took the push stays.
-    const after = openDatabase(file);
-    expect(fcmTokensOf(after, memberId)).toEqual(['device-token-aaaaaaaa-1111']);
-    after.close();
+    const after = studio.open();
+    expect(await fcmTokensOf(after, memberId)).toEqual(['device-token-aaaaaaaa-1111']);
+    await after.close();
 
     const [tokenCall, ...sends] = calls;
     const form = new URLSearchParams(tokenCall.body);
@@ -308,36 +322,33 @@ describe('notify', () => {
   });
 
   it('stores nothing when the service-account file is unusable', async () => {
-    const file = await demoDb('badaccount');
+    const studio = await demoDb('badaccount');
     const accountFile = join(dir, 'broken.json');
     writeFileSync(accountFile, '{"project_id": "x"}');
     const res = await cli(
       ['notify', '--email', DEMO_MEMBER_EMAIL, '--title', 'Never', '--body', 'B'],
-      {
-        KELVORA_DB: file,
-        FCM_SERVICE_ACCOUNT: accountFile,
-      },
+      { ...studio.env, FCM_SERVICE_ACCOUNT: accountFile },
     );
     expect(res.code).toBe(1);
     expect(res.err).toMatch(/has no "client_email"/);
-    expect(await latestTitle(file)).not.toBe('Never');
+    expect(await latestTitle(studio)).not.toBe('Never');
   });
 });
 
 describe('reset-demo', () => {
   it('replaces a demo database, but not one that holds another studio unless forced', async () => {
-    const file = await demoDb('reset');
-    expect((await cli(['reset-demo'], { KELVORA_DB: file })).code).toBe(0);
+    const studio = await demoDb('reset');
+    expect((await cli(['reset-demo'], studio.env)).code).toBe(0);
 
-    const real = join(dir, 'real-studio.db');
-    const db = openDatabase(real);
-    migrate(db);
-    db.close();
-    const refused = await cli(['reset-demo'], { KELVORA_DB: real });
+    const real = await newTarget('real-studio');
+    const db = real.open();
+    await migrate(db);
+    await db.close();
+    const refused = await cli(['reset-demo'], real.env);
     expect(refused.code).toBe(1);
     expect(refused.err).toMatch(/does not hold the demo studio/);
 
-    expect((await cli(['reset-demo', '--force'], { KELVORA_DB: real })).code).toBe(0);
+    expect((await cli(['reset-demo', '--force'], real.env)).code).toBe(0);
     await withApp(real, async (app) =>
       expect((await signIn(app, DEMO_MEMBER_EMAIL, app.settings.demoPassword)).statusCode).toBe(
         200,

@@ -40,11 +40,11 @@ describe('company profile', () => {
     [
       'an expired token',
       '/api/v1/company_profiles/1',
-      () => s.auth(s.tokenFor(s.ctx.memberId, { expired: true })),
+      async () => s.auth(await s.tokenFor(s.ctx.memberId, { expired: true })),
       401,
     ],
   ])('answers %s with %i', async (_, url, headers, status) => {
-    const res = await s.app.inject({ url, headers: headers() });
+    const res = await s.app.inject({ url, headers: await headers() });
     expect(res.statusCode).toBe(status);
     expect(res.json().success).toBe(false);
   });

@@ -84,7 +84,9 @@ describe('sign-in and account', () => {
     await studio.signIn();
     const answer = await studio.services.sendfirebasetoken('fcm-device-1');
     expect(answer).toMatchObject({ success: true });
-    expect(fcmTokensOf(studio.server.db, studio.server.ctx.memberId)).toContain('fcm-device-1');
+    expect(await fcmTokensOf(studio.server.db, studio.server.ctx.memberId)).toContain(
+      'fcm-device-1',
+    );
   });
 
   it('reads the profile the profile screen shows', async () => {
@@ -407,7 +409,7 @@ describe('a member with nothing yet', () => {
   const ref = studioFor(false);
 
   beforeAll(async () => {
-    ref.studio.addEmptyMember('new@kelvora.test');
+    await ref.studio.addEmptyMember('new@kelvora.test');
     await ref.studio.signIn('new@kelvora.test');
   });
 
@@ -483,7 +485,7 @@ describe('refusals the app reads as nothing', () => {
   ])('an expired sign-in: %s yields nothing, "islogin" is then %s', async (_, op, islogin) => {
     const { studio } = ref;
     await studio.signIn();
-    const expired = studio.server.tokenFor(studio.server.ctx.memberId, { expired: true });
+    const expired = await studio.server.tokenFor(studio.server.ctx.memberId, { expired: true });
     await Constants.pref.setString(Constants.TOKEN, expired);
     await expect(op(studio)).resolves.toBeNull();
     expect(Constants.pref.getBool(Constants.ISLOGIN)).toBe(islogin);

@@ -83,19 +83,19 @@ describe('reading the plans', () => {
       end_date: '2026-03-25',
     });
 
-    const newcomer = createUser(s.db, {
+    const newcomer = await createUser(s.db, {
       email: 'new.diet@kelvora.test',
       passwordHash: s.ctx.passwordHash,
       firstName: 'New',
       roleId: 2,
       now: new Date(),
     });
-    const empty = await get('user-current-diet-plan', s.tokenFor(newcomer));
+    const empty = await get('user-current-diet-plan', await s.tokenFor(newcomer));
     expect(empty.statusCode).toBe(200);
     expect(empty.json().data).toBeNull();
     const none = await get(
       `user-diet-plans?filter[user_id]=${newcomer}&per_page=100&page=1`,
-      s.tokenFor(newcomer),
+      await s.tokenFor(newcomer),
     );
     expect(none.json().data).toMatchObject({ data: [], from: null, to: null, total: 0 });
   });
@@ -254,7 +254,7 @@ describe('refusals', () => {
   ];
 
   it('answers 401 without a token and with an expired one', async () => {
-    const expired = s.tokenFor(s.ctx.memberId, { expired: true });
+    const expired = await s.tokenFor(s.ctx.memberId, { expired: true });
     for (const url of reads()) {
       expect((await s.app.inject({ url: `/api/v1/${url}` })).statusCode).toBe(401);
       expect((await get(url, expired)).statusCode).toBe(401);

@@ -1,12 +1,11 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../src/app';
-import { migrate, openDatabase } from '../src/db/index';
+import type { Database } from '../src/db/index';
 import { issueToken } from '../src/db/repos/tokens';
 import type { SeedContext } from '../src/db/seed/context';
-import { seedDemo } from '../src/db/seed/index';
 import { loadSettings, type Settings } from '../src/settings';
+import { seededDatabase } from './db';
 
 export const TEST_NOW = new Date('2026-03-05T09:00:00Z');
 
@@ -19,13 +18,13 @@ export interface TestServer {
   otherMemberToken: string;
   trainerToken: string;
   /** A bearer token for any account; `expired` gives one that ran out a second ago. */
-  tokenFor(userId: number, opts?: { expired?: boolean }): string;
+  tokenFor(userId: number, opts?: { expired?: boolean }): Promise<string>;
   /** The Authorization header for a token (the demo member's by default). */
   auth(token?: string): { authorization: string };
   close(): Promise<void>;
 }
 
-/** A fresh in-memory studio with the demo seed, on a clock fixed at `now`. */
+/** A fresh studio with the demo seed, on a clock fixed at `now` (SQLite in memory, or its own PostgreSQL database). */
 export async function build(
   opts: { now?: Date; settings?: Partial<Settings> } = {},
 ): Promise<TestServer> {
@@ -38,30 +37,29 @@ export async function build(
     }),
     ...opts.settings,
   };
-  const db = openDatabase(':memory:');
-  migrate(db);
-  const ctx = await seedDemo(db, { now, demoPassword: settings.demoPassword });
+  const fresh = await seededDatabase({ now, demoPassword: settings.demoPassword });
+  const { db, ctx } = fresh;
   const app = await buildApp({ db, settings, now: () => now, checkResponses: true });
   await app.ready();
-  const tokenFor = (userId: number, o: { expired?: boolean } = {}) => {
+  const tokenFor = async (userId: number, o: { expired?: boolean } = {}) => {
     const issuedAt = o.expired ? new Date(now.getTime() - 3601_000) : now;
-    return issueToken(db, userId, o.expired ? 3600 : settings.tokenTtlSeconds, issuedAt)
+    return (await issueToken(db, userId, o.expired ? 3600 : settings.tokenTtlSeconds, issuedAt))
       .accessToken;
   };
-  const memberToken = tokenFor(ctx.memberId);
+  const memberToken = await tokenFor(ctx.memberId);
   return {
     app,
     db,
     ctx,
     settings,
     memberToken,
-    otherMemberToken: tokenFor(ctx.otherMemberId),
-    trainerToken: tokenFor(ctx.trainerIds[0]),
+    otherMemberToken: await tokenFor(ctx.otherMemberId),
+    trainerToken: await tokenFor(ctx.trainerIds[0]),
     tokenFor,
     auth: (token = memberToken) => ({ authorization: `Bearer ${token}` }),
     close: async () => {
       await app.close();
-      db.close();
+      await fresh.drop();
     },
   };
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { stmt } from '../src/db/index';
 import { repoRoot } from '../src/settings';
 import { build, type TestServer } from './helper';
 
@@ -26,7 +27,7 @@ describe('device tokens', () => {
       payload: { user_id: t.ctx.memberId, token },
     });
     expect(res.statusCode).toBe(422);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM fcm_tokens').get()).toEqual({ n: 0 });
+    expect(await stmt(t.db, 'SELECT COUNT(*) AS n FROM fcm_tokens').get()).toEqual({ n: 0 });
   });
 });
 

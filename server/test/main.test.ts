@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { repoRoot } from '../src/settings';
+import { emptyPostgresDatabase, onPostgres, urlOf } from './db';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelvora-main-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -42,18 +43,33 @@ function start(env: Record<string, string>): Promise<{ output: string; code: num
 
 describe('starting the server', () => {
   it('tells the demo sign-in only on the start that seeded it', async () => {
-    const env = { KELVORA_DB: join(dir, 'demo.db'), KELVORA_SEED_DEMO: 'true' };
-    const first = await start(env);
-    expect(first.output).toMatch(/Demo sign-in: member@kelvora\.test \/ kelvora-demo/);
-    const again = await start(env);
-    expect(again.output).toMatch(/listening on/);
-    expect(again.output).not.toMatch(/kelvora-demo/);
+    const empty = onPostgres ? await emptyPostgresDatabase() : undefined;
+    const env = {
+      ...(empty ? { KELVORA_DATABASE_URL: empty.url } : { KELVORA_DB: join(dir, 'demo.db') }),
+      KELVORA_SEED_DEMO: 'true',
+    };
+    try {
+      const first = await start(env);
+      expect(first.output).toMatch(/Demo sign-in: member@kelvora\.test \/ kelvora-demo/);
+      const again = await start(env);
+      expect(again.output).toMatch(/listening on/);
+      expect(again.output).not.toMatch(/kelvora-demo/);
+    } finally {
+      await empty?.drop();
+    }
   }, 40_000);
 
-  it('names the database file and its setting when it cannot be opened', async () => {
-    const res = await start({ KELVORA_DB: dir });
+  it('names the database and its setting when it cannot be opened', async () => {
+    const [env, where, setting] = onPostgres
+      ? [
+          { KELVORA_DATABASE_URL: urlOf('kv_no_such_database') },
+          'kv_no_such_database',
+          'KELVORA_DATABASE_URL',
+        ]
+      : [{ KELVORA_DB: dir }, dir, 'KELVORA_DB'];
+    const res = await start(env);
     expect(res.code).toBe(1);
-    expect(res.output).toContain(dir);
-    expect(res.output).toContain('KELVORA_DB');
+    expect(res.output).toContain(where);
+    expect(res.output).toContain(setting);
   }, 20_000);
 });

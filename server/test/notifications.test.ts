@@ -44,7 +44,7 @@ describe('notification list', () => {
 
   it('ends with the newest message, also when there are more than fit on one page', async () => {
     const at = (mins: number) => new Date(Date.parse('2026-03-05T08:00:00Z') + mins * 60_000);
-    createNotification(
+    await createNotification(
       s.db,
       { title: 'Just sent', description: 'Latest', userIds: [s.ctx.memberId] },
       at(30),
@@ -64,11 +64,15 @@ describe('notification list', () => {
 
   it.each([
     ['no token', () => ({}), 401],
-    ['an expired token', () => s.auth(s.tokenFor(s.ctx.memberId, { expired: true })), 401],
+    [
+      'an expired token',
+      async () => s.auth(await s.tokenFor(s.ctx.memberId, { expired: true })),
+      401,
+    ],
   ])('answers %s with %i', async (_, headers, status) => {
     const res = await s.app.inject({
       url: `/api/v1/fcm_notifications?user_id=${s.ctx.memberId}`,
-      headers: headers(),
+      headers: await headers(),
     });
     expect(res.statusCode).toBe(status);
   });

@@ -77,7 +77,7 @@ describe('POST change-password', () => {
   });
 
   it('changes the password, keeps this sign-in and ends the others', async () => {
-    const otherDevice = t.tokenFor(t.ctx.memberId);
+    const otherDevice = await t.tokenFor(t.ctx.memberId);
     const res = await change({
       old_password: 'kelvora-demo',
       new_password: 'new-secret-1',

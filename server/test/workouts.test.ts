@@ -134,7 +134,7 @@ describe('refusals', () => {
   ];
 
   it('answers 401 without a token and with an expired one', async () => {
-    const expired = s.tokenFor(s.ctx.memberId, { expired: true });
+    const expired = await s.tokenFor(s.ctx.memberId, { expired: true });
     for (const url of reads()) {
       expect((await s.app.inject({ url: `/api/v1/${url}` })).statusCode).toBe(401);
       expect((await get(url, expired)).statusCode).toBe(401);

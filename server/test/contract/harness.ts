@@ -24,7 +24,7 @@ export interface Studio {
   /** Signs in through `userLogin`, judged and stored by the sign-in screen's own code. */
   signIn(email?: string, password?: string): Promise<Record<string, unknown>>;
   /** Adds a member with no history at all; the demo password signs it in. */
-  addEmptyMember(email: string): number;
+  addEmptyMember(email: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -60,8 +60,8 @@ export async function openStudio(opts: StudioOptions = {}): Promise<Studio> {
       storeSignIn(outcome.data, password, false, now);
       return answer as Record<string, unknown>;
     },
-    addEmptyMember(email) {
-      return createUser(server.db, {
+    async addEmptyMember(email) {
+      return await createUser(server.db, {
         email,
         passwordHash: server.ctx.passwordHash,
         firstName: 'Noor',

@@ -14,11 +14,11 @@ import type { SeedContext } from './context';
 const VIDEO = 'video/exercise-demo.mp4';
 
 /** Diet and workout plans: a current and an older one for the demo member, one each for the other. */
-export function seedPlans(db: Database, ctx: SeedContext): void {
+export async function seedPlans(db: Database, ctx: SeedContext): Promise<void> {
   const today = ctx.now.toISOString().slice(0, 10);
   const catalogueAt = new Date(ctx.now.getTime() - 200 * 86400_000);
-  seedDiet(db, ctx, today, catalogueAt);
-  seedWorkouts(db, ctx, today, catalogueAt);
+  await seedDiet(db, ctx, today, catalogueAt);
+  await seedWorkouts(db, ctx, today, catalogueAt);
 }
 
 /** Monday to Saturday, plus today when today is a Sunday, so the demo member can always tick today. */
