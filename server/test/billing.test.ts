@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { stmt } from '../src/db/index';
 import { createUser } from '../src/db/repos/users';
+import { columnsOf } from './db';
 import { build, type TestServer } from './helper';
 
 let s: TestServer;
@@ -110,9 +110,7 @@ describe('documents', () => {
       card_csc_no: null,
       card_holder_name: null,
     });
-    const columns = (
-      (await stmt(s.db, 'PRAGMA table_info(payments)').all()) as { name: string }[]
-    ).map((c) => c.name);
+    const columns = await columnsOf(s.db, 'payments');
     expect(columns.filter((c) => /card|csc|cvv/i.test(c))).toEqual([]);
   });
 });
