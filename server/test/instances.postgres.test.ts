@@ -1,0 +1,141 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { stmt, writeTransaction } from '../src/db/index';
+import { createBranch, createTimeSlot } from '../src/db/repos/studio';
+import { issueToken } from '../src/db/repos/tokens';
+import { createUser } from '../src/db/repos/users';
+import { inOrder } from '../src/db/seed/context';
+import { repoRoot } from '../src/settings';
+import { type FreshDatabase, migratedDatabase } from './db';
+
+// Two server processes on one PostgreSQL database, as behind a load balancer: the capacity of a
+// slot must hold however the bookings are spread over them.
+
+const CAPACITY = 7;
+const MEMBERS = 200;
+
+interface Instance {
+  child: ChildProcess;
+  url: string;
+  exited: Promise<void>;
+}
+
+function startInstance(databaseUrl: string): Promise<Instance> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(repoRoot, 'server', 'src', 'main.ts')],
+      {
+        cwd: join(repoRoot, 'server'),
+        env: {
+          PATH: process.env.PATH,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          KELVORA_DATABASE_URL: databaseUrl,
+          KELVORA_TIME_ZONE: 'UTC',
+          KELVORA_MEDIA_DIR: '/nonexistent',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (m) resolve({ child, url: m[1], exited });
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) =>
+      reject(new Error(`the server ended (${code}) before listening:\n${output}`)),
+    );
+  });
+}
+
+let fresh: FreshDatabase;
+const instances: Instance[] = [];
+let slotId: number;
+let branchId: number;
+let members: { id: number; token: string }[];
+let day: string;
+
+beforeAll(async () => {
+  fresh = await migratedDatabase();
+  const db = fresh.db;
+  const now = new Date();
+  await writeTransaction(db, async (tx) => {
+    branchId = await createBranch(tx, { branch_name: 'Harbour' }, now);
+    slotId = await createTimeSlot(
+      tx,
+      {
+        start_time: '06:00 PM',
+        end_time: '07:00 PM',
+        start_minutes: 1080,
+        end_minutes: 1140,
+        allowed_booking_count: CAPACITY,
+      },
+      now,
+    );
+    members = await inOrder(
+      Array.from({ length: MEMBERS }, (_, i) => i),
+      async (i) => {
+        const id = await createUser(tx, {
+          email: `rush${i}@kelvora.test`,
+          passwordHash: 'not-used',
+          firstName: `Rush ${i}`,
+          roleId: 2,
+          now,
+        });
+        return { id, token: (await issueToken(tx, id, 3600, now)).accessToken };
+      },
+    );
+  });
+  // A working day (Monday to Saturday) a few days ahead, inside the booking window.
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 2));
+  while (d.getUTCDay() === 0) d.setUTCDate(d.getUTCDate() + 1);
+  day = d.toISOString().slice(0, 10);
+  instances.push(...(await Promise.all([startInstance(fresh.url!), startInstance(fresh.url!)])));
+}, 60_000);
+
+afterAll(async () => {
+  for (const i of instances) {
+    i.child.kill('SIGTERM');
+    await i.exited;
+  }
+  await fresh?.drop();
+});
+
+describe('two server instances on one database', () => {
+  it(`let exactly the capacity of a slot book it among ${MEMBERS} members at once`, async () => {
+    const answers = await Promise.all(
+      members.map(async ({ id, token }, i) => {
+        const res = await fetch(`${instances[i % 2].url}/api/v1/bookings`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            booking_date: day,
+            user_id: id,
+            time_slot_id: slotId,
+            branch_id: branchId,
+          }),
+        });
+        return { status: res.status, body: (await res.json()) as { message: string } };
+      }),
+    );
+    const ok = answers.filter((a) => a.status === 200);
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(ok).toHaveLength(CAPACITY);
+    expect(new Set(refused.map((a) => `${a.status} ${a.body.message}`))).toEqual(
+      new Set(['422 This time slot is fully booked']),
+    );
+    const stored = await stmt<[number, string], { n: number }>(
+      fresh.db,
+      'SELECT COUNT(*) AS n FROM bookings WHERE time_slot_id = ? AND booking_date = ?',
+    ).get(slotId, day);
+    expect(stored?.n).toBe(CAPACITY);
+  });
+});
