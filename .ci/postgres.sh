@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # A throw-away PostgreSQL cluster for the test runs, owned by the postgres user, on 127.0.0.1 only.
-#   .ci/postgres.sh start DIR PORT   creates and starts a cluster in DIR (which must not exist yet)
+#   .ci/postgres.sh start DIR PORT   creates and starts a cluster in DIR (absent or empty)
 #   .ci/postgres.sh stop DIR         stops it (by the pid in its data directory) and deletes DIR
 set -euo pipefail
 
@@ -17,8 +17,9 @@ bin_dir() {
   echo "$newest"
 }
 
+# As root the cluster belongs to the postgres user; anyone else runs it as themselves.
 as_postgres() {
-  if [ "$(id -un)" = postgres ]; then "$@"; else runuser -u postgres -- "$@"; fi
+  if [ "$(id -u)" -eq 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
 }
 
 case "${1:-}" in
@@ -27,7 +28,7 @@ case "${1:-}" in
     port="$3"
     bin="$(bin_dir)"
     mkdir -p "$dir"
-    chown postgres "$dir"
+    if [ "$(id -u)" -eq 0 ]; then chown postgres "$dir"; fi
     as_postgres "$bin/initdb" -D "$dir/data" -U postgres --auth=trust --encoding=UTF8 --locale=C.UTF-8 >"$dir/initdb.log"
     as_postgres "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w \
       -o "-c listen_addresses=127.0.0.1 -c port=$port -c unix_socket_directories=$dir -c max_connections=300 -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
