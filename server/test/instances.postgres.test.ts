@@ -139,3 +139,61 @@ describe('two server instances on one database', () => {
     expect(stored?.n).toBe(CAPACITY);
   });
 });
+
+describe('the kept answers of large lists on two instances', () => {
+  it('end when the other instance writes, as soon as its notice arrives', async () => {
+    const { buildApp } = await import('../src/app');
+    const { openPostgres } = await import('../src/db/index');
+    const { loadSettings } = await import('../src/settings');
+    const settings = loadSettings({
+      KELVORA_DATABASE_URL: fresh.url!,
+      KELVORA_TIME_ZONE: 'UTC',
+      KELVORA_MEDIA_DIR: '/nonexistent',
+    });
+    const [dbA, dbB] = [openPostgres(fresh.url!), openPostgres(fresh.url!)];
+    const [a, b] = [await buildApp({ db: dbA, settings }), await buildApp({ db: dbB, settings })];
+    try {
+      await dbA.changes!.ready();
+      const member = members[MEMBERS - 1];
+      const auth = { authorization: `Bearer ${member.token}` };
+      const list = async () =>
+        (await a.inject({ url: '/api/v1/get-all-bookings', headers: auth })).json().data as {
+          time_slot_id: number;
+        }[];
+      expect(await list()).toEqual([]);
+      expect(await list()).toEqual([]);
+
+      const noticed = new Promise<void>((resolve) => {
+        const off = dbA.changes!.onChange(() => {
+          off();
+          resolve();
+        });
+      });
+      const slot = await createTimeSlot(
+        dbB,
+        {
+          start_time: '08:00 PM',
+          end_time: '09:00 PM',
+          start_minutes: 1200,
+          end_minutes: 1260,
+          allowed_booking_count: 5,
+        },
+        new Date(),
+      );
+      const booked = await b.inject({
+        method: 'POST',
+        url: '/api/v1/bookings',
+        headers: auth,
+        payload: { booking_date: day, user_id: member.id, time_slot_id: slot, branch_id: branchId },
+      });
+      expect(booked.statusCode).toBe(200);
+      await noticed;
+      expect((await list()).map((x) => x.time_slot_id)).toEqual([slot]);
+    } finally {
+      await a.close();
+      await b.close();
+      await dbA.close();
+      await dbB.close();
+    }
+  });
+});

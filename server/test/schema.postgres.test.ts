@@ -242,6 +242,18 @@ describe('the migrations of both databases', () => {
     expect(pg.checks).toEqual(lite.checks);
   });
 
+  it('give every PostgreSQL table the trigger that tells other instances of a change', async () => {
+    const rows = await stmt<[], { name: string }>(
+      postgres.db,
+      `SELECT t.tablename AS name FROM pg_tables t
+        WHERE t.schemaname = current_schema() AND t.tablename <> 'schema_migrations'
+          AND NOT EXISTS (SELECT 1 FROM pg_trigger g
+                           WHERE g.tgrelid = (quote_ident(t.tablename))::regclass
+                             AND g.tgname = 'kelvora_change')`,
+    ).all();
+    expect(rows.map((r) => r.name)).toEqual([]);
+  });
+
   it('hold the same fixed rows', async () => {
     for (const table of ['roles', 'plan_days', 'payment_types']) {
       const q = `SELECT * FROM ${table} ORDER BY id`;

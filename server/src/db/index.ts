@@ -21,11 +21,116 @@ export interface Database {
   readonly sqlite: BetterSqlite3.Database | undefined;
   /** Inside a transaction already: nested write transactions join it. */
   readonly inTransaction: boolean;
+  /** PostgreSQL only. */
+  readonly changes?: ChangeFeed;
 }
 
 /** The database a process opened; closing ends its connections. */
 export interface StudioDatabase extends Database {
   close(): Promise<void>;
+}
+
+/**
+ * On PostgreSQL, what tells this process that the data changed: its own writes at once, other
+ * instances' through LISTEN/NOTIFY (the triggers of the change-feed migration).
+ */
+export interface ChangeFeed {
+  /**
+   * Changes whenever the data may have changed; undefined while the notices are not being
+   * received (not connected yet, or connection lost): nothing may be kept then.
+   */
+  version(): string | undefined;
+  /** Counts a write of this process (after it committed). */
+  wrote(): void;
+  /** Calls `fn` on every notice of a change; returns the unsubscribe. */
+  onChange(fn: () => void): () => void;
+  /** Resolves once notices are being received. */
+  ready(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const CHANGES_CHANNEL = 'kelvora_changes';
+
+class PostgresChangeFeed implements ChangeFeed {
+  #client: pg.Client | undefined;
+  #listening = false;
+  #closed = false;
+  #epoch = 0;
+  #count = 0;
+  #listeners = new Set<() => void>();
+  #retry: NodeJS.Timeout | undefined;
+  #waiting: (() => void)[] = [];
+
+  constructor(private readonly url: string) {}
+
+  ready(): Promise<void> {
+    if (this.#listening) return Promise.resolve();
+    this.#start();
+    return new Promise((resolve) => this.#waiting.push(resolve));
+  }
+
+  version(): string | undefined {
+    if (!this.#listening) {
+      this.#start();
+      return undefined;
+    }
+    return `${this.#epoch}:${this.#count}`;
+  }
+
+  wrote(): void {
+    this.#count++;
+  }
+
+  onChange(fn: () => void): () => void {
+    this.#listeners.add(fn);
+    this.#start();
+    return () => this.#listeners.delete(fn);
+  }
+
+  #start(): void {
+    if (this.#client || this.#closed) return;
+    const client = new pg.Client({
+      connectionString: this.url,
+      application_name: 'kelvora-changes',
+    });
+    this.#client = client;
+    const lost = () => {
+      if (this.#client !== client) return;
+      this.#listening = false;
+      this.#client = undefined;
+      client.end().catch(() => {});
+      // Notices sent while not listening are gone: the next connection starts a new epoch.
+      if (!this.#closed && (this.#listeners.size > 0 || this.#waiting.length > 0)) {
+        this.#retry = setTimeout(() => this.#start(), 1000);
+        this.#retry.unref();
+      }
+    };
+    client.on('error', lost);
+    client.on('end', lost);
+    client.on('notification', () => {
+      this.#count++;
+      for (const fn of this.#listeners) fn();
+    });
+    client
+      .connect()
+      .then(() => client.query(`LISTEN ${CHANGES_CHANNEL}`))
+      .then(() => {
+        if (this.#client !== client) return;
+        this.#epoch++;
+        this.#listening = true;
+        for (const resolve of this.#waiting.splice(0)) resolve();
+      })
+      .catch(lost);
+  }
+
+  async close(): Promise<void> {
+    this.#closed = true;
+    clearTimeout(this.#retry);
+    const client = this.#client;
+    this.#client = undefined;
+    this.#listening = false;
+    await client?.end().catch(() => {});
+  }
 }
 
 export interface PostgresOptions {
@@ -106,12 +211,17 @@ export function openPostgres(url: string, opts: PostgresOptions = {}): StudioDat
   // An idle connection the server drops must not end the process; the next query reconnects.
   pool.on('error', () => {});
   const kysely = new Kysely({ dialect: new PostgresDialect({ pool }) });
+  const changes = new PostgresChangeFeed(url);
   return {
     dialect: 'postgres',
     kysely,
     sqlite: undefined,
     inTransaction: false,
-    close: () => kysely.destroy(),
+    changes,
+    close: async () => {
+      await changes.close();
+      await kysely.destroy();
+    },
   };
 }
 
@@ -234,10 +344,15 @@ export function stmt<P extends unknown[] = unknown[], R = unknown>(
   return {
     get: async (...params) => (await exec(text, params)).rows[0],
     all: async (...params) => (await exec(text, params)).rows as R[],
-    run: async (...params) => ({ changes: Number((await exec(text, params)).numAffectedRows ?? 0) }),
+    run: async (...params) => {
+      const result = await exec(text, params);
+      if (!db.inTransaction) db.changes?.wrote();
+      return { changes: Number(result.numAffectedRows ?? 0) };
+    },
     insert: async (...params) => {
       if (db.dialect === 'sqlite') return Number((await exec(text, params)).insertId);
       const { rows } = await exec(`${text} RETURNING id`, params);
+      if (!db.inTransaction) db.changes?.wrote();
       return Number((rows[0] as { id: number }).id);
     },
   };
@@ -258,9 +373,14 @@ export async function writeTransaction<T>(
 ): Promise<T> {
   if (db.inTransaction) return fn(db);
   if (db.dialect === 'postgres') {
-    return db.kysely
-      .transaction()
-      .execute((trx) => fn({ ...db, kysely: trx, inTransaction: true }));
+    try {
+      return await db.kysely
+        .transaction()
+        .execute((trx) => fn({ ...db, kysely: trx, inTransaction: true }));
+    } finally {
+      // Counted after the commit (or the rollback: counting once too often only costs a miss).
+      db.changes?.wrote();
+    }
   }
   const raw = db.sqlite!;
   return db.kysely.connection().execute(async (conn) => {
@@ -290,5 +410,7 @@ export function isBusy(err: unknown): boolean {
   const e = err as { code?: unknown; message?: unknown } | null;
   if (typeof e?.code === 'string' && BUSY_CODES.has(e.code)) return true;
   // pg's pool names no code when no connection came free in time.
-  return typeof e?.message === 'string' && e.message.includes('timeout exceeded when trying to connect');
+  return (
+    typeof e?.message === 'string' && e.message.includes('timeout exceeded when trying to connect')
+  );
 }

@@ -1,15 +1,15 @@
 import type { Database } from '../db/index';
 import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 
-
 /**
  * Serialized answers of large, often-read lists, kept until the database changes.
  *
  * The version of the data is `total_changes()` (every row written through this connection) with
  * `PRAGMA data_version` (every commit of another connection, such as the studio CLI), so no write
  * anywhere can leave a stale answer, and no repository needs to remember to invalidate anything.
- * On PostgreSQL other server instances write too and no such counter sees them, so nothing is
- * kept there: every answer is made fresh.
+ * On PostgreSQL the version counts this process's writes and the notices every committed write
+ * sends (LISTEN/NOTIFY, see the change-feed migration), so another instance's write ends what is
+ * kept here as soon as its notice arrives; while no notices can be received nothing is kept.
  */
 const MAX_ENTRIES = 256;
 const MAX_BYTES = 64 * 1024 * 1024;
@@ -58,8 +58,9 @@ export function cachedAnswer(
   key: string,
 ): Buffer | undefined {
   const db = request.server.db;
-  if (!db.sqlite) return undefined;
-  const version = dataVersion(db.sqlite);
+  const version = db.sqlite ? dataVersion(db.sqlite) : db.changes?.version();
+  // Not yet (or no longer) hearing of other instances' writes: answer fresh, keep nothing.
+  if (version === undefined) return undefined;
   const hit = cacheOf(db).get(key);
   if (hit && hit.version === version) {
     reply.type('application/json; charset=utf-8');
