@@ -1,5 +1,4 @@
 import type { Database } from '../db/index';
-
 import type { Settings } from '../settings';
 import type { FailureLimiter, HashGate } from './limits';
 

@@ -1,5 +1,6 @@
-import type { Database } from '../db/index';
 import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
+
+import type { Database } from '../db/index';
 
 /**
  * Serialized answers of large, often-read lists, kept until the database changes.

@@ -217,7 +217,7 @@ export async function listActiveTrainers(
     `SELECT u.*, r.name AS role_name FROM users u JOIN roles r ON r.id = u.role_id
       WHERE u.role_id = 3 AND u.is_active = 1 AND u.is_locked = 0 AND u.deleted_at IS NULL
         AND (CAST(? AS INTEGER) IS NULL OR u.branch_id = ?)
-      ORDER BY u.first_name, u.last_name, u.id`,
+      ORDER BY u.first_name, u.last_name NULLS FIRST, u.id`,
   ).all(branchId ?? null, branchId ?? null);
   return Promise.all(
     rows.map(async ({ role_name, ...user }) => ({

@@ -1,6 +1,5 @@
-import type { Database } from '../index';
-
 import { addDays } from '../../http/time';
+import type { Database } from '../index';
 import {
   createBatch,
   createGoal,

@@ -1,5 +1,4 @@
 import type { Database } from '../index';
-
 import { saveCompanyProfile, STUDIO_PROFILE_ID } from '../repos/company';
 import type { SeedContext } from './context';
 

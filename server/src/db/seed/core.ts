@@ -1,6 +1,5 @@
-import type { Database } from '../index';
-
 import { addDays, clockText, isoWeekday } from '../../http/time';
+import type { Database } from '../index';
 import { insertVisit } from '../repos/attendance';
 import { insertBooking } from '../repos/bookings';
 import { createMeasurement, type MeasurementValues } from '../repos/measurements';

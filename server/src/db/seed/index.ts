@@ -1,6 +1,5 @@
-import { type Database, writeTransaction } from '../index';
-
 import { hashPassword } from '../../auth/passwords';
+import { type Database, writeTransaction } from '../index';
 import { seedBilling } from './billing';
 import { seedCompany } from './company';
 import type { SeedContext } from './context';

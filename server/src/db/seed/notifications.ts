@@ -1,5 +1,4 @@
 import type { Database } from '../index';
-
 import { createNotification } from '../repos/notifications';
 import type { SeedContext } from './context';
 

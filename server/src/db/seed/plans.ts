@@ -1,6 +1,5 @@
-import type { Database } from '../index';
-
 import { addDays, isoWeekday } from '../../http/time';
+import type { Database } from '../index';
 import {
   createDietPlan,
   createFood,
