@@ -283,6 +283,8 @@ const MIGRATION_LOCK = 746_163_001;
 
 async function migratePostgres(db: Database, dir: string): Promise<string[]> {
   return db.kysely.connection().execute(async (conn) => {
+    // Waiting for another instance's migrations is no slow statement.
+    await sql`SET statement_timeout = 0`.execute(conn);
     await sql`SELECT pg_advisory_lock(${MIGRATION_LOCK})`.execute(conn);
     try {
       await sql`CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -309,6 +311,7 @@ async function migratePostgres(db: Database, dir: string): Promise<string[]> {
       return applied;
     } finally {
       await sql`SELECT pg_advisory_unlock(${MIGRATION_LOCK})`.execute(conn);
+      await sql`RESET statement_timeout`.execute(conn);
     }
   });
 }
