@@ -15,17 +15,10 @@ export const lazyScreens: LazyScreen[] = [
   { path: Routes.home, load: () => import('./home/Home') },
   { path: Routes.notifications, load: () => import('./notifications/NotificationsScreen') },
   { path: Routes.settings, load: () => import('./settings/SettingsScreen') },
-  { path: Routes.workouts, load: () => import('./workout/WorkoutGride') },
-  { path: Routes.workoutCategory, load: () => import('./workout/WorkoutScond') },
-  { path: Routes.workoutItem, load: () => import('./workout/WorkoutDetails') },
-  { path: Routes.workouts, load: () => import('./workout/WorkoutGride') },
-  { path: Routes.workoutCategory, load: () => import('./workout/WorkoutScond') },
-  { path: Routes.workoutItem, load: () => import('./workout/WorkoutDetails') },
   { path: Routes.subscriptions, load: () => import('./subscriptions/Subscriptions') },
   { path: Routes.instalments, load: () => import('./subscriptions/InstallmentView') },
   { path: Routes.invoice, load: () => import('./subscriptions/documents/InvoiceDocument') },
   { path: Routes.receipt, load: () => import('./subscriptions/documents/ReceiptDocument') },
-  { path: Routes.nutrition, load: () => import('./nutrition/NutritionNewUI') },
 ];
 
 export function isRegistered(path: string): boolean {
