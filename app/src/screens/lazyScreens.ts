@@ -18,6 +18,9 @@ export const lazyScreens: LazyScreen[] = [
   { path: Routes.measurements, load: () => import('./measurements/MeasurementNew') },
   { path: Routes.measurementEdit, load: () => import('./measurements/MeasurementEdit') },
   { path: Routes.measurementChart, load: () => import('./chart/ChartSingleview') },
+  { path: Routes.measurements, load: () => import('./measurements/MeasurementNew') },
+  { path: Routes.measurementEdit, load: () => import('./measurements/MeasurementEdit') },
+  { path: Routes.measurementChart, load: () => import('./chart/ChartSingleview') },
   {
     path: Routes.notificationDetails,
     load: () => import('./notifications/Notificationfulldetails'),
