@@ -28,7 +28,7 @@ export function videoSource(image: unknown, base = globalThis.location?.href): V
 type PlayerState = 'loading' | 'ready' | 'failed';
 
 /** The platform's player with its controls; "Loading" until it can play, a message if it cannot. */
-export function ExerciseVideo({ source, poster }: { source: VideoSource; poster?: string }) {
+export function ExerciseVideo({ source }: { source: VideoSource }) {
   const { t } = useTranslation();
   const [state, setState] = useState<PlayerState>(
     source.kind === 'unplayable' ? 'failed' : 'loading',
@@ -68,7 +68,6 @@ export function ExerciseVideo({ source, poster }: { source: VideoSource; poster?
         ref={video}
         className="kv-wk-video-player"
         src={source.url}
-        poster={poster}
         controls
         playsInline
         preload="metadata"

@@ -61,7 +61,7 @@ export default function WorkoutDetails() {
             <EmptyView animation="invoiceepty.json" text={t('workoutDetails.noVideo')} />
           </div>
         ) : (
-          <ExerciseVideo source={source} poster={picture} />
+          <ExerciseVideo source={source} />
         )}
       </div>
     </ScreenLayout>
