@@ -40,7 +40,7 @@ const day = (id: number, description: string) => ({
 
 /** A plan on Mondays and Thursdays between two dates, with the given items. */
 export function plan(
-  items: ReturnType<typeof item>[],
+  items: object[],
   range: [string, string] = ['2026-03-02', '2026-03-26'],
   days: string[] = ['Monday', 'Thursday'],
 ) {
