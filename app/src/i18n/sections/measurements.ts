@@ -129,7 +129,7 @@ export const ar = {
     fields: arabicRows,
   },
   measurementChart: {
-    summary: '{{label}}: {{points}}',
+    summary: '{{label}} حسب التاريخ: {{points}}',
     none: 'لا قياسات لهذه القيمة بعد',
   },
 } satisfies Translation<typeof en>;
