@@ -183,7 +183,7 @@ describe('settings: change password', () => {
   ] as const)('%s: says so in amber and sends nothing', async (_case, typed, title, message) => {
     const change = vi.fn<Change>();
     await openPassword(change);
-    type(...typed);
+    type(typed[0], typed[1], typed[2]);
     update();
     expect(snacks()).toEqual([[title, message, AMBER]]);
     expect(change).not.toHaveBeenCalled();
