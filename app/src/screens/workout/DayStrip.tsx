@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
@@ -18,6 +19,7 @@ const SHORT = {
 /** The seven week days; today and the plan's days stand out. It does not filter the tiles. */
 export function DayStrip({ planDays, today }: { planDays: readonly string[]; today: Date }) {
   const { t } = useTranslation();
+  const idBase = useId();
   return (
     <ul className="kv-wk-days" aria-label={t('workoutPlan.days')}>
       {WEEK_DAYS.map((day, i) => {
@@ -27,18 +29,24 @@ export function DayStrip({ planDays, today }: { planDays: readonly string[]; tod
           look === 'today' ? t('workoutPlan.isToday') : null,
           planDay ? t('workoutPlan.isPlanDay') : null,
         ].filter(Boolean);
+        const described = state.length > 0 ? `${idBase}-${day}` : undefined;
         return (
           <li key={day} style={{ animationDelay: `${i * 40}ms` }}>
             <button
               type="button"
               className={`kv-wk-day kv-wk-day-${look}`}
+              aria-describedby={described}
               onClick={() => {
                 if (!planDay) ToastMsg.toastopen(text('workoutPlan.noPlanOnDay'), Palette.nothing);
               }}
             >
               {t(SHORT[day])}
-              {state.length > 0 && <span className="kv-visually-hidden">, {state.join(', ')}</span>}
             </button>
+            {described && (
+              <span id={described} hidden>
+                {state.join(', ')}
+              </span>
+            )}
           </li>
         );
       })}
