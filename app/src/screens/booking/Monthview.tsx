@@ -6,7 +6,6 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
-import { formatNumber } from '../../i18n/format';
 import type { AllDateData } from '../../models/booking';
 import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';
 import { Constants } from '../../utils/constants';
@@ -60,10 +59,7 @@ export default function Monthview() {
 
   return (
     <ScreenLayout
-      title={t('monthView.title', {
-        month: formatNumber(month),
-        year: String(year).replace(/\d/g, (d) => formatNumber(Number(d))),
-      })}
+      title={t('monthView.title', { month: String(month), year: String(year) })}
       className="kv-monthview"
       onRefresh={() => query.refetch()}
       end={

@@ -72,6 +72,7 @@ export function SelectField({
         onDidDismiss={() => setOpen(false)}
         breakpoints={[0, 0.5, 0.9]}
         initialBreakpoint={0.5}
+        expandToScroll={false}
         className="kv-sheet-modal"
         aria-labelledby={titleId}
       >

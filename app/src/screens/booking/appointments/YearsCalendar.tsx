@@ -32,9 +32,10 @@ export function YearsCalendar({ range, booked, today, onMonthTap }: YearsCalenda
   const todayMonth = useRef<HTMLDivElement>(null);
   const bookedKeys = useMemo(() => new Set(booked.map(dayKey)), [booked]);
 
-  // Opens at today's month.
+  // Opens at today's month, once the page has slid in.
   useEffect(() => {
-    todayMonth.current?.scrollIntoView?.({ block: 'center' });
+    const timer = setTimeout(() => todayMonth.current?.scrollIntoView?.({ block: 'center' }), 400);
+    return () => clearTimeout(timer);
   }, []);
 
   const reachable = (month: Date) =>
