@@ -32,7 +32,7 @@ const SLOTS = Bookingtimemodel.fromJson({
 
 /** The trainers of a branch, from the shared fixture's one trainer. */
 function trainersOf(...people: [number, string, string, boolean?][]) {
-  const [template] = fx.trainers.data.data;
+  const template = fx.trainers.data.data[0] as Record<string, unknown>;
   return Trainersgetmodel.fromJson({
     ...fx.trainers,
     data: {
