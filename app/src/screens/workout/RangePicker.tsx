@@ -37,7 +37,7 @@ export function RangePicker({ labels, value, onChange }: RangePickerProps) {
         aria-labelledby={`${labelId} ${valueId}`}
         onClick={() => setOpen(true)}
       >
-        <span id={valueId} className="kv-wk-range-value">
+        <span id={valueId} className="kv-wk-range-value" dir="auto">
           {value}
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" />

@@ -27,6 +27,11 @@ import { NO_CONTENT, planContent, planOfLabel, ranges, searchTiles, todayDate } 
 import { RangePicker } from './RangePicker';
 import type { WorkoutScondState } from './WorkoutScond';
 
+/** In right-to-left text a label of digits and Latin words keeps its own order. */
+function isolated(label: string, direction: string): string {
+  return direction === 'rtl' ? `\u2068${label}\u2069` : label;
+}
+
 /** The overlay is up while `active`, and goes when the screen closes, whatever the loads did. */
 function useOverlay(active: boolean): void {
   useEffect(() => {
@@ -48,7 +53,7 @@ function useOnAnswer(stamp: number, tell: () => void): void {
 
 /** The member's workout plan: its date ranges, week days and exercise categories. */
 export default function WorkoutGride() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const today = useMemo(() => new Date(), []);
   const categoriesQ = useWorkoutCategoriesQuery();
   const rangesQ = useWorkoutRangesQuery();
@@ -125,7 +130,9 @@ export default function WorkoutGride() {
     t('workoutPlan.title')
   );
 
-  const searchButton = content.tiles.length > 0 && (
+  // Only while the tiles are on screen.
+  const gridShown = rangesQ.status === 'success' && allRanges.length > 0 && selectedLabel !== '';
+  const searchButton = gridShown && content.tiles.length > 0 && (
     <button
       type="button"
       className="kv-wk-bar-button"
@@ -156,7 +163,9 @@ export default function WorkoutGride() {
               {t('workoutPlan.schedule')}
             </h2>
             <DayStrip planDays={content.days} today={today} />
-            <p className="kv-wk-duration">{t('workoutPlan.duration', { label: selectedLabel })}</p>
+            <p className="kv-wk-duration">
+              {t('workoutPlan.duration', { label: isolated(selectedLabel, i18n.dir()) })}
+            </p>
           </section>
         )}
         {selectedLabel === '' ? (
