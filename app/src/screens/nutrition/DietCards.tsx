@@ -82,16 +82,17 @@ function MealBox({
   onTick: (meal: MealTime, taken: boolean) => void;
 }) {
   const { t } = useTranslation();
+  const noneId = useId();
   const label = t(`diet.meal.${slot.meal}`);
   // Nothing planned at this time: a fixed, ticked box with a red mark.
   if (slot.portion === null) {
     return (
       <label className="kv-diet-meal kv-diet-meal-fixed">
-        <span className="kv-diet-meal-text">
-          {label}
-          <span className="kv-visually-hidden">{t('diet.nothingPlanned')}</span>
+        <span className="kv-diet-meal-text">{label}</span>
+        <span id={noneId} hidden>
+          {t('diet.nothingPlanned')}
         </span>
-        <input type="checkbox" checked disabled readOnly aria-describedby={nameId} />
+        <input type="checkbox" checked disabled readOnly aria-describedby={`${nameId} ${noneId}`} />
         <span className="kv-diet-box kv-diet-box-fixed" aria-hidden="true">
           <IonIcon icon={checkmark} />
         </span>

@@ -52,7 +52,7 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
         isOpen={open}
         initialBreakpoint={0.6}
         breakpoints={[0, 0.6, 0.95]}
-        aria-labelledby={listId}
+        aria-label={t('diet.rangeList')}
         onDidDismiss={() => {
           setOpen(false);
           setFilter('');
