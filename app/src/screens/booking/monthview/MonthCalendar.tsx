@@ -138,13 +138,19 @@ export function MonthCalendar({
                   <button
                     type="button"
                     className="kv-mcal-agenda-entry"
-                    style={{ borderInlineStartColor: m.background }}
                     onClick={() => onEntryTap(selected, m)}
                   >
-                    <span className="kv-mcal-agenda-label">{m.eventName}</span>{' '}
-                    <span className="kv-mcal-agenda-time">
-                      {formatIn(m.from, 'hh:mm a', language)} -{' '}
-                      {formatIn(m.to, 'hh:mm a', language)}
+                    <span
+                      className="kv-mcal-agenda-bar"
+                      style={{ backgroundColor: m.background }}
+                      aria-hidden="true"
+                    />
+                    <span className="kv-mcal-agenda-texts">
+                      <span className="kv-mcal-agenda-label">{m.eventName}</span>{' '}
+                      <span className="kv-mcal-agenda-time">
+                        {formatIn(m.from, 'hh:mm a', language)} -{' '}
+                        {formatIn(m.to, 'hh:mm a', language)}
+                      </span>
                     </span>
                   </button>
                 </li>
