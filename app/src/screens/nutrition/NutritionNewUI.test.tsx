@@ -95,6 +95,9 @@ const card = (name: string) => screen.getByRole('listitem', { name });
 const box = (food: string, meal: RegExp) =>
   within(card(food)).getByRole('checkbox', { name: meal });
 const toast = () => useFeedback.getState().toast;
+/** The duration line, whole: its dates sit in their own element. */
+const duration = (text: string) =>
+  waitFor(() => expect(document.querySelector('.kv-diet-duration')?.textContent).toBe(text));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -110,7 +113,7 @@ describe("today's plan", () => {
     const fake = backend();
     await open(fake);
 
-    expect(await screen.findByText('Durations 2026-03-05 (Today)')).toBeInTheDocument();
+    await duration('Durations 2026-03-05 (Today) ');
     expect(fake.getdietplan).toHaveBeenCalledWith(3);
     const days = within(screen.getByRole('list', { name: 'Week days' }));
     expect(days.getByRole('button', { name: 'THU, today, plan day' })).toBeInTheDocument();
@@ -134,7 +137,7 @@ describe("today's plan", () => {
 
   it('has live boxes where a portion is planned and fixed ticked ones elsewhere', async () => {
     await open(backend());
-    await screen.findByText('Durations 2026-03-05 (Today)');
+    await duration('Durations 2026-03-05 (Today) ');
 
     expect(box('Boiled Eggs', /^Morning: 2 eggs/)).not.toBeChecked();
     expect(box('Boiled Eggs', /^Morning: 2 eggs/)).toBeEnabled();
@@ -173,7 +176,7 @@ describe('ticking', () => {
     const gate = new Promise<void>((resolve) => (send = resolve));
     const fake = backend({ postdietplancheckitem: () => gate.then(() => ({ success: true })) });
     await open(fake);
-    await screen.findByText('Durations 2026-03-05 (Today)');
+    await duration('Durations 2026-03-05 (Today) ');
     expect(fake.getdietplanchart).toHaveBeenCalledTimes(1);
 
     fireEvent.click(box('Oats Porridge', /^Lunch:/));
@@ -203,7 +206,7 @@ describe('ticking', () => {
     const gate = new Promise<void>((resolve) => (send = resolve));
     const fake = backend({ postdietplancheckitem: (...a) => gate.then(() => answer(...a)) });
     await open(fake);
-    await screen.findByText('Durations 2026-03-05 (Today)');
+    await duration('Durations 2026-03-05 (Today) ');
     // The studio still holds the old state when read again.
     fireEvent.click(box('Boiled Eggs', /^Evening:/));
     await waitFor(() => expect(box('Boiled Eggs', /^Evening:/)).not.toBeChecked());
@@ -220,7 +223,7 @@ describe('ticking', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Lean Muscle/ }));
     fireEvent.click(await screen.findByRole('button', { name: '2026-01-05-2026-02-26 Kick-off' }));
 
-    expect(await screen.findByText('Durations 2026-01-05-2026-02-26 Kick-off')).toBeInTheDocument();
+    await duration('Durations 2026-01-05-2026-02-26 Kick-off ');
     const lunch = box('Brown Rice', /^Lunch:/);
     expect(lunch).toBeDisabled();
     fireEvent.click(lunch);
@@ -234,7 +237,7 @@ describe('ticking', () => {
 describe('search', () => {
   it.each(['oat', 'Oat', 'OATS'])('"%s" finds Oats Porridge only', async (text) => {
     await open(backend());
-    await screen.findByText('Durations 2026-03-05 (Today)');
+    await duration('Durations 2026-03-05 (Today) ');
 
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search Plan' }), {
@@ -254,7 +257,7 @@ describe('search', () => {
 
   it('closing the search shows every card again', async () => {
     await open(backend());
-    await screen.findByText('Durations 2026-03-05 (Today)');
+    await duration('Durations 2026-03-05 (Today) ');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search Plan' }), {
       target: { value: 'zzz' },
@@ -283,7 +286,7 @@ describe('failures and the loading overlay', () => {
 
     fake.getdietplandaterange.mockImplementation(async () => bothRanges());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Durations 2026-03-05 (Today)')).toBeInTheDocument();
+    await duration('Durations 2026-03-05 (Today) ');
   });
 
   it('a plan that fails to load leaves no overlay, and offers to read it again', async () => {
@@ -310,7 +313,7 @@ describe('failures and the loading overlay', () => {
 describe('the progress panel', () => {
   it('opens with the chart and closes again', async () => {
     await open(backend());
-    await screen.findByText('Durations 2026-03-05 (Today)');
+    await duration('Durations 2026-03-05 (Today) ');
 
     fireEvent.click(screen.getByRole('button', { name: 'Progress Report' }));
     expect(
@@ -323,7 +326,7 @@ describe('the progress panel', () => {
 
   it('is closed by the search toggle', async () => {
     await open(backend({ getdietplanchart: async () => chart([]) }));
-    await screen.findByText('Durations 2026-03-05 (Today)');
+    await duration('Durations 2026-03-05 (Today) ');
     fireEvent.click(screen.getByRole('button', { name: 'Progress Report' }));
     expect(screen.getByText('No meal has been marked this month.')).toBeInTheDocument();
 

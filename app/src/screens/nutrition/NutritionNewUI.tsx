@@ -22,6 +22,7 @@ import {
   useDietTickMutation,
 } from '../../state/queries/diet';
 import { failureText } from '../../state/queries/failure';
+import { DatedText } from './DatedText';
 import { DayStrip } from './DayStrip';
 import { DietCards } from './DietCards';
 import {
@@ -166,7 +167,7 @@ export default function NutritionNewUI() {
   );
 
   const end =
-    active.length > 0 ? (
+    entries.length > 0 && active.length > 0 ? (
       <button
         type="button"
         className="kv-diet-icon-button"
@@ -230,7 +231,7 @@ export default function NutritionNewUI() {
           {choice &&
             (plan.status === 'success' ? (
               <p className="kv-diet-duration" dir="auto">
-                {t('diet.durations', { label: choice.label })}
+                <DatedText text={t('diet.durations', { label: choice.label })} />
               </p>
             ) : plan.status === 'error' ? (
               <Failure text={t(failureText(plan.error))} onRetry={() => void plan.refetch()} />

@@ -3,6 +3,7 @@ import { caretDown, close } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { DatedText } from './DatedText';
 import type { RangeEntry } from './dietRules';
 
 export interface RangePickerProps {
@@ -42,7 +43,7 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
         onClick={() => setOpen(true)}
       >
         <span id={`${fieldId}-value`} dir="auto">
-          {shown.label}
+          <DatedText text={shown.label} />
         </span>
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>
@@ -92,7 +93,7 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
                     className={`kv-diet-sheet-entry ${e === shown ? 'kv-diet-sheet-entry-on' : ''}`}
                     onClick={() => pick(e)}
                   >
-                    {e.label}
+                    <DatedText text={e.label} />
                   </button>
                 </li>
               ))}
