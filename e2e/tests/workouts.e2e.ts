@@ -62,7 +62,7 @@ async function openPlanFromTile(page: Page) {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await page.getByRole('button', { name: 'WorkOut' }).click();
+  await page.getByRole('button', { name: 'WorkOut', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'WorkOut Plan' })).toBeVisible();
 }
 
@@ -129,6 +129,13 @@ test.describe('the workout plan of the demo member', () => {
     await expect(page.getByRole('heading', { name: 'Bench Press' })).toHaveCount(0);
     await back().click();
     await expect(tiles(page)).toHaveText(DEMO_CATEGORIES);
+
+    // The screens are kept by the router: opened again, they show the new category and exercise.
+    await page.getByRole('button', { name: 'Legs' }).click();
+    await expect(page.locator('.kv-wk-item-name')).toHaveText(['Barbell Squat', 'Walking Lunges']);
+    await page.getByRole('button', { name: /^Walking Lunges/ }).click();
+    await expect(page.getByRole('heading', { name: 'Walking Lunges' })).toBeVisible();
+    await expect(page.getByText('Dumbbells in each hand')).toBeVisible();
   });
 
   test('from the drawer; another date range, and the search', async ({ page }) => {
@@ -161,6 +168,12 @@ test.describe('the workout plan of the demo member', () => {
     await expectAccessible(page, 'workout plan searching');
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(tiles(page)).toHaveText(['Chest', 'Legs', 'Core']);
+
+    // Opened again, the screen starts over with today's plan.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'WorkOut', exact: true }).click();
+    await expect(page.getByText(`Duration ${today()} (Today)`)).toBeVisible();
+    await expect(tiles(page)).toHaveText(DEMO_CATEGORIES);
   });
 
   test('more categories than tile colours: every tile is shown, the colours start over', async ({

@@ -38,6 +38,8 @@ export function ExerciseVideo({ source }: { source: VideoSource }) {
   // Closing the screen stops the download and frees the decoder at once.
   useEffect(() => {
     const v = video.current;
+    // Metadata read before this ran (a cached file) sends no event any more.
+    if (v && v.readyState >= HTMLMediaElement.HAVE_METADATA) setState('ready');
     return () => {
       if (!v) return;
       v.pause();
@@ -72,7 +74,8 @@ export function ExerciseVideo({ source }: { source: VideoSource }) {
         playsInline
         preload="metadata"
         aria-label={t('workoutDetails.videoPlayer')}
-        hidden={state !== 'ready'}
+        // Laid out while loading, so the browser reads it as it would a shown one.
+        style={{ visibility: state === 'ready' ? 'visible' : 'hidden' }}
         onLoadedMetadata={() => setState('ready')}
         onError={() => setState('failed')}
       />

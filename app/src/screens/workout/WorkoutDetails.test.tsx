@@ -145,10 +145,10 @@ describe("an exercise's details", () => {
     const video = document.querySelector('video')!;
     expect(video.getAttribute('src')).toBe('https://studio.test/media/squat.mp4');
     expect(video.controls).toBe(true);
-    expect(video.hidden).toBe(true);
+    expect(video).not.toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     fireEvent.loadedMetadata(video);
-    expect(video.hidden).toBe(false);
+    expect(video).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     view.unmount();

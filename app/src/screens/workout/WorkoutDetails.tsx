@@ -14,6 +14,7 @@ import { Routes } from '../routes';
 import { ExerciseVideo, videoSource } from './ExerciseVideo';
 import { pictureOf } from './planState';
 import { Prescription } from './Prescription';
+import { useOpenings } from './useOpenings';
 
 export interface WorkoutDetailsState {
   /** The exercise's name, the title. */
@@ -26,6 +27,7 @@ export interface WorkoutDetailsState {
 /** One exercise: the trainer's prescription and the exercise's video. */
 export default function WorkoutDetails() {
   const { t } = useTranslation();
+  const opening = useOpenings();
   const state = routeState<WorkoutDetailsState>(Routes.workoutItem);
   const item = state?.item ?? null;
   const active = item?.status === true;
@@ -38,7 +40,7 @@ export default function WorkoutDetails() {
       className="kv-workout-details"
     >
       <div className="kv-wk-details">
-        <Picture src={picture} />
+        <Picture key={opening} src={picture} />
         <h2 className="kv-wk-details-heading">
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           {t('workoutDetails.heading')}
@@ -61,7 +63,7 @@ export default function WorkoutDetails() {
             <EmptyView animation="invoiceepty.json" text={t('workoutDetails.noVideo')} />
           </div>
         ) : (
-          <ExerciseVideo source={source} />
+          <ExerciseVideo key={opening} source={source} />
         )}
       </div>
     </ScreenLayout>

@@ -1,6 +1,7 @@
 import './workout.css';
 
 import { IonIcon } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { close, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +19,7 @@ import {
   useWorkoutCategoriesQuery,
   useWorkoutItemsQuery,
   useWorkoutRangesQuery,
+  workoutKeys,
 } from '../../state/queries/workouts';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
@@ -25,6 +27,7 @@ import { CategoryTiles } from './CategoryTiles';
 import { DayStrip } from './DayStrip';
 import { NO_CONTENT, planContent, planOfLabel, ranges, searchTiles, todayDate } from './planState';
 import { RangePicker } from './RangePicker';
+import { useOpenings } from './useOpenings';
 import type { WorkoutScondState } from './WorkoutScond';
 
 /** In right-to-left text a label of digits and Latin words keeps its own order. */
@@ -54,7 +57,10 @@ function useOnAnswer(stamp: number, tell: () => void): void {
 /** The member's workout plan: its date ranges, week days and exercise categories. */
 export default function WorkoutGride() {
   const { t, i18n } = useTranslation();
-  const today = useMemo(() => new Date(), []);
+  const client = useQueryClient();
+  const [today, setToday] = useState(() => new Date());
+  // Set while a category is open on top: coming back from it is no new opening.
+  const inCategory = useRef(false);
   const categoriesQ = useWorkoutCategoriesQuery();
   const rangesQ = useWorkoutRangesQuery();
   const currentQ = useCurrentWorkoutPlanQuery();
@@ -72,6 +78,19 @@ export default function WorkoutGride() {
 
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
+
+  // Opened again from the dashboard or the drawer: today's plan, read afresh.
+  useOpenings(() => {
+    if (inCategory.current) {
+      inCategory.current = false;
+      return;
+    }
+    setPicked(null);
+    setSearching(false);
+    setSearchText('');
+    setToday(new Date());
+    void client.resetQueries({ queryKey: workoutKeys.all });
+  });
 
   useOverlay((rangesQ.isPending && rangesQ.isFetching) || itemsQ.isFetching);
 
@@ -105,6 +124,7 @@ export default function WorkoutGride() {
       categoryId: item.category_id,
       picture,
     };
+    inCategory.current = true;
     nav.push(Routes.workoutCategory, state);
   };
 

@@ -9,6 +9,7 @@ import { debugPrint } from '../../utils/debug';
 import { nav, routeState } from '../../utils/navigation';
 import { Routes } from '../routes';
 import { Prescription } from './Prescription';
+import { useOpenings } from './useOpenings';
 import type { WorkoutDetailsState } from './WorkoutDetails';
 
 export interface WorkoutScondState {
@@ -33,6 +34,7 @@ export function categoryItems(
 /** The exercises of one category of the loaded plan, each with its prescription. */
 export default function WorkoutScond() {
   const { t } = useTranslation();
+  const opening = useOpenings();
   const state = routeState<WorkoutScondState>(Routes.workoutCategory);
   const shown = state
     ? categoryItems(state.items, state.categoryId).filter((i) => i.status === true)
@@ -50,7 +52,7 @@ export default function WorkoutScond() {
       ) : shown.length === 0 ? (
         <EmptyView animation="workout.json" text={t('workoutItems.empty')} />
       ) : (
-        <ul className="kv-wk-items">
+        <ul className="kv-wk-items" key={opening}>
           {shown.map((item, i) => (
             <li key={item.id ?? `at-${i}`} style={{ animationDelay: `${i * 60}ms` }}>
               <button type="button" className="kv-wk-item" onClick={() => open(item)}>
