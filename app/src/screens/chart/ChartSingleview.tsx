@@ -10,7 +10,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { useTranslation } from 'react-i18next';
 
@@ -18,8 +18,8 @@ import { ScreenLayout } from '../../components/screen';
 import type { ChartModel } from '../../models/measurement';
 import { useAppearance } from '../../theme/appearance';
 import { MAX_TEXT_SCALE, textScale } from '../../theme/textsize';
-import { routeState } from '../../utils/navigation';
 import type { MeasurementChartState } from '../measurements/routeStates';
+import { useOpening } from '../measurements/useOpening';
 import { Routes } from '../routes';
 import { addlistofvalues } from './chartPoints';
 
@@ -63,9 +63,7 @@ const FALLBACK: MeasurementChartState = { records: [], label: '', value: 0, coun
 /** One body value over the member's measurement dates, a column per date. */
 export default function ChartSingleview() {
   const { t } = useTranslation();
-  const [state] = useState(
-    () => routeState<MeasurementChartState>(Routes.measurementChart) ?? FALLBACK,
-  );
+  const { state } = useOpening(Routes.measurementChart, FALLBACK);
   const points = useMemo(() => addlistofvalues(state.records, state.value, state.count), [state]);
   const title = state.label || t('measurements.chartView');
 

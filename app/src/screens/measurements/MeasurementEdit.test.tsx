@@ -5,7 +5,7 @@ import { MEASUREMENT_KEYS } from '../../models/measurement';
 import type { Services } from '../../services/services';
 import { renderScreen } from '../../testing/render';
 import { type FakeServices, setUpShell, tearDownShell } from '../../testing/testkit';
-import { MeasurementForm } from './MeasurementEdit';
+import { MeasurementEditView } from './MeasurementEdit';
 import type { MeasurementEditState } from './routeStates';
 import { dayText } from './rows';
 import { records } from './testRecords';
@@ -15,7 +15,7 @@ type Update = Services['updatemeasuremnts'];
 
 async function open(state: MeasurementEditState, services: FakeServices) {
   const shell = await setUpShell({ services });
-  renderScreen(<MeasurementForm state={state} />);
+  renderScreen(<MeasurementEditView state={state} />);
   return shell;
 }
 

@@ -1,6 +1,6 @@
 import './measurements.css';
 
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
@@ -13,12 +13,13 @@ import { type MeasurementWrite, useMeasurementMutation } from '../../state/queri
 import { Constants } from '../../utils/constants';
 import { defaultDateTimeText } from '../../utils/dates';
 import { debugPrint, errorText } from '../../utils/debug';
-import { nav, routeState } from '../../utils/navigation';
+import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 import { dateBounds, initialFields, outcomeOf, pickedDay, valuesToSend } from './editForm';
 import { DateField, ValueField } from './FormFields';
 import type { MeasurementEditState } from './routeStates';
 import { dayText } from './rows';
+import { useOpening } from './useOpening';
 
 /** When the member last added a measurement (default text form of a date-time). */
 export const DATE_OF_LAST = 'dateoflast';
@@ -28,14 +29,37 @@ const FALLBACK: MeasurementEditState = { mode: 'add', measuredDates: [] };
 
 /** The measurement form: a new measurement for a chosen day, or new values for a recorded one. */
 export default function MeasurementEdit() {
-  const [state] = useState(
-    () => routeState<MeasurementEditState>(Routes.measurementEdit) ?? FALLBACK,
-  );
-  return <MeasurementForm state={state} />;
+  const { state, opening } = useOpening(Routes.measurementEdit, FALLBACK);
+  return <MeasurementEditView state={state} opening={opening} />;
 }
 
-export function MeasurementForm({ state }: { state: MeasurementEditState }) {
+/** The page stays while each opening starts its form afresh (the router animates the page). */
+export function MeasurementEditView({
+  state,
+  opening = 0,
+}: {
+  state: MeasurementEditState;
+  opening?: number;
+}) {
   const { t } = useTranslation();
+  const title =
+    state.mode === 'add'
+      ? t('measurementEdit.addTitle')
+      : t('measurementEdit.editTitle', { date: state.titleDate });
+  return (
+    <ScreenLayout title={title} className="kv-measurement-edit">
+      <MeasurementForm key={opening} state={state} />
+    </ScreenLayout>
+  );
+}
+
+function MeasurementForm({ state }: { state: MeasurementEditState }) {
+  const { t } = useTranslation();
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => {
+    // A reopened page keeps its scroll position; a new form starts at its top.
+    void form.current?.closest('ion-content')?.scrollToTop?.(0);
+  }, []);
   const [opened] = useState(() => new Date());
   const [chosen, setChosen] = useState(opened);
   const [fields, setFields] = useState(() =>
@@ -84,51 +108,45 @@ export function MeasurementForm({ state }: { state: MeasurementEditState }) {
     setTimeout(() => nav.back(), 0);
   };
 
-  const title =
-    state.mode === 'add'
-      ? t('measurementEdit.addTitle')
-      : t('measurementEdit.editTitle', { date: state.titleDate });
-
   return (
-    <ScreenLayout title={title} className="kv-measurement-edit">
-      <form
-        className="kv-meas-form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-      >
-        {state.mode === 'add' && (
-          <DateField
-            dateText={dateText}
-            min={bounds.min}
-            max={bounds.max}
-            onPick={(text) => {
-              const day = pickedDay(text);
-              if (day && day.getTime() !== chosen.getTime()) setChosen(day);
-            }}
+    <form
+      ref={form}
+      className="kv-meas-form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submit();
+      }}
+    >
+      {state.mode === 'add' && (
+        <DateField
+          dateText={dateText}
+          min={bounds.min}
+          max={bounds.max}
+          onPick={(text) => {
+            const day = pickedDay(text);
+            if (day && day.getTime() !== chosen.getTime()) setChosen(day);
+          }}
+        />
+      )}
+      <div className="kv-meas-fields">
+        {MEASUREMENT_KEYS.map((key) => (
+          <ValueField
+            key={key}
+            label={t(`measurementEdit.fields.${key}`)}
+            value={fields[key]}
+            onChange={(value) => setFields((f) => ({ ...f, [key]: value }))}
           />
-        )}
-        <div className="kv-meas-fields">
-          {MEASUREMENT_KEYS.map((key) => (
-            <ValueField
-              key={key}
-              label={t(`measurementEdit.fields.${key}`)}
-              value={fields[key]}
-              onChange={(value) => setFields((f) => ({ ...f, [key]: value }))}
-            />
-          ))}
-        </div>
-        {mutation.isPending ? (
-          <Palette.loading label={t('measurementEdit.saving')} />
-        ) : (
-          <ButtonWidget
-            text={state.mode === 'add' ? t('measurementEdit.submit') : t('measurementEdit.update')}
-            onPressed={() => void submit()}
-          />
-        )}
-      </form>
-    </ScreenLayout>
+        ))}
+      </div>
+      {mutation.isPending ? (
+        <Palette.loading label={t('measurementEdit.saving')} />
+      ) : (
+        <ButtonWidget
+          text={state.mode === 'add' ? t('measurementEdit.submit') : t('measurementEdit.update')}
+          onPressed={() => void submit()}
+        />
+      )}
+    </form>
   );
 }

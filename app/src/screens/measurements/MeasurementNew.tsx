@@ -1,6 +1,7 @@
 import './measurements.css';
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +10,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
-import { useMeasurementTableQuery } from '../../state/queries/measurements';
+import { measurementKeys, useMeasurementTableQuery } from '../../state/queries/measurements';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 import { MeasurementTable } from './MeasurementTable';
@@ -19,6 +20,30 @@ import { dayText, measuredDatesOf } from './rows';
 /** After an answer the columns go back to the first (newest) record. */
 const SCROLL_BACK_MS = 1000;
 
+/**
+ * The router keeps a closed screen and shows it again when it is reopened:
+ * a new opening reads afresh (and shows the loading state meanwhile), while
+ * coming back from the form or the chart keeps the table, which a save has
+ * already had read again. Screens opened on top go through the returned function.
+ */
+function useFreshOpenings() {
+  const client = useQueryClient();
+  const first = useRef(true);
+  const returning = useRef(false);
+  useIonViewWillEnter(() => {
+    if (first.current || returning.current) {
+      first.current = false;
+      returning.current = false;
+      return;
+    }
+    void client.resetQueries({ queryKey: measurementKeys.list(), exact: true });
+  });
+  return (path: string, state: unknown) => {
+    returning.current = true;
+    nav.push(path, state);
+  };
+}
+
 /** The member's measurements as one table: a column per date, a row per value. */
 export default function MeasurementNew() {
   const { t } = useTranslation();
@@ -26,6 +51,7 @@ export default function MeasurementNew() {
   const records = query.data?.data.data;
   const measuredDates = useMemo(() => measuredDatesOf(records ?? []), [records]);
   const scroller = useRef<HTMLDivElement>(null);
+  const openOnTop = useFreshOpenings();
 
   const answeredAt = query.dataUpdatedAt;
   useEffect(() => {
@@ -36,7 +62,7 @@ export default function MeasurementNew() {
 
   const openAdd = () => {
     const state: MeasurementEditState = { mode: 'add', measuredDates };
-    nav.push(Routes.measurementEdit, state);
+    openOnTop(Routes.measurementEdit, state);
   };
 
   const refresh = async () => {
@@ -84,7 +110,7 @@ export default function MeasurementNew() {
                 measuredDates,
                 titleDate: record.measured_date ? dayText(record.measured_date) : '',
               };
-              nav.push(Routes.measurementEdit, state);
+              openOnTop(Routes.measurementEdit, state);
             }}
             onChart={(row, label) => {
               const all = list.data.data;
@@ -94,7 +120,7 @@ export default function MeasurementNew() {
                 value: row,
                 count: all.length,
               };
-              nav.push(Routes.measurementChart, state);
+              openOnTop(Routes.measurementChart, state);
             }}
           />
         )}
