@@ -137,7 +137,10 @@ test.describe('the nutrition plan', () => {
     }
   });
 
-  test('a member without plans sees the empty state', async ({ page, studio }) => {
+  test('a member without plans sees the empty state, opened from the drawer', async ({
+    page,
+    studio,
+  }) => {
     const db = new Database(studio.dbFile);
     try {
       db.pragma('foreign_keys = ON');
@@ -147,9 +150,16 @@ test.describe('the nutrition plan', () => {
     } finally {
       db.close();
     }
-    await openDietPlan(page);
+    // This time through the drawer.
+    await skipOnboarding(page);
+    await page.goto('/');
+    await signIn(page);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Nutrition Plan' }).click();
 
+    await expect(page.getByRole('heading', { name: 'Diet Plan', level: 1 })).toBeVisible();
     await expect(page.getByText('Empty Diet Plan')).toBeVisible();
+    await expect(toast(page)).toHaveText('Today no diet plan available');
     await expect(page.getByRole('button', { name: /Select Diet Plan Date Range/ })).toHaveCount(0);
     await expectAccessible(page, 'diet plan without plans');
   });
