@@ -36,12 +36,23 @@ export function sanitisePolicy(html: string, ownOrigins: readonly string[]): str
       if (!pictureAllowed(src, ownOrigins)) node.remove();
     }
   });
-  return purify.sanitize(html, {
+  return purify.sanitize(withoutHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+}
+
+/**
+ * Handler attributes renamed before parsing: the browser checks them against
+ * the page's security policy even in the parser's inert document, and reports
+ * each one. What is left over, DOMPurify removes.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) =>
+    tag.replace(/([\s/"'])on[a-z]+\s*=/gi, '$1data-dropped='),
+  );
 }
 
 function pictureAllowed(src: string, ownOrigins: readonly string[]): boolean {
