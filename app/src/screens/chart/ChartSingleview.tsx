@@ -90,7 +90,8 @@ export function ValueColumns({ points, label }: { points: readonly ChartModel[];
         {
           label,
           data: points.map((p) => p.value),
-          backgroundColor: '#2196F3',
+          // A function, so that each column keeps options of its own for its gradient.
+          backgroundColor: () => '#2196F3',
           borderRadius: 15,
           borderSkipped: false,
           maxBarThickness: 56,
