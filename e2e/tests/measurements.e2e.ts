@@ -169,9 +169,14 @@ test.describe('a member keeping measurements', () => {
     await shot(page, 'empty');
 
     await page.getByRole('button', { name: 'Add Measurement' }).click();
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    await page.getByLabel('Choose the date').fill(dayText(yesterday));
+    await expect(page.locator('.kv-meas-date')).toContainText(dayText(yesterday));
     await field(page, 'Weight(KG)').fill('70');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(table(page).getByRole('columnheader')).toHaveCount(2);
+    await expect(table(page).getByRole('columnheader').nth(1)).toHaveText(headText(yesterday));
     await expect(cells(page, 'Weight (KG)')).toHaveText(['70']);
     // One record: nothing to compare with.
     await expect(table(page).getByRole('cell').getByRole('button')).toHaveCount(0);
