@@ -217,6 +217,26 @@ describe('ticking', () => {
     expect(toast()).toMatchObject({ message, color: failed });
   });
 
+  it('a refused mark leaves another box ticked meanwhile as it is', async () => {
+    let sendLunch: () => void = () => undefined;
+    const lunchSent = new Promise<void>((resolve) => (sendLunch = resolve));
+    const fake = backend({
+      postdietplancheckitem: async (id) =>
+        id === 17 ? lunchSent.then(() => ({ success: true })) : { success: false },
+    });
+    await open(fake);
+    await duration('Durations 2026-03-05 (Today) ');
+
+    fireEvent.click(box('Oats Porridge', /^Lunch:/));
+    await waitFor(() => expect(box('Oats Porridge', /^Lunch:/)).toBeChecked());
+    fireEvent.click(box('Boiled Eggs', /^Morning:/));
+
+    await waitFor(() => expect(toast()?.color).toBe(failed));
+    expect(box('Boiled Eggs', /^Morning:/)).not.toBeChecked();
+    expect(box('Oats Porridge', /^Lunch:/)).toBeChecked();
+    await act(async () => sendLunch());
+  });
+
   it('a plan whose range does not hold today takes no mark', async () => {
     const fake = backend({ getcurrentdietplan: async () => current(null) });
     await open(fake);

@@ -90,6 +90,8 @@ function withTick(plan: Dietplanmodel, tick: DietTick): Dietplanmodel {
   return { ...plan, data: { ...plan.data, user_diet_plan_item_model: items } };
 }
 
+const TICK_KEY = [...dietKeys.all, 'tick'] as const;
+
 /** Whether the backend took the mark: a 200 answer carries "success" true. */
 export function tickAccepted(answer: DecodedBody): boolean {
   return answer.success === true;
@@ -117,6 +119,7 @@ export function useDietTickMutation() {
     if (now) client.setQueryData(key, withTick(now, { ...t, taken: !t.taken }));
   };
   return useMutation({
+    mutationKey: TICK_KEY,
     mutationFn: (t: DietTick): Promise<DecodedBody> =>
       required('postdietplancheckitem', () =>
         Constants.services.postdietplancheckitem(t.itemId, t.mealTime, t.taken),
@@ -140,7 +143,10 @@ export function useDietTickMutation() {
     },
     onSettled: (_answer, _error, t) =>
       Promise.all([
-        client.invalidateQueries({ queryKey: dietKeys.plan(t.planId) }),
+        // While another mark is on its way, the plan read now would undo that box; the last one reads it.
+        client.isMutating({ mutationKey: TICK_KEY }) === 1
+          ? client.invalidateQueries({ queryKey: dietKeys.plan(t.planId) })
+          : undefined,
         client.invalidateQueries({ queryKey: dietKeys.chart() }),
       ]),
   });
