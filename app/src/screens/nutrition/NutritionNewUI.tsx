@@ -2,7 +2,7 @@ import './nutrition.css';
 
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { closeOutline, nutritionOutline, search as searchIcon } from 'ionicons/icons';
+import { nutritionOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -28,7 +28,6 @@ import { DietCards } from './DietCards';
 import {
   acceptsTickOn,
   activeItems,
-  categoryColour,
   chartPoints,
   legendCategories,
   planDays,
@@ -39,6 +38,7 @@ import {
 } from './dietRules';
 import { type ChartState, ProgressPanel } from './ProgressPanel';
 import { RangePicker } from './RangePicker';
+import { Failure, Legend, SearchField, SearchToggle } from './ScreenPieces';
 
 // In two parts: the catalogue check would read the whole name as one of the "diet." texts.
 const NO_PLANS_ANIMATION = 'diet' + '.json';
@@ -148,35 +148,10 @@ export default function NutritionNewUI() {
         ? { kind: 'failed' }
         : { kind: 'loading' };
 
-  const title = searching ? (
-    <span className="kv-diet-search">
-      <span className="kv-visually-hidden">{t('diet.title')}</span>
-      <IonIcon icon={searchIcon} aria-hidden="true" />
-      <input
-        type="search"
-        value={search}
-        placeholder={t('diet.searchHint')}
-        aria-label={t('diet.searchHint')}
-        // Opened by the member's own tap: the field is what they came for.
-        autoFocus
-        onChange={(e) => setSearch(e.target.value)}
-      />
-    </span>
-  ) : (
-    t('diet.title')
-  );
-
+  const title = searching ? <SearchField value={search} onChange={setSearch} /> : t('diet.title');
   const end =
     entries.length > 0 && active.length > 0 ? (
-      <button
-        type="button"
-        className="kv-diet-icon-button"
-        aria-label={searching ? t('diet.searchClose') : t('diet.searchOpen')}
-        title={searching ? t('diet.searchClose') : t('diet.searchOpen')}
-        onClick={toggleSearch}
-      >
-        <IonIcon icon={searching ? closeOutline : searchIcon} aria-hidden="true" />
-      </button>
+      <SearchToggle searching={searching} onToggle={toggleSearch} />
     ) : undefined;
 
   const refresh = () =>
@@ -194,7 +169,7 @@ export default function NutritionNewUI() {
       end={end}
       onRefresh={refresh}
       fixed={
-        entries.length > 0 ? (
+        ranges.status !== 'pending' ? (
           <ProgressPanel
             open={panelOpen}
             onOpen={() => setPanelOpen(true)}
@@ -270,38 +245,5 @@ export default function NutritionNewUI() {
         </div>
       )}
     </ScreenLayout>
-  );
-}
-
-function Legend({ names }: { names: readonly string[] }) {
-  const { t } = useTranslation();
-  return (
-    <ul className="kv-diet-legend" aria-label={t('diet.legend')}>
-      {names.map((name) => {
-        const colour = categoryColour(name);
-        return (
-          <li key={name}>
-            <span
-              className="kv-diet-dot"
-              style={colour ? { background: colour } : undefined}
-              aria-hidden="true"
-            />
-            <span dir="auto">{name}</span>
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
-function Failure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <div className="kv-screen-failed kv-diet-failed" role="alert">
-      <p>{text}</p>
-      <button type="button" className="kv-screen-retry" onClick={onRetry}>
-        {t('app.tryAgain')}
-      </button>
-    </div>
   );
 }
