@@ -79,6 +79,7 @@ test.describe('a member keeping measurements', () => {
     await expect(toast(page, 'The weight must be a number')).toBeVisible();
     await expect(field(page, 'Weight(KG)')).toHaveValue('1.2.3');
     await expectAccessible(page, 'measurement refused');
+    await shot(page, 'refused');
 
     await field(page, 'Weight(KG)').fill('66.5');
     await field(page, 'Waist(CM)').fill('73');
@@ -98,6 +99,7 @@ test.describe('a member keeping measurements', () => {
     await expect(indicatorOf(cells(page, 'Neck (CM)').first())).toHaveCount(0);
     await indicatorOf(weight).click();
     await expect(toast(page, /^(Low|High)$/)).toBeVisible();
+    await shot(page, 'table-new-column');
 
     // The same day once more is refused before anything is sent.
     await page.getByRole('button', { name: 'Add Measurement' }).click();
@@ -112,6 +114,7 @@ test.describe('a member keeping measurements', () => {
     await expect(field(page, 'Neck(CM)')).toHaveValue('');
     await expect(field(page, 'Waist(CM)')).toHaveValue('73');
     await expectAccessible(page, 'measurement edit');
+    await shot(page, 'edit');
     await field(page, 'Waist(CM)').fill('72');
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(toast(page, 'Measurement Updated')).toBeVisible();

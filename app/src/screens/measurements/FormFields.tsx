@@ -9,10 +9,13 @@ import { filterTyped } from './editForm';
 export function ValueField({
   label,
   value,
+  slash = false,
   onChange,
 }: {
   label: string;
   value: string;
+  /** Also keeps "/", for a blood pressure such as 120/80. */
+  slash?: boolean;
   onChange: (value: string) => void;
 }) {
   const id = useId();
@@ -29,7 +32,7 @@ export function ValueField({
         autoComplete="off"
         enterKeyHint="done"
         value={value}
-        onChange={(e) => onChange(filterTyped(value, e.target.value))}
+        onChange={(e) => onChange(filterTyped(value, e.target.value, slash))}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}

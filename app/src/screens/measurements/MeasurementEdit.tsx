@@ -135,6 +135,7 @@ function MeasurementForm({ state }: { state: MeasurementEditState }) {
             key={key}
             label={t(`measurementEdit.fields.${key}`)}
             value={fields[key]}
+            slash={key === 'blood_pressure'}
             onChange={(value) => setFields((f) => ({ ...f, [key]: value }))}
           />
         ))}

@@ -11,6 +11,11 @@ describe('a value field', () => {
   ])('%s', (_, before, typed, kept) => {
     expect(filterTyped(before, typed)).toBe(kept);
   });
+
+  it('keeps the "/" of a blood pressure, and only there', () => {
+    expect(filterTyped('120/8', '120/80', true)).toBe('120/80');
+    expect(filterTyped('', '120/80')).toBe('12080');
+  });
 });
 
 describe('the values of the form', () => {

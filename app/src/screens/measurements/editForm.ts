@@ -15,10 +15,11 @@ export type FieldTexts = Record<MeasurementKey, string>;
 
 /**
  * What a value field keeps of a change: only digits and points, at most seven
- * characters. Typing past the seventh is ignored; a longer paste is cut.
+ * characters. Typing past the seventh is ignored; a longer paste is cut. Blood
+ * pressure also keeps "/" (120/80), which the studio stores as it is.
  */
-export function filterTyped(previous: string, typed: string): string {
-  const kept = typed.replace(/[^0-9.]/g, '');
+export function filterTyped(previous: string, typed: string, slash = false): string {
+  const kept = typed.replace(slash ? /[^0-9./]/g : /[^0-9.]/g, '');
   if (kept.length <= MAX_VALUE_LENGTH) return kept;
   return previous.length >= MAX_VALUE_LENGTH ? previous : kept.slice(0, MAX_VALUE_LENGTH);
 }
