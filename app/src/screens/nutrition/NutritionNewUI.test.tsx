@@ -170,6 +170,32 @@ describe("today's plan", () => {
   });
 });
 
+describe('the week days and another range', () => {
+  it('a tap on a day off says so; a plan day says nothing', async () => {
+    await open(backend());
+    await duration('Durations 2026-03-05 (Today) ');
+    const days = within(screen.getByRole('list', { name: 'Week days' }));
+
+    fireEvent.click(days.getByRole('button', { name: 'MON, plan day' }));
+    expect(toast()).toBeNull();
+    fireEvent.click(days.getByRole('button', { name: 'FRI' }));
+    expect(toast()).toMatchObject({ message: 'No Diet Plan on this day', color: nothing });
+  });
+
+  it('a range whose plan has no food leaves no card of the plan before', async () => {
+    const plans: Record<number, Dietplanmodel> = { 3: todays, 4: plan([]) };
+    await open(backend({ getdietplan: async (id) => structuredClone(plans[id]!) }));
+    await duration('Durations 2026-03-05 (Today) ');
+
+    fireEvent.click(screen.getByRole('button', { name: /Select Diet Plan Date Range/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '2026-01-05-2026-02-26 Kick-off' }));
+
+    expect(await screen.findByText('Not any Diet plans are assigned')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Foods' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+});
+
 describe('ticking', () => {
   it('shows the mark at once, sends it for today and reads the plan and the chart again', async () => {
     let send: () => void = () => undefined;
