@@ -65,7 +65,6 @@ export const en = {
     location: 'Location',
     tax: 'TAX Number',
     heading: 'Company policies',
-    opensOutside: '(opens outside the app)',
   },
 };
 
@@ -137,6 +136,5 @@ export const ar = {
     location: 'الموقع',
     tax: 'الرقم الضريبي',
     heading: 'سياسات الشركة',
-    opensOutside: '(يُفتح خارج التطبيق)',
   },
 } satisfies Translation<typeof en>;
