@@ -146,7 +146,8 @@ export function ValueColumns({ points, label }: { points: readonly ChartModel[];
         });
 
   return (
-    <div className="kv-chart-single-scroll" tabIndex={0}>
+    // The canvas draws left to right in every language: its scrolling starts at the axis.
+    <div className="kv-chart-single-scroll" tabIndex={0} dir="ltr">
       <div
         className="kv-chart-single-canvas"
         role="img"
