@@ -107,7 +107,6 @@ async function confirm() {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
   tearDownShell();
 });
 
@@ -249,22 +248,29 @@ describe('the checks before the question', () => {
 });
 
 describe('the date', () => {
-  it('opens the picker by itself without a date, on today', async () => {
-    // The picker watches its own visibility.
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
+  it('opens the picker by itself without a date, from today on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await open(undefined);
     const today = new Date();
     const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     expect(screen.getByRole('textbox', { name: 'Select Booking Date' })).toHaveValue(text);
-    expect(document.querySelector('ion-datetime')).toBeNull();
+    expect(screen.queryByRole('grid')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    await waitFor(() => expect(document.querySelector('ion-datetime')).not.toBeNull());
+    // Days before today cannot be picked; a picked day becomes the date.
+    await screen.findByRole('grid');
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const name = (d: Date) =>
+      `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'long' })} ${d.getFullYear()}`;
+    if (today.getDate() > 1) {
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+      expect(screen.getByRole('button', { name: name(yesterday) })).toBeDisabled();
+    }
+    if (tomorrow.getMonth() !== today.getMonth())
+      fireEvent.click(screen.getByRole('button', { name: 'Go to the Next Month' }));
+    fireEvent.click(screen.getByRole('button', { name: name(tomorrow) }));
+    const key = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Select Booking Date' })).toHaveValue(key),
+    );
   });
 });

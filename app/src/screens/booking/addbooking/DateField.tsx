@@ -1,9 +1,14 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import 'react-day-picker/style.css';
+
+import { IonIcon, IonModal } from '@ionic/react';
+import { format, isValid, parse, startOfDay } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
+import { DayPicker } from 'react-day-picker';
 import { useTranslation } from 'react-i18next';
 
-import { useLanguage } from '../../../i18n/language';
+import { dateLocale, formatIn } from '../../../i18n/format';
+import { isRtl, useLanguage } from '../../../i18n/language';
 import { debugPrint } from '../../../utils/debug';
 
 export interface DateFieldProps {
@@ -19,13 +24,22 @@ export interface DateFieldProps {
   onPick: (day: string) => void;
 }
 
-const LAST_DAY = '2100-01-01';
+const LAST_DAY = new Date(2100, 0, 1);
 
-/** The read-only booking date and its picker, in a sheet. */
+const dayOf = (text: string) => {
+  const d = parse(text, 'yyyy-MM-dd', new Date());
+  return isValid(d) ? d : undefined;
+};
+
+/** The read-only booking date and its picker in a bottom sheet: from today to 1 January 2100. */
 export function DateField({ heading, value, min, open, onOpen, onClose, onPick }: DateFieldProps) {
   const { t } = useTranslation();
   const language = useLanguage((s) => s.language);
+  const locale = dateLocale(language);
+  const rtl = isRtl(language);
   const id = useId();
+  const first = dayOf(min) ?? startOfDay(new Date());
+  const picked = dayOf(value);
 
   return (
     <div className="kv-booking-part">
@@ -56,29 +70,41 @@ export function DateField({ heading, value, min, open, onOpen, onClose, onPick }
       <IonModal
         isOpen={open}
         onDidDismiss={onClose}
-        breakpoints={[0, 0.75]}
-        initialBreakpoint={0.75}
+        breakpoints={[0, 0.7, 1]}
+        initialBreakpoint={0.7}
+        expandToScroll={false}
         className="kv-sheet-modal"
+        aria-label={heading}
       >
         <div className="kv-sheet kv-date-sheet">
-          <IonDatetime
-            presentation="date"
-            min={min}
-            max={LAST_DAY}
-            value={value || min}
-            locale={language === 'ar' ? 'ar' : 'en-GB'}
-            firstDayOfWeek={language === 'ar' ? 6 : 0}
-            showDefaultButtons
-            doneText={t('addBooking.pickerDone')}
-            cancelText={t('addBooking.pickerCancel')}
-            onIonChange={(e) => {
-              const picked = e.detail.value;
-              const day = typeof picked === 'string' ? picked.slice(0, 10) : '';
-              if (day && day !== value) onPick(day);
+          <DayPicker
+            mode="single"
+            required
+            selected={picked}
+            defaultMonth={picked ?? first}
+            startMonth={first}
+            endMonth={LAST_DAY}
+            disabled={[{ before: first }, { after: LAST_DAY }]}
+            onSelect={(day) => {
+              const text = format(day, 'yyyy-MM-dd');
+              if (text !== value) onPick(text);
               onClose();
             }}
-            onIonCancel={onClose}
+            fixedWeeks
+            showOutsideDays={false}
+            locale={locale}
+            dir={rtl ? 'rtl' : 'ltr'}
+            weekStartsOn={locale.options?.weekStartsOn ?? 0}
+            formatters={{ formatWeekdayName: (d) => formatIn(d, 'EEEEE', language) }}
+            labels={{
+              labelDayButton: (date) => formatIn(date, 'd MMMM yyyy', language),
+              labelPrevious: () => t('calendar.previousMonth'),
+              labelNext: () => t('calendar.nextMonth'),
+            }}
           />
+          <button type="button" className="kv-date-cancel" onClick={onClose}>
+            {t('addBooking.pickerCancel')}
+          </button>
         </div>
       </IonModal>
     </div>

@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronDown, closeCircle } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Choice } from '../rules';
@@ -29,7 +29,6 @@ export function SelectField({
 }: SelectFieldProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const titleId = useId();
 
   const choose = (item: Choice) => {
     setOpen(false);
@@ -74,12 +73,10 @@ export function SelectField({
         initialBreakpoint={0.5}
         expandToScroll={false}
         className="kv-sheet-modal"
-        aria-labelledby={titleId}
+        aria-label={sheetTitle}
       >
         <div className="kv-sheet">
-          <h2 id={titleId} className="kv-sheet-title">
-            {sheetTitle}
-          </h2>
+          <h2 className="kv-sheet-title">{sheetTitle}</h2>
           <ul className="kv-sheet-list">
             {items.map((item) => (
               <li key={item.id}>
