@@ -118,6 +118,8 @@ interface BookingBody {
   time_slot_id: number;
   with_meal?: boolean | number | null;
   with_trainer?: boolean | number | null;
+  /** The chosen trainer; only with with_trainer. */
+  trainer_id?: number | null;
   branch_id: number;
 }
 
@@ -137,6 +139,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
             time_slot_id: { type: 'integer', minimum: 1 },
             with_meal: flag,
             with_trainer: flag,
+            trainer_id: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'null' }] },
             branch_id: { type: 'integer', minimum: 1 },
           },
         },
@@ -167,6 +170,14 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         throw unprocessable('This time slot has already ended today');
       }
 
+      const trainerId = body.with_trainer ? (body.trainer_id ?? null) : null;
+      if (
+        trainerId !== null &&
+        !(await listActiveTrainers(app.db, body.branch_id)).some((t) => t.user.id === trainerId)
+      ) {
+        throw unprocessable('The selected trainer is not available at this branch');
+      }
+
       const outcome = await createBooking(
         app.db,
         {
@@ -176,6 +187,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           booking_date: day,
           with_meal: Boolean(body.with_meal),
           with_trainer: Boolean(body.with_trainer),
+          trainer_id: trainerId,
         },
         now,
         { today, limit: app.settings.maxUpcomingBookings },

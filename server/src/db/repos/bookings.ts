@@ -47,6 +47,8 @@ export interface NewBooking {
   booking_date: string;
   with_meal: boolean;
   with_trainer: boolean;
+  /** The trainer the member chose (stored with the booking, in its transaction). */
+  trainer_id?: number | null;
 }
 
 export type BookingOutcome =
@@ -107,8 +109,8 @@ export async function insertBooking(db: Database, b: NewBooking, now: Date): Pro
   return Number(
     await stmt(
       db,
-      `INSERT INTO bookings (user_id, branch_id, time_slot_id, booking_date, with_meal, with_trainer, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO bookings (user_id, branch_id, time_slot_id, booking_date, with_meal, with_trainer, trainer_id, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).insert(
       b.user_id,
       b.branch_id,
@@ -116,6 +118,7 @@ export async function insertBooking(db: Database, b: NewBooking, now: Date): Pro
       b.booking_date,
       b.with_meal ? 1 : 0,
       b.with_trainer ? 1 : 0,
+      b.trainer_id ?? null,
       at,
       at,
     ),
