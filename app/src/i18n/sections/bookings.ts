@@ -86,7 +86,8 @@ export const ar = {
     failed: 'فشل الحجز',
   },
   monthView: {
-    title: 'حجوزات {{month}}-{{year}}',
+    // The month and year read left to right inside the Arabic title.
+    title: 'حجوزات \u2066{{month}}-{{year}}\u2069',
     add: 'إضافة حجز',
     loading: 'جارٍ تحميل الحجوزات',
     failed: 'تعذّر تحميل الحجوزات.',

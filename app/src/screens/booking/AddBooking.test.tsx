@@ -63,6 +63,7 @@ interface Opened {
 async function open(
   date: string | undefined,
   answer: AddBookingCall = async () => ({ success: true, message: 'Booking created successfully' }),
+  slots: Services['getbookingtime'] = async () => SLOTS,
 ): Promise<Opened> {
   const addBooking = vi.fn(answer);
   const shell = await setUpShell({
@@ -75,7 +76,7 @@ async function open(
       listofgymclosedays: JSON.stringify(['1', '2', '3', '4', '5', '6']),
     },
     services: {
-      getbookingtime: vi.fn(async () => SLOTS),
+      getbookingtime: vi.fn(slots),
       getstaff: vi.fn(async (branch: number) => STAFF[branch] ?? null),
       addBooking,
     },
@@ -244,6 +245,20 @@ describe('the checks before the question', () => {
       expect(shell.nav).toContainEqual({ kind: 'replace', path: Routes.networkError }),
     );
     expect(addBooking).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time slots', () => {
+  it('says when they cannot be read, and reads them again on request', async () => {
+    const read = vi
+      .fn<Services['getbookingtime']>()
+      .mockRejectedValueOnce(new TransportError('offline'))
+      .mockResolvedValue(SLOTS);
+    await open('2026-03-09', undefined, read);
+    expect(await screen.findByText('The booking times could not be loaded.')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: /^Select Time/ })).toBeVisible();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
 
