@@ -1,7 +1,9 @@
 // Installs what a fresh clone lacks, so that `npm start` and `npm test` work alone.
-import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,4 +40,42 @@ export function ensureInstalled() {
 
 export function buildApp() {
   run('npm run build -w app');
+}
+
+/** A free loopback port for the throw-away PostgreSQL cluster. */
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The server suite runs on PostgreSQL too when one is at hand: KELVORA_TEST_DATABASE_URL, or else
+ * a throw-away cluster of the installed PostgreSQL (.ci/postgres.sh), stopped at the end. Without
+ * PostgreSQL that run is reported as skipped.
+ */
+export async function withPostgres(fn) {
+  if (process.env.KELVORA_TEST_DATABASE_URL) return fn();
+  const script = join(root, '.ci', 'postgres.sh');
+  const dir = mkdtempSync(join(tmpdir(), 'kelvora-test-pg-'));
+  let url;
+  try {
+    url = execFileSync(script, ['start', dir, String(await freePort())], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }).trim();
+  } catch {
+    execFileSync(script, ['stop', dir]);
+    console.log('No PostgreSQL here: the server suite runs on SQLite only.');
+    return fn();
+  }
+  console.log(`PostgreSQL for the server suite: ${url}`);
+  try {
+    return await fn({ KELVORA_TEST_DATABASE_URL: url });
+  } finally {
+    execFileSync(script, ['stop', dir]);
+  }
 }
