@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { stmt, writeTransaction } from '../src/db/index';
 import { createBranch, createTimeSlot } from '../src/db/repos/studio';
@@ -189,6 +189,22 @@ describe('the kept answers of large lists on two instances', () => {
       expect(booked.statusCode).toBe(200);
       await noticed;
       expect((await list()).map((x) => x.time_slot_id)).toEqual([slot]);
+
+      // The listening connection is cut: what A kept can no longer be trusted, and a write
+      // through B while A hears nothing must still show.
+      await stmt(
+        dbB,
+        "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = 'kelvora-changes' AND datname = current_database()",
+      ).all();
+      await vi.waitFor(() => expect(dbA.changes!.version()).toBeUndefined());
+      await b.inject({
+        method: 'DELETE',
+        url: `/api/v1/bookings/${booked.json().data.id}`,
+        headers: auth,
+      });
+      expect(await list()).toEqual([]);
+      await dbA.changes!.ready();
+      expect(await list()).toEqual([]);
     } finally {
       await a.close();
       await b.close();

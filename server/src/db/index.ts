@@ -50,6 +50,7 @@ export interface ChangeFeed {
 }
 
 export const CHANGES_CHANNEL = 'kelvora_changes';
+const RETRY_MS = 1000;
 
 class PostgresChangeFeed implements ChangeFeed {
   #client: pg.Client | undefined;
@@ -60,13 +61,16 @@ class PostgresChangeFeed implements ChangeFeed {
   #listeners = new Set<() => void>();
   #retry: NodeJS.Timeout | undefined;
   #waiting: (() => void)[] = [];
+  /** After a failure, no new connection before this time (a database outage is not hammered). */
+  #notBefore = 0;
 
   constructor(private readonly url: string) {}
 
   ready(): Promise<void> {
     if (this.#listening) return Promise.resolve();
+    const listening = new Promise<void>((resolve) => this.#waiting.push(resolve));
     this.#start();
-    return new Promise((resolve) => this.#waiting.push(resolve));
+    return listening;
   }
 
   version(): string | undefined {
@@ -89,6 +93,19 @@ class PostgresChangeFeed implements ChangeFeed {
 
   #start(): void {
     if (this.#client || this.#closed) return;
+    const wait = this.#notBefore - Date.now();
+    if (wait > 0) {
+      // Someone is waiting for notices: try again when the pause is over.
+      if (!this.#retry && (this.#listeners.size > 0 || this.#waiting.length > 0)) {
+        this.#retry = setTimeout(() => {
+          this.#retry = undefined;
+          this.#notBefore = 0;
+          this.#start();
+        }, wait);
+        this.#retry.unref();
+      }
+      return;
+    }
     const client = new pg.Client({
       connectionString: this.url,
       application_name: 'kelvora-changes',
@@ -98,12 +115,10 @@ class PostgresChangeFeed implements ChangeFeed {
       if (this.#client !== client) return;
       this.#listening = false;
       this.#client = undefined;
+      this.#notBefore = Date.now() + RETRY_MS;
       client.end().catch(() => {});
       // Notices sent while not listening are gone: the next connection starts a new epoch.
-      if (!this.#closed && (this.#listeners.size > 0 || this.#waiting.length > 0)) {
-        this.#retry = setTimeout(() => this.#start(), 1000);
-        this.#retry.unref();
-      }
+      this.#start();
     };
     client.on('error', lost);
     client.on('end', lost);
