@@ -140,6 +140,31 @@ describe('two server instances on one database', () => {
   });
 });
 
+describe('two instances clocking one member in at once', () => {
+  it('open one visit only; the others are told the member is clocked in', async () => {
+    const member = members[0];
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        const res = await fetch(`${instances[i % 2].url}/api/v1/attendances?user_id=${member.id}`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${member.token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ user_id: member.id }),
+        });
+        return `${res.status} ${((await res.json()) as { message: string }).message}`;
+      }),
+    );
+    expect(answers.filter((a) => a.startsWith('200'))).toHaveLength(1);
+    expect(new Set(answers.filter((a) => !a.startsWith('200')))).toEqual(
+      new Set(['422 You are already clocked in; clock out first']),
+    );
+    const open = await stmt<[number], { n: number }>(
+      fresh.db,
+      'SELECT COUNT(*) AS n FROM attendances WHERE user_id = ? AND clock_out IS NULL',
+    ).get(member.id);
+    expect(open?.n).toBe(1);
+  });
+});
+
 describe('the kept answers of large lists on two instances', () => {
   it('end when the other instance writes, as soon as its notice arrives', async () => {
     const { buildApp } = await import('../src/app');
