@@ -214,12 +214,13 @@ const types = {
 
 /** A pool on a PostgreSQL database (`postgres://…`); connections are made on first use. */
 export function openPostgres(url: string, opts: PostgresOptions = {}): StudioDatabase {
+  const timeout = opts.statementTimeoutMs ?? 5000;
   const pool = new pg.Pool({
     connectionString: url,
     max: opts.poolSize ?? 10,
-    statement_timeout: opts.statementTimeoutMs ?? 5000,
-    // Waiting for a free connection counts against the same budget as a slow statement.
-    connectionTimeoutMillis: Math.max(1000, opts.statementTimeoutMs ?? 5000),
+    statement_timeout: timeout,
+    // Waiting for a free connection has the same budget as a slow statement (0: none either).
+    connectionTimeoutMillis: timeout === 0 ? 0 : Math.max(1000, timeout),
     application_name: 'kelvora',
     types,
   });
