@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
-import { migrate, openConfigured, type StudioDatabase } from './db/index';
+import { isUniqueViolation, migrate, openConfigured, type StudioDatabase } from './db/index';
 import { countUsers } from './db/repos/users';
 import { seedDemo } from './db/seed/index';
 import { loadSettings, type Settings } from './settings';
@@ -38,8 +38,16 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const db = await openStudioDatabase(settings);
   // The demo sign-in is told only when this start seeded it.
-  const seeded = settings.seedDemo && (await countUsers(db)) === 0;
-  if (seeded) await seedDemo(db, { demoPassword: settings.demoPassword });
+  let seeded = settings.seedDemo && (await countUsers(db)) === 0;
+  if (seeded) {
+    try {
+      await seedDemo(db, { demoPassword: settings.demoPassword });
+    } catch (err) {
+      // Another instance starting on the same database seeded it first (the seed is one transaction).
+      if (!isUniqueViolation(err)) throw err;
+      seeded = false;
+    }
+  }
 
   const app = await buildApp({ db, settings, logger: { level: process.env.LOG_LEVEL ?? 'warn' } });
   await app.listen({ host: settings.host, port: settings.port });
