@@ -23,15 +23,6 @@ import {
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 const SHOTS = process.env.KELVORA_SHOTS ?? join(process.cwd(), 'test-results', 'account');
 
-interface KelvoraDevice {
-  push?: { open(message: { notification?: { title?: string; body?: string } }): void };
-}
-declare global {
-  interface Window {
-    kelvoraDevice?: KelvoraDevice;
-  }
-}
-
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await waitForStillScreen(page);

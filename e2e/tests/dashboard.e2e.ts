@@ -1,33 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { Notice } from '../support/device';
 import { expect, expectAccessible, signIn, skipOnboarding, test } from '../support/fixtures';
-
-/** The app's stand-in device services in the browser build. */
-interface KelvoraDevice {
-  notifications?: {
-    shown: Omit<Notice, 'at'>[];
-    scheduled: (Omit<Notice, 'at'> & { at: Date })[];
-    cancelled: number;
-  };
-  push?: {
-    deliver(message: { notification?: { title?: string; body?: string } }): void;
-    open(message: { notification?: { title?: string; body?: string } }): void;
-  };
-}
-
-declare global {
-  interface Window {
-    kelvoraDevice?: KelvoraDevice;
-  }
-}
-
-interface Notice {
-  id: number;
-  title: string;
-  body: string;
-  channelId: string;
-  at?: string;
-}
 
 /** What the browser's stand-in notification service holds. */
 const device = (page: Page) =>

@@ -86,8 +86,8 @@ export const ar = {
     failed: 'فشل الحجز',
   },
   monthView: {
-    // The month and year read left to right inside the Arabic title.
-    title: 'حجوزات \u2066{{month}}-{{year}}\u2069',
+    // Month and year read left to right, on one line, inside the Arabic title.
+    title: 'حجوزات \u2066{{month}}\u2011{{year}}\u2069',
     add: 'إضافة حجز',
     loading: 'جارٍ تحميل الحجوزات',
     failed: 'تعذّر تحميل الحجوزات.',

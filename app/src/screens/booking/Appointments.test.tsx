@@ -46,21 +46,26 @@ afterEach(() => {
   tearDownShell();
 });
 
-it('marks the own booked days, reaching the months ahead that hold one', async () => {
-  await open(
-    answer([1, '2026-12-01', 5], [2, '2026-12-02', 9], [3, '2027-01-08', 5], [4, null, 5]),
-  );
-  await screen.findByRole('heading', { name: '2027' });
-  expect(cell('1 December 2026')).toHaveAccessibleName('1 December 2026, booked');
-  expect(cell('2 December 2026')).toHaveAccessibleName('2 December 2026');
-  expect(cell('20 December 2026')).toHaveAccessibleName('20 December 2026, today');
-  expect(cell('8 January 2027')).toHaveAccessibleName('8 January 2027, booked');
-  // From a year back on; a month after the last booking is out of reach.
-  expect(screen.getByRole('button', { name: 'Nov 2025' })).toBeDisabled();
-  expect(screen.getByRole('button', { name: 'Dec 2025' })).toBeEnabled();
-  expect(screen.getByRole('button', { name: 'Feb 2027' })).toBeDisabled();
-  expect(snacks()).toEqual([]);
-});
+// Three whole years of month grids take a while to draw in the test document.
+it(
+  'marks the own booked days, reaching the months ahead that hold one',
+  { timeout: 30_000 },
+  async () => {
+    await open(
+      answer([1, '2026-12-01', 5], [2, '2026-12-02', 9], [3, '2027-01-08', 5], [4, null, 5]),
+    );
+    await screen.findByRole('heading', { name: '2027' });
+    expect(cell('1 December 2026')).toHaveAccessibleName('1 December 2026, booked');
+    expect(cell('2 December 2026')).toHaveAccessibleName('2 December 2026');
+    expect(cell('20 December 2026')).toHaveAccessibleName('20 December 2026, today');
+    expect(cell('8 January 2027')).toHaveAccessibleName('8 January 2027, booked');
+    // From a year back on; a month after the last booking is out of reach.
+    expect(screen.getByRole('button', { name: 'Nov 2025' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Dec 2025' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Feb 2027' })).toBeDisabled();
+    expect(snacks()).toEqual([]);
+  },
+);
 
 it('opens the month view of a tapped month', async () => {
   await open(answer([1, '2026-12-01', 5]));

@@ -85,6 +85,22 @@ it('cancels a coming booking of a tapped day and lands on the bookings list', as
   expect(shell.nav).toContainEqual({ kind: 'root', path: Routes.appointments });
 });
 
+it('cancels the booking of a tapped agenda entry', async () => {
+  const { shell, cancel } = await open();
+  fireEvent.click(day('25 March 2026'));
+  const first = await screen.findByRole('dialog');
+  fireEvent.click(within(first).getByRole('button', { name: 'No' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  fireEvent.click(screen.getByRole('button', { name: /^with Trainer/ }));
+  const dialog = await screen.findByRole('dialog');
+  expect(dialog).toHaveTextContent('Are you sure want to cancel 2026-03-25 date booking ?');
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+  await waitFor(() =>
+    expect(shell.nav).toContainEqual({ kind: 'root', path: Routes.appointments }),
+  );
+  expect(cancel.mock.calls.map((c) => c[0])).toEqual([2]);
+});
+
 it('offers nothing for a day before the opening day', async () => {
   await open();
   fireEvent.click(day('10 March 2026'));
