@@ -17,7 +17,7 @@ import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
 import { deleteExpiredTokens } from './db/repos/tokens';
 import { HttpError, installErrorHandlers } from './http/errors';
-import { addSecurityHeaders, allowAppOrigins } from './http/security';
+import { addPageSecurityHeaders, addSecurityHeaders, allowAppOrigins } from './http/security';
 import attendance from './routes/attendance';
 import auth from './routes/auth';
 import billing from './routes/billing';
@@ -87,7 +87,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   installErrorHandlers(app);
   refuseUnknownBodyKeys(app);
   purgeExpiredTokens(app);
-  await addSecurityHeaders(app, opts.settings);
+  await addSecurityHeaders(app);
   await allowAppOrigins(app, opts.settings);
   // Only the routes that check a password opt in (config.rateLimit).
   await app.register(rateLimit, {
@@ -112,38 +112,42 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     { prefix: '/api/v1' },
   );
 
-  const hasMedia = existsSync(opts.settings.mediaDir);
-  if (hasMedia) {
-    await app.register(fastifyStatic, {
-      root: opts.settings.mediaDir,
-      prefix: '/media/',
-      decorateReply: !opts.settings.appDir,
-      index: false,
-    });
-  }
-  const appDir = opts.settings.appDir;
-  if (appDir) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      wildcard: true,
-      decorateReply: true,
-    });
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isApi = url === '/api' || url.startsWith('/api/');
-    const isMedia = url.startsWith('/media/');
-    // The app routes on the client: any other page address gets the app's shell.
-    if (appDir && !isApi && !isMedia && (request.method === 'GET' || request.method === 'HEAD')) {
-      if (existsSync(join(appDir, 'index.html')))
-        return reply.type('text/html').sendFile('index.html', appDir);
+  // Pages, media and unknown addresses: the context with helmet's page headers.
+  await app.register(async (pages) => {
+    await addPageSecurityHeaders(pages, opts.settings);
+    const hasMedia = existsSync(opts.settings.mediaDir);
+    if (hasMedia) {
+      await pages.register(fastifyStatic, {
+        root: opts.settings.mediaDir,
+        prefix: '/media/',
+        decorateReply: !opts.settings.appDir,
+        index: false,
+      });
     }
-    return reply
-      .code(404)
-      .type('application/json; charset=utf-8')
-      .send({ success: false, message: 'Not found' });
+    const appDir = opts.settings.appDir;
+    if (appDir) {
+      await pages.register(fastifyStatic, {
+        root: appDir,
+        prefix: '/',
+        wildcard: true,
+        decorateReply: true,
+      });
+    }
+
+    pages.setNotFoundHandler((request, reply) => {
+      const url = request.url;
+      const isApi = url === '/api' || url.startsWith('/api/');
+      const isMedia = url.startsWith('/media/');
+      // The app routes on the client: any other page address gets the app's shell.
+      if (appDir && !isApi && !isMedia && (request.method === 'GET' || request.method === 'HEAD')) {
+        if (existsSync(join(appDir, 'index.html')))
+          return reply.type('text/html').sendFile('index.html', appDir);
+      }
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send({ success: false, message: 'Not found' });
+    });
   });
 
   return app;

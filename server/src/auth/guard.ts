@@ -20,14 +20,17 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * `config: { public: true }`. Runs before the body is read, so a refused request costs no parsing.
  */
 export function addAuthHook(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
-    if (request.is404 || request.routeOptions.config?.public) return;
+  // A callback hook: it runs on every API request, and an async one costs a promise each time.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.is404 || request.routeOptions.config?.public) return done();
     const token = bearerToken(request);
-    if (!token) throw unauthenticated();
+    if (!token) return done(unauthenticated());
     const owner = findTokenOwner(app.db, token, app.now());
-    if (!owner) throw unauthenticated();
+    if (!owner) return done(unauthenticated());
     request.member = { id: owner.id, roleId: owner.roleId };
-    if (owner.roleId !== MEMBER_ROLE && !request.routeOptions.config?.anyRole) throw forbidden();
+    if (owner.roleId !== MEMBER_ROLE && !request.routeOptions.config?.anyRole)
+      return done(forbidden());
+    done();
   });
 }
 
