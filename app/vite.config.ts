@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { precompress } from './tooling/precompress';
+
 /**
  * @ionic/react has one entry that imports every component, and neither @ionic/core nor
  * ionicons flag their component files as free of side effects, so Rollup would keep all
@@ -13,7 +15,7 @@ export function keepSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   base: '/',
   // @ionic/react-router pins its own @ionic/react: one copy, or its router context is not ours.
   resolve: {
@@ -40,7 +42,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tooling/**/*.test.ts'],
     css: false,
   },
 });

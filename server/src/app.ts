@@ -1,6 +1,6 @@
 import './auth/member';
 
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -17,6 +17,7 @@ import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
 import { deleteExpiredTokens } from './db/repos/tokens';
 import { HttpError, installErrorHandlers } from './http/errors';
+import { appFileOptions, keepFileVary } from './http/appfiles';
 import { addPageSecurityHeaders, addSecurityHeaders, allowAppOrigins } from './http/security';
 import attendance from './routes/attendance';
 import auth from './routes/auth';
@@ -53,8 +54,21 @@ const areas = [
   company,
 ];
 
+/** HTTPS with HTTP/2 (and HTTP/1.1 for older clients) when the settings name a certificate. */
+function transport(settings: Settings): FastifyServerOptions {
+  if (!settings.tls) return {};
+  const https = {
+    cert: readFileSync(settings.tls.certFile),
+    key: readFileSync(settings.tls.keyFile),
+    allowHTTP1: true,
+  };
+  return { http2: true, https } as FastifyServerOptions;
+}
+
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  // The routes take the request and reply that HTTP/1.1 and HTTP/2 share.
   const app = Fastify({
+    ...transport(opts.settings),
     logger: opts.logger ?? false,
     // Clients send numbers where the index says so; never turn "abc" into 0 or drop extra keys silently.
     ajv: {
@@ -75,7 +89,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
         .send({ success: false, message: `Bad request: ${error.message}` });
     },
     bodyLimit: 256 * 1024,
-  });
+  }) as unknown as FastifyInstance;
 
   app.decorate('db', opts.db);
   app.decorate('settings', opts.settings);
@@ -126,20 +140,17 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     }
     const appDir = opts.settings.appDir;
     if (appDir) {
-      await pages.register(fastifyStatic, {
-        root: appDir,
-        prefix: '/',
-        wildcard: true,
-        decorateReply: true,
-      });
+      await pages.register(fastifyStatic, appFileOptions(appDir));
+      keepFileVary(pages);
     }
 
     pages.setNotFoundHandler((request, reply) => {
       const url = request.url;
       const isApi = url === '/api' || url.startsWith('/api/');
-      const isMedia = url.startsWith('/media/');
+      // A missing asset (a page of an older build asking for its script) is a 404, not the shell.
+      const isFile = url.startsWith('/media/') || url.startsWith('/assets/');
       // The app routes on the client: any other page address gets the app's shell.
-      if (appDir && !isApi && !isMedia && (request.method === 'GET' || request.method === 'HEAD')) {
+      if (appDir && !isApi && !isFile && (request.method === 'GET' || request.method === 'HEAD')) {
         if (existsSync(join(appDir, 'index.html')))
           return reply.type('text/html').sendFile('index.html', appDir);
       }
