@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Plugin } from 'vite';
@@ -48,15 +48,15 @@ export function precompressDir(dir: string): Precompressed[] {
 
 /** Compresses the build's output once it is written. */
 export function precompress(): Plugin {
-  let outDir = 'dist';
+  let outDir: string | null = null;
   return {
     name: 'kelvora-precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = config.build.write ? resolve(config.root, config.build.outDir) : null;
     },
     closeBundle() {
-      precompressDir(outDir);
+      if (outDir) precompressDir(outDir);
     },
   };
 }
