@@ -16,8 +16,8 @@ import Fastify, {
 import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
 import { deleteExpiredTokens } from './db/repos/tokens';
-import { HttpError, installErrorHandlers } from './http/errors';
 import { appFileOptions, keepFileVary } from './http/appfiles';
+import { HttpError, installErrorHandlers } from './http/errors';
 import { addPageSecurityHeaders, addSecurityHeaders, allowAppOrigins } from './http/security';
 import attendance from './routes/attendance';
 import auth from './routes/auth';
