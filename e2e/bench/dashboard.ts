@@ -117,30 +117,40 @@ interface StartUp {
 
 async function startUp(page: Page, reload: boolean): Promise<StartUp> {
   if (reload) await page.reload();
-  await page.waitForFunction(
-    (names) => {
-      const marks = new Set(performance.getEntriesByType('mark').map((m) => m.name));
-      return names.every((n) => marks.has('kv-dashboard:answer:' + n));
-    },
-    ANSWERS,
-    { timeout: 60_000, polling: 100 },
-  );
+  await page
+    .waitForFunction(
+      (names) => {
+        const marks = new Set(performance.getEntriesByType('mark').map((m) => m.name));
+        return names.every((n) => marks.has('kv-dashboard:answer:' + n));
+      },
+      ANSWERS,
+      { timeout: 60_000, polling: 100 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((m) => m.name),
+      );
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/bench-debug.png' });
+      throw new Error(`start-up marks seen: ${seen.join(', ')}`, { cause: error });
+    });
   return page.evaluate((firstScreen) => {
     const marks = performance.getEntriesByType('mark');
     const mount = marks.find((m) => m.name === 'kv-dashboard:mount')!.startTime;
-    const answers = marks.filter((m) => m.name.startsWith('kv-dashboard:answer:'));
-    const last = (names?: string[]) =>
-      Math.max(
-        ...answers
-          .filter((m) => !names || names.includes(m.name.replace('kv-dashboard:answer:', '')))
-          .map((m) => m.startTime),
-      ) - mount;
+    // No named helpers in here: the bundler would wrap them in a function the page lacks.
+    let all = 0;
+    let first = 0;
+    for (const m of marks) {
+      if (!m.name.startsWith('kv-dashboard:answer:')) continue;
+      all = Math.max(all, m.startTime - mount);
+      if (firstScreen.includes(m.name.replace('kv-dashboard:answer:', '')))
+        first = Math.max(first, m.startTime - mount);
+    }
     const reads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (r) => r.name.includes('/api/v1/') && r.startTime >= mount,
     );
     return {
-      all: last(),
-      first: last(firstScreen),
+      all,
+      first,
       paths: [...new Set(reads.map((r) => new URL(r.name).pathname + new URL(r.name).search))],
       protocols: [...new Set(reads.map((r) => r.nextHopProtocol))],
       bookingReads: reads.filter((r) => r.name.endsWith('/api/v1/get-all-bookings')).length,
@@ -168,7 +178,7 @@ async function dashboard(browser: Browser, h2: boolean): Promise<Figure> {
     const page = await throttled(browser, h2);
     await signIn(page, studio.url);
     const runs: StartUp[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await startUp(page, true));
+    for (let i = 0; i < RUNS; i++) runs.push(await startUp(page, i > 0));
     await page.context().close();
     // The reference: each start-up read alone, on a quiet server; the slowest one counts.
     const { token } = runs[runs.length - 1];
