@@ -1,33 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { Notice } from '../support/device';
 import { expect, expectAccessible, signIn, skipOnboarding, test } from '../support/fixtures';
-
-/** The app's stand-in device services in the browser build. */
-interface KelvoraDevice {
-  notifications?: {
-    shown: Omit<Notice, 'at'>[];
-    scheduled: (Omit<Notice, 'at'> & { at: Date })[];
-    cancelled: number;
-  };
-  push?: {
-    deliver(message: { notification?: { title?: string; body?: string } }): void;
-    open(message: { notification?: { title?: string; body?: string } }): void;
-  };
-}
-
-declare global {
-  interface Window {
-    kelvoraDevice?: KelvoraDevice;
-  }
-}
-
-interface Notice {
-  id: number;
-  title: string;
-  body: string;
-  channelId: string;
-  at?: string;
-}
 
 /** What the browser's stand-in notification service holds. */
 const device = (page: Page) =>
@@ -97,11 +71,13 @@ async function dayCell(page: Page, day: Date) {
 const agenda = (page: Page, day: Date, includeHidden = false) =>
   page.getByRole('list', { name: `Bookings on ${dayName(day)}`, includeHidden });
 
-/** Taps a booked day; its agenda opens, and no question stands in the way. */
+/** Taps a booked day and says "No" to booking it again; its agenda stays open. */
 async function openAgenda(page: Page, day: Date) {
   const cell = await dayCell(page, day);
   await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
   await cell.click();
+  await expect(dialog(page)).toContainText('Are you sure want to booking on this date ?');
+  await dialog(page).getByRole('button', { name: 'No' }).click();
   await expect(agenda(page, day, true)).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   await expect(agenda(page, day).getByRole('button')).toHaveCount(1);
@@ -266,7 +242,7 @@ test.describe('the dashboard of the demo member', () => {
     await expectAccessible(page, 'dashboard after an unreachable server');
   });
 
-  test('taps on the calendar: past day, closed day, bookable days without a question, cancelling a booking', async ({
+  test('taps on the calendar: past day, closed day, the booking question on a bookable day, cancelling a booking', async ({
     page,
   }) => {
     await openDashboard(page);
@@ -284,11 +260,13 @@ test.describe('the dashboard of the demo member', () => {
     await expect(page.getByText('Today Gym Center is Closed')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
 
-    // There is no add-booking screen yet: a free working day is only selected.
+    // A free working day asks whether to book it; "No" leaves it selected.
     const free = nextDay([1, 3, 4, 6]);
     const freeCell = await dayCell(page, free);
     await expect(freeCell).not.toHaveAttribute('aria-label', /booking/);
     await freeCell.click();
+    await expect(dialog(page)).toContainText('Are you sure want to booking on this date ?');
+    await dialog(page).getByRole('button', { name: 'No' }).click();
     const weekday = free.toLocaleString('en-GB', { weekday: 'long' });
     const month = free.toLocaleString('en-GB', { month: 'long' });
     const heading = `${weekday}, ${free.getDate()} ${month}`;

@@ -141,6 +141,47 @@ describe('POST bookings', () => {
     expect(res.json()).toEqual({ success: false, message: expect.any(String) });
   });
 
+  const storedTrainer = (id: number) =>
+    (
+      t.db.prepare('SELECT trainer_id FROM bookings WHERE id = ?').get(id) as {
+        trainer_id: number | null;
+      }
+    ).trainer_id;
+
+  it.each([
+    ['the chosen trainer of the branch', { with_trainer: true, trainer_id: 'sami' }, 'sami'],
+    ['no trainer without one chosen', { with_trainer: true }, null],
+    ['no trainer when with_trainer is off', { with_trainer: false, trainer_id: 'sami' }, null],
+  ])('stores %s, the answer keeping its shape', async (_name, over, expected) => {
+    const sami = t.ctx.trainerIds[2];
+    const trainerOf = (v: unknown) => (v === 'sami' ? sami : v);
+    const body = Object.fromEntries(Object.entries(over).map(([k, v]) => [k, trainerOf(v)]));
+    const res = await book(booking({ booking_date: '2026-03-11', time_slot_id: 9, ...body }));
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(Object.keys(data)).not.toContain('trainer_id');
+    expect(storedTrainer(data.id)).toBe(trainerOf(expected));
+    await t.app.inject({
+      method: 'DELETE',
+      url: `/api/v1/bookings/${data.id}`,
+      headers: t.auth(t.memberToken),
+    });
+  });
+
+  it.each([
+    ['a trainer of another branch', () => t.ctx.trainerIds[0]],
+    ['a member as trainer', () => t.ctx.otherMemberId],
+  ])('refuses %s', async (_name, trainer) => {
+    const res = await book(
+      booking({ booking_date: '2026-03-11', with_trainer: true, trainer_id: trainer() }),
+    );
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({
+      success: false,
+      message: 'The selected trainer is not available at this branch',
+    });
+  });
+
   it("refuses a booking in another member's name", async () => {
     const res = await book(booking({ user_id: t.ctx.otherMemberId, booking_date: '2026-03-10' }));
     expect(res.statusCode).toBe(403);

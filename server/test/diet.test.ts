@@ -177,15 +177,41 @@ describe('ticking a meal', () => {
     expect(after.lunch_progress).toBe(0);
   });
 
-  it('accepts a past plan day written with leading zeros', async () => {
+  it("accepts today's date written with leading zeros", async () => {
     const item = await itemWith('night');
     const res = await tick({
       user_diet_plan_item_id: item.id,
-      date: '2026-03-04',
+      date: '2026-03-05',
       user_id: s.ctx.memberId,
       night: 1,
     });
     expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['yesterday, a plan day', '2026-3-4'],
+    ['tomorrow, a plan day', '2026-3-6'],
+    ['a day of the plan a week ago', '2026-02-26'],
+    ['a day outside the plan', '2026-3-26'],
+  ])("refuses %s: only today's meals are marked, and nothing is kept", async (_, date) => {
+    const item = await itemWith('evening');
+    const before = (await get('monthly_diet_progress')).json().data;
+    const res = await tick({
+      user_diet_plan_item_id: item.id,
+      date,
+      user_id: s.ctx.memberId,
+      evening: 1,
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({ success: false, message: "Only today's meals can be marked." });
+    expect((await get('monthly_diet_progress')).json().data).toEqual(before);
+  });
+
+  it('refuses today for a plan that has ended', async () => {
+    const item = (await planItems(olderPlanId)).find((i) => i.morning !== null)!;
+    const res = await tick({ user_diet_plan_item_id: item.id, date: '2026-3-5', morning: 1 });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().message).toBe('The date is outside the diet plan.');
   });
 
   // ITEM stands for a plan item of the member's current plan.
@@ -198,12 +224,6 @@ describe('ticking a meal', () => {
     ['no date', { user_diet_plan_item_id: ITEM, morning: 1 }],
     ['a date that does not exist', { user_diet_plan_item_id: ITEM, date: '2026-2-30', morning: 1 }],
     ['a date that is not a date', { user_diet_plan_item_id: ITEM, date: 'yesterday', morning: 1 }],
-    ['a day outside the plan', { user_diet_plan_item_id: ITEM, date: '2026-3-26', morning: 1 }],
-    [
-      'a day that is not a plan day (Sunday)',
-      { user_diet_plan_item_id: ITEM, date: '2026-3-1', morning: 1 },
-    ],
-    ['a day after tomorrow', { user_diet_plan_item_id: ITEM, date: '2026-3-7', morning: 1 }],
   ])('refuses %s with 422', async (_, fields: Record<string, unknown>) => {
     const item = await itemWith('morning');
     const body = { ...fields };

@@ -109,17 +109,81 @@ describe('writing measurements', () => {
     expect(latest[0].id).not.toBe(data.id);
   });
 
+  const listed = async () =>
+    (await get(`user-measurement?user_id=${t.ctx.memberId}&per_page=100&page=1`)).json().data
+      .data as { id: number; measured_date: string }[];
+
+  // Refusals the member can mend are answered with "success" false and the reason, which the app shows.
   it.each([
-    ['a date that already has one', { weight: '60' }, '2026-03-05 14:07:31.512'],
-    ['a value that is not a number', { weight: 'heavy' }, '2026-03-01 00:00:00.000'],
-    ['a negative value', { weight: '-5' }, '2026-03-01 00:00:00.000'],
-    ['no value at all', {}, '2026-03-01 00:00:00.000'],
-    ['a date far ahead', { weight: '60' }, '2026-04-01 00:00:00.000'],
-    ['a date that does not exist', { weight: '60' }, '2026-02-30 00:00:00.000'],
-  ])('refuses %s with 422', async (_name, values, date) => {
+    [
+      'a date that already has one',
+      { weight: '60' },
+      '2026-03-05 14:07:31.512',
+      'Already added in this date',
+    ],
+    [
+      'a value with two points',
+      { weight: '1.2.3' },
+      '2026-03-01 00:00:00.000',
+      'The weight must be a number',
+    ],
+    [
+      'a lone point',
+      { upper_abs: '.' },
+      '2026-03-01 00:00:00.000',
+      'The upper abs must be a number',
+    ],
+    [
+      'a value that is not a number',
+      { chest_extended: 'heavy' },
+      '2026-03-01 00:00:00.000',
+      'The chest extended must be a number',
+    ],
+    [
+      'a negative value',
+      { weight: '-5' },
+      '2026-03-01 00:00:00.000',
+      'The weight must be a number',
+    ],
+    ['no value at all', {}, '2026-03-01 00:00:00.000', 'Enter at least one value'],
+    [
+      'a date far ahead',
+      { weight: '60' },
+      '2026-04-01 00:00:00.000',
+      "You can't add a measurement for a future date",
+    ],
+    [
+      'a date that does not exist',
+      { weight: '60' },
+      '2026-02-30 00:00:00.000',
+      'The measured date is not a valid date',
+    ],
+  ])('refuses %s, saying why, and stores nothing', async (_name, values, date, message) => {
+    const before = await listed();
     const res = await send('POST', 'measurements', form(values, date));
-    expect(res.statusCode).toBe(422);
-    expect(res.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: false, data: null, message });
+    expect(await listed()).toEqual(before);
+  });
+
+  it.each([
+    ['72.', 72, '2025-01-01'],
+    ['.5', 0.5, '2025-01-02'],
+    ['0072.25', 72.25, '2025-01-03'],
+  ])('reads %s as a number', async (typed, stored, day) => {
+    const res = await send('POST', 'measurements', form({ weight: typed }, `${day} 00:00:00.000`));
+    expect(res.json()).toMatchObject({ success: true, data: { weight: stored } });
+  });
+
+  it('refuses an update with an unreadable value, naming it, and keeps what is stored', async () => {
+    const [m] = await listed();
+    const res = await send(
+      'PUT',
+      `measurements/${m.id}`,
+      form({ weight: '61', hip: '1.2.3' }, 'null'),
+    );
+    expect(res.json()).toEqual({ success: false, data: null, message: 'The hip must be a number' });
+    expect((await listed()).find((r) => r.id === m.id)).toEqual(m);
   });
 
   it("refuses a measurement for another member's user_id", async () => {
@@ -186,10 +250,10 @@ describe('writing measurements', () => {
 
 describe('measurement dates', () => {
   it.each([
-    ['1899-12-31 00:00:00.000', 422],
-    ['1900-01-01 00:00:00.000', 200],
-  ])('%s answers %s', async (day, status) => {
+    ['1899-12-31 00:00:00.000', false],
+    ['1900-01-01 00:00:00.000', true],
+  ])('%s is taken: %s', async (day, taken) => {
     const res = await send('POST', 'measurements', form({ weight: '60' }, day));
-    expect(res.statusCode).toBe(status);
+    expect(res.json().success).toBe(taken);
   });
 });

@@ -112,6 +112,26 @@ describe('media addresses', () => {
       expect(existsSync(join(repoRoot, 'server', 'media', p)), p).toBe(true);
   });
 
+  it("serve an exercise's video in ranges, as MP4, so that a player can start and seek", async () => {
+    const t = await build({ settings: { mediaDir: join(repoRoot, 'server', 'media') } });
+    try {
+      const group = (
+        await t.app.inject({
+          url: `/api/v1/user-workout-plan-group/${currentPlanId}`,
+          headers: t.auth(),
+        })
+      ).json().data.data[0];
+      const video = new URL(group.user_workout_plan_item[0].image).pathname;
+      const res = await t.app.inject({ url: video, headers: { range: 'bytes=0-99' } });
+      expect(res.statusCode).toBe(206);
+      expect(res.headers['content-type']).toBe('video/mp4');
+      expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
+      expect(res.rawPayload.subarray(4, 8).toString()).toBe('ftyp');
+    } finally {
+      await t.close();
+    }
+  });
+
   it('use the public address setting when it is set', async () => {
     const t = await build({ settings: { publicUrl: 'https://studio.example.com' } });
     try {

@@ -22,6 +22,25 @@ export const lazyScreens: LazyScreen[] = [
   },
   { path: Routes.notifications, load: () => import('./notifications/NotificationsScreen') },
   { path: Routes.settings, load: () => import('./settings/SettingsScreen') },
+  { path: Routes.measurements, load: () => import('./measurements/MeasurementNew') },
+  { path: Routes.measurementEdit, load: () => import('./measurements/MeasurementEdit') },
+  { path: Routes.measurementChart, load: () => import('./chart/ChartSingleview') },
+  {
+    path: Routes.notificationDetails,
+    load: () => import('./notifications/Notificationfulldetails'),
+  },
+  { path: Routes.companyPolicy, load: () => import('./companypolicy/CompanyPolicy') },
+  { path: Routes.appointments, load: () => import('./booking/Appointments') },
+  { path: Routes.monthView, load: () => import('./booking/Monthview') },
+  { path: Routes.addBooking, load: () => import('./booking/AddBooking') },
+  { path: Routes.workouts, load: () => import('./workout/WorkoutGride') },
+  { path: Routes.workoutCategory, load: () => import('./workout/WorkoutScond') },
+  { path: Routes.workoutItem, load: () => import('./workout/WorkoutDetails') },
+  { path: Routes.subscriptions, load: () => import('./subscriptions/Subscriptions') },
+  { path: Routes.instalments, load: () => import('./subscriptions/InstallmentView') },
+  { path: Routes.invoice, load: () => import('./subscriptions/documents/InvoiceDocument') },
+  { path: Routes.receipt, load: () => import('./subscriptions/documents/ReceiptDocument') },
+  { path: Routes.nutrition, load: () => import('./nutrition/NutritionNewUI') },
 ];
 
 export function isRegistered(path: string): boolean {

@@ -238,6 +238,23 @@ const OPERATIONS: Operation[] = [
     result: { kind: 'body' },
   },
   {
+    name: 'addBooking with the chosen trainer',
+    call: (s) => s.addBooking('2026-03-05', 7, true, false, 2, 14),
+    method: 'POST',
+    path: 'bookings',
+    body: {
+      booking_date: '2026-03-05',
+      user_id: 5,
+      time_slot_id: 7,
+      with_meal: false,
+      with_trainer: true,
+      trainer_id: 14,
+      branch_id: 2,
+    },
+    reply: WRITTEN,
+    result: { kind: 'body' },
+  },
+  {
     name: 'getallbooking',
     call: (s) => s.getallbooking(),
     method: 'GET',

@@ -250,22 +250,29 @@ export class Services {
 
   // ---- Bookings -----------------------------------------------------------
 
-  /** Yields the decoded answer whatever the status; the screen reads "success" and "message". */
+  /**
+   * Yields the decoded answer whatever the status; the screen reads "success" and "message".
+   * The chosen trainer goes along as "trainer_id" only when there is one.
+   */
   async addBooking(
     bookingDate: string,
     timeSlotId: number,
     withTrainer: boolean,
     withMeal: boolean,
     branchId: number,
+    trainerId?: number,
   ): Promise<DecodedBody> {
     idText(timeSlotId, 'The time slot id');
     idText(branchId, 'The branch id');
+    if (trainerId !== undefined) idText(trainerId, 'The trainer id');
+    const trainer = withTrainer && trainerId ? { trainer_id: trainerId } : {};
     const body = {
       booking_date: bookingDate,
       user_id: this.memberId(),
       time_slot_id: timeSlotId,
       with_meal: withMeal,
       with_trainer: withTrainer,
+      ...trainer,
       branch_id: branchId,
     };
     return this.http.write('POST', 'bookings', body, 'booking ');

@@ -2,6 +2,7 @@
 export { dayTestFails, hasLapsed, runDayTest, runLapseTest } from './lapse';
 export {
   judgeSignIn,
+  rememberChangedPassword,
   type SignInData,
   type SignInOutcome,
   storeSignIn,

@@ -90,6 +90,17 @@ export function storeSignIn(
   void pref.setBool(Constants.ISLOGIN, true);
 }
 
+/**
+ * After a password change: a member who chose "Remember me" finds the new
+ * password in the sign-in form, never the old one. Nothing is written where
+ * the device cannot protect it or the member did not ask for it.
+ */
+export function rememberChangedPassword(password: string): void {
+  const pref = Constants.pref;
+  if (pref.getBool('Remember') !== true || !pref.canKeepSecrets) return;
+  void pref.setString(Constants.PASSWORD, password);
+}
+
 /** Registers this device for pushes; a failure is not the member's concern. */
 export function uploadPushToken(): void {
   platform.push

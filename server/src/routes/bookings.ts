@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireOwnUserId } from '../auth/guard';
+import { stmt } from '../db/index';
 import {
   type BookingRow,
   createBooking,
@@ -118,6 +119,8 @@ interface BookingBody {
   time_slot_id: number;
   with_meal?: boolean | number | null;
   with_trainer?: boolean | number | null;
+  /** The chosen trainer; only with with_trainer. */
+  trainer_id?: number | null;
   branch_id: number;
 }
 
@@ -137,6 +140,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
             time_slot_id: { type: 'integer', minimum: 1 },
             with_meal: flag,
             with_trainer: flag,
+            trainer_id: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'null' }] },
             branch_id: { type: 'integer', minimum: 1 },
           },
         },
@@ -167,6 +171,14 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         throw unprocessable('This time slot has already ended today');
       }
 
+      const trainerId = body.with_trainer ? (body.trainer_id ?? null) : null;
+      if (
+        trainerId !== null &&
+        !listActiveTrainers(app.db, body.branch_id).some((t) => t.user.id === trainerId)
+      ) {
+        throw unprocessable('The selected trainer is not available at this branch');
+      }
+
       const outcome = createBooking(
         app.db,
         {
@@ -189,6 +201,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           'too-many': `You can hold at most ${app.settings.maxUpcomingBookings} upcoming bookings`,
         } as const;
         throw unprocessable(messages[outcome.reason]);
+      }
+      if (trainerId !== null) {
+        stmt(app.db, 'UPDATE bookings SET trainer_id = ? WHERE id = ?').run(trainerId, outcome.id);
       }
       const booking = findBookingOf(app.db, request.member.id, outcome.id);
       if (!booking) throw notFound();

@@ -14,7 +14,7 @@ import {
 import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
 import { anyValue, bool, digits, int, nInt, nStr, obj, str } from '../http/schemas';
-import { addDays, dayIn, isoWeekday, parseDay } from '../http/time';
+import { dayIn, isoWeekday, parseDay } from '../http/time';
 import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../http/urls';
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
@@ -251,12 +251,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       if (!date) throw unprocessable('The date field must be a date such as 2026-3-5.');
       const item = findMemberDietItem(app.db, request.member.id, body.user_diet_plan_item_id);
       if (!item) throw notFound();
+      // Marks are kept for the day they were taken: an earlier or later day is not changed afterwards.
+      if (date !== today(app)) throw unprocessable("Only today's meals can be marked.");
       if (date < item.startDate || date > item.endDate) {
         throw unprocessable('The date is outside the diet plan.');
       }
-      // A phone a zone ahead of the studio may already be on tomorrow; later days cannot be marked yet.
-      if (date > addDays(today(app), 1))
-        throw unprocessable('A meal cannot be marked before its day.');
       if (!item.dayIds.includes(isoWeekday(date))) throw unprocessable('No Diet Plan on this day');
       const empty = meals.find((m) => changes[m] === 1 && !item.portions[m]);
       if (empty) throw unprocessable(`Nothing is planned at ${empty} for this item.`);

@@ -15,7 +15,7 @@ import {
 } from '../db/repos/measurements';
 import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema, pageOf, pageSchema } from '../http/envelope';
-import { notFound, refusals, unprocessable } from '../http/errors';
+import { HttpError, notFound, refusals } from '../http/errors';
 import { anyValue, digits, idParams, int, nNum, nStr, obj, str } from '../http/schemas';
 import { addDays, dayIn, parseDay } from '../http/time';
 import { apiUrl } from '../http/urls';
@@ -64,6 +64,14 @@ type MeasurementBody = { user_id?: number | null; measured_date: string | null }
   [K in (typeof MEASUREMENT_KEYS)[number]]?: string | number | null;
 };
 
+/**
+ * A measurement the member can correct (a value, the date): answered like a
+ * written one, with "success" false and the reason, which the app shows as
+ * it stands. Any other status reaches the app as no answer at all.
+ */
+const refused = (message: string) =>
+  new HttpError(200, message, { success: false, data: null, message });
+
 const LABELS: Record<string, string> = { upper_abs: 'upper abs', lower_abs: 'lower abs' };
 const label = (k: string) => LABELS[k] ?? k.replace(/_/g, ' ');
 
@@ -77,20 +85,23 @@ function readValues(body: MeasurementBody): MeasurementValues {
       values[k] = null;
       continue;
     }
-    if (!/^\d{1,5}(\.\d{1,3})?$/.test(text))
-      throw unprocessable(`The ${label(k)} must be a number`);
+    // "72." and ".5" read as numbers; "1.2.3", a lone point or a sign do not.
+    if (!/^(\d{1,5}(\.\d{0,3})?|\.\d{1,3})$/.test(text))
+      throw refused(`The ${label(k)} must be a number`);
     values[k] = Number(text);
   }
   const bp = body.blood_pressure;
   const bpText = typeof bp === 'number' ? String(bp) : (bp ?? '').trim();
   if (bpText !== '' && !/^\d{1,3}(\.\d{1,2})?(\s*\/\s*\d{1,3})?$/.test(bpText)) {
-    throw unprocessable('The blood pressure must be a number such as 120 or 120/80');
+    throw refused('The blood pressure must be a number such as 120 or 120/80');
   }
   values.blood_pressure = bpText === '' ? null : bpText.replace(/\s+/g, '');
-  if (MEASUREMENT_KEYS.every((k) => values[k] === null))
-    throw unprocessable('Enter at least one value');
+  if (MEASUREMENT_KEYS.every((k) => values[k] === null)) throw refused('Enter at least one value');
   return values as unknown as MeasurementValues;
 }
+
+/** A write's answer: the stored measurement, or null beside "success" false when refused. */
+const writeAnswer = envelopeSchema({ anyOf: [measurementSchema, { type: 'null' }] });
 
 const pageQuery = {
   type: 'object',
@@ -177,22 +188,22 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         body: measurementBody,
-        response: { 200: envelopeSchema(measurementSchema), ...refusals },
+        response: { 200: writeAnswer, ...refusals },
       },
     },
     async (request) => {
       const body = request.body;
       requireOwnUserId(request, body.user_id);
       const day = parseDay(body.measured_date);
-      if (!day) throw unprocessable('The measured date is not a valid date');
-      if (day < '1900-01-01') throw unprocessable('The measured date must be in 1900 or later');
+      if (!day) throw refused('The measured date is not a valid date');
+      if (day < '1900-01-01') throw refused('The measured date must be in 1900 or later');
       const now = app.now();
       // One day of slack for a phone in a zone ahead of the studio.
       if (day > addDays(dayIn(now, app.settings.timeZone), 1))
-        throw unprocessable("You can't add a measurement for a future date");
+        throw refused("You can't add a measurement for a future date");
       const values = readValues(body);
       const outcome = createMeasurement(app.db, request.member.id, day, values, now);
-      if (!outcome.ok) throw unprocessable('Already added in this date');
+      if (!outcome.ok) throw refused('Already added in this date');
       const saved = findMeasurementOf(app.db, request.member.id, outcome.id);
       if (!saved) throw notFound();
       return {
@@ -210,7 +221,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         params: idParams,
         // Every value is sent (null when empty): a missing key would otherwise wipe it.
         body: { ...measurementBody, required: [...MEASUREMENT_KEYS] },
-        response: { 200: envelopeSchema(measurementSchema), ...refusals },
+        response: { 200: writeAnswer, ...refusals },
       },
     },
     async (request) => {

@@ -11,6 +11,7 @@ import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
 import { renderScreen } from '../../testing/render';
 import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
+import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 import Dashboard from './Dashboard';
 import { resetDashboardStart } from './session';
@@ -443,16 +444,21 @@ describe('the booking calendar', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each([/^5 March 2026, today/, /^9 March 2026/])(
-    'a tap on %s asks nothing while there is no booking screen',
-    async (day) => {
-      await openDashboard();
-      fireEvent.click(await screen.findByRole('button', { name: day }));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(snacks()).toEqual([]);
-    },
-  );
+  it.each([
+    [/^5 March 2026, today/, '2026-03-05'],
+    [/^9 March 2026/, '2026-03-09'],
+  ])('a tap on %s asks to book it; "Yes" opens the add-booking screen on %s', async (day, date) => {
+    const push = vi.spyOn(nav, 'push');
+    await openDashboard();
+    fireEvent.click(await screen.findByRole('button', { name: day }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'Are you sure want to booking on this date ?',
+    );
+    yes();
+    await waitFor(() => expect(push).toHaveBeenCalledWith(Routes.addBooking, { date }));
+    expect(snacks()).toEqual([]);
+    push.mockRestore();
+  });
 
   it('a tapped entry cancelled on the server: its message, and the calendar read again', async () => {
     const api = backend({

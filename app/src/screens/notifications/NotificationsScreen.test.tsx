@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
 
+import { useFeedback } from '../../helpers/feedback';
 import { Notifications } from '../../models/notification';
 import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
+import { queryClient } from '../../state/queries/client';
+import { notificationKeys } from '../../state/queries/notifications';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { rememberRouteState } from '../../utils/navigation';
+import { rememberRouteState, setNavigator } from '../../utils/navigation';
 import { Routes } from '../routes';
+import NotificationDetails, { type NotificationDetailsState } from './Notificationfulldetails';
 import NotificationsScreen, { badgeLetters } from './NotificationsScreen';
 
 vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
@@ -51,14 +55,33 @@ const page = (...data: ReturnType<typeof entry>[]) =>
 
 type Read = Services['getnotifications'];
 
+/** The screens opened on top of the list, with what each was given. */
+let pushed: { path: string; state: unknown }[] = [];
+
 async function open(getnotifications: Mock<Read>, openLatest = false) {
   await setUpShell({ services: { getnotifications } });
+  pushed = [];
+  setNavigator({
+    push: (path, state) => pushed.push({ path, state }),
+    replace() {},
+    root() {},
+    back() {},
+  });
   rememberRouteState(Routes.notifications, { openLatest });
   return renderScreen(<NotificationsScreen />);
 }
 
+const detailsOpenings = () => pushed.filter((n) => n.path === Routes.notificationDetails);
+/** The entry the details screen was last opened with. */
+const detailsOf = () =>
+  (detailsOpenings().at(-1)?.state as NotificationDetailsState | undefined)?.item;
+
+/** Lets pending promises and effects run, for checks that something did not happen. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
 afterEach(() => {
   rememberRouteState(Routes.notifications, undefined);
+  rememberRouteState(Routes.notificationDetails, undefined);
   tearDownShell();
 });
 
@@ -123,20 +146,90 @@ describe('the notification list', () => {
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
   });
 
-  it('opened from a push, the newest entry (the last) stands out', async () => {
+  it('a tap on an entry opens its details', async () => {
     await open(
-      vi
-        .fn<Read>()
-        .mockResolvedValue(
-          page(entry(1, 'First', 'aa'), entry(2, 'Second', 'bb'), entry(3, 'Last', 'cc')),
-        ),
-      true,
+      vi.fn<Read>().mockResolvedValue(page(entry(1, 'First', 'aa'), entry(2, 'Second', 'bb'))),
     );
+    fireEvent.click(await screen.findByRole('button', { name: 'Second' }));
+    expect(detailsOpenings()).toHaveLength(1);
+    expect(detailsOf()?.title).toBe('Second');
+  });
+
+  it('an entry without a title still opens by a named button', async () => {
+    await open(vi.fn<Read>().mockResolvedValue(page(entry(4, null, 'Pool closed'))));
+    fireEvent.click(await screen.findByRole('button', { name: 'Details' }));
+    expect(detailsOf()?.description).toBe('Pool closed');
+  });
+
+  it('opened from a push: the details of the last entry open once, and it stays marked', async () => {
+    // A fresh answer on each read, as the backend gives.
+    const read = vi.fn<Read>(async () =>
+      page(entry(1, 'First', 'aa'), entry(2, 'Second', 'bb'), entry(3, 'Last', 'cc')),
+    );
+    await open(read, true);
     const items = await screen.findAllByRole('listitem');
     expect(items.map((i) => i.classList.contains('kv-noti-card-latest'))).toEqual([
       false,
       false,
       true,
     ]);
+    expect(within(items[2]).getByText('Newest')).toBeInTheDocument();
+    await waitFor(() => expect(detailsOf()?.title).toBe('Last'));
+
+    // Back on the list it reads again, without opening the details a second time.
+    await act(() => queryClient.resetQueries({ queryKey: notificationKeys.list() }));
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    expect(await screen.findAllByRole('listitem')).toHaveLength(3);
+    await settle();
+    expect(detailsOpenings()).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<Awaited<ReturnType<Read>>>]>([
+    ['an empty page', async () => page()],
+    ['a refused load', async () => null],
+  ])('opened from a push with %s: no details', async (_case, reply) => {
+    await open(vi.fn<Read>(reply), true);
+    await settle();
+    await settle();
+    expect(detailsOpenings()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Awaited<ReturnType<Read>>>]>([
+    ['answered', async () => page(entry(1, 'Welcome', 'hello there'))],
+    ['refused', async () => null],
+    ['unreachable', () => Promise.reject(new TransportError('fcm_notifications'))],
+  ])('the loading overlay is up while reading and gone once %s', async (_case, reply) => {
+    let answer!: () => void;
+    const read = vi.fn<Read>(
+      () => new Promise((resolve, reject) => (answer = () => void reply().then(resolve, reject))),
+    );
+    await open(read);
+    expect(useFeedback.getState().loading).toBe('Loading..');
+    act(() => answer());
+    await waitFor(() => expect(useFeedback.getState().loading).toBeNull());
+  });
+});
+
+describe('the details of a notification', () => {
+  afterEach(tearDownShell);
+
+  it('show its title, "Details", its own creation day and its full text', async () => {
+    await setUpShell();
+    const item = page(entry(3, 'Pool maintenance', 'Closed on Tuesday.\nThe sauna stays open.'))
+      .data.data[0];
+    rememberRouteState(Routes.notificationDetails, { item });
+    renderScreen(<NotificationDetails />);
+    expect(screen.getByRole('heading', { level: 1, name: 'Pool maintenance' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Details' })).toBeInTheDocument();
+    expect(screen.getByText('2026-03-01')).toBeInTheDocument();
+    expect(screen.getByText(/The sauna stays open/)).toHaveTextContent(
+      'Closed on Tuesday. The sauna stays open.',
+    );
+  });
+
+  it('reached without an entry, says so instead of failing', async () => {
+    await setUpShell();
+    renderScreen(<NotificationDetails />);
+    expect(screen.getByText(/no longer open/)).toBeInTheDocument();
   });
 });

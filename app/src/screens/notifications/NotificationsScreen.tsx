@@ -8,8 +8,9 @@ import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../compone
 import { formatIn, formatNumber } from '../../i18n/format';
 import type { NotificationsDatum } from '../../models/notification';
 import { notificationKeys, useNotificationsQuery } from '../../state/queries/notifications';
-import { routeState } from '../../utils/navigation';
+import { nav, routeState } from '../../utils/navigation';
 import { Routes } from '../routes';
+import type { NotificationDetailsState } from './Notificationfulldetails';
 
 export interface NotificationsScreenState {
   /** Opened from a tapped push: bring the newest entry (the last of the page) forward. */
@@ -22,7 +23,14 @@ export function badgeLetters(description: string | null): string {
   return text.length > 2 ? text.slice(0, 2).toUpperCase() : 'GM';
 }
 
-/** The member's notifications, in the backend's order. */
+const openDetails = (item: NotificationsDatum) =>
+  nav.push(Routes.notificationDetails, { item } satisfies NotificationDetailsState);
+
+/**
+ * The member's notifications, in the backend's order. Opened from a push, the
+ * details of the newest (the last entry) open over the list once it is read,
+ * and that entry stays marked when the member comes back to the list.
+ */
 export default function NotificationsScreen() {
   const openLatest =
     routeState<NotificationsScreenState>(Routes.notifications)?.openLatest === true;
@@ -30,6 +38,14 @@ export default function NotificationsScreen() {
   const query = useNotificationsQuery();
   useReadOnEveryOpening(notificationKeys.list());
   const entries = query.data?.data.data ?? [];
+
+  const latestOpened = useRef(false);
+  const latest = openLatest ? entries.at(-1) : undefined;
+  useEffect(() => {
+    if (!latest || latestOpened.current) return;
+    latestOpened.current = true;
+    openDetails(latest);
+  }, [latest]);
 
   return (
     <ScreenLayout
@@ -49,6 +65,7 @@ export default function NotificationsScreen() {
     >
       <ScreenStates
         query={query}
+        overlay
         loadingLabel={t('notifications.loading')}
         isEmpty={(record) => record.data.data.length === 0}
         empty={<EmptyView animation="emptynoti.json" text={t('notifications.empty')} />}
@@ -60,6 +77,7 @@ export default function NotificationsScreen() {
               <NotificationCard
                 key={n.id ?? i}
                 entry={n}
+                index={i}
                 highlighted={openLatest && i === all.length - 1}
               />
             ))}
@@ -72,30 +90,54 @@ export default function NotificationsScreen() {
 
 function NotificationCard({
   entry,
+  index,
   highlighted,
 }: {
   entry: NotificationsDatum;
+  index: number;
   highlighted: boolean;
 }) {
+  const { t } = useTranslation();
   const ref = useRef<HTMLLIElement>(null);
   useEffect(() => {
     if (highlighted) ref.current?.scrollIntoView?.({ block: 'center' });
   }, [highlighted]);
   const delivered = entry.user_fcm_notification[0]?.created_at;
+  const title = entry.title ?? '';
   return (
-    <li ref={ref} className={`kv-noti-card ${highlighted ? 'kv-noti-card-latest' : ''}`}>
+    <li
+      ref={ref}
+      className={`kv-noti-card ${highlighted ? 'kv-noti-card-latest' : ''}`}
+      // One after another, as the list comes in.
+      style={{ animationDelay: `${Math.min(index, 12) * 60}ms` }}
+    >
       <span className="kv-noti-badge" aria-hidden="true">
         {badgeLetters(entry.description)}
       </span>
       <div className="kv-noti-texts">
         {/* The studio writes in its own language: each text takes its own direction. */}
         <h2 className="kv-noti-card-title" dir="auto">
-          {entry.title ?? ''}
+          {/* The whole card opens the details; the title is its name. */}
+          <button
+            type="button"
+            className="kv-noti-open"
+            aria-label={title === '' ? t('notifications.details') : undefined}
+            onClick={() => openDetails(entry)}
+          >
+            {title}
+          </button>
         </h2>
         <p className="kv-noti-card-text" dir="auto">
           {entry.description ?? ''}
         </p>
-        {delivered && <time className="kv-noti-date">{formatIn(delivered, 'yyyy-MM-dd')}</time>}
+        <div className="kv-noti-foot">
+          {highlighted && <span className="kv-noti-latest">{t('notifications.latest')}</span>}
+          {delivered && (
+            <time className="kv-noti-date" dateTime={delivered.toISOString()}>
+              {formatIn(delivered, 'yyyy-MM-dd')}
+            </time>
+          )}
+        </div>
       </div>
     </li>
   );

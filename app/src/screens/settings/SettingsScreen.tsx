@@ -1,78 +1,130 @@
 import './settings.css';
 
+import { IonContent, IonIcon, IonPage, type ScrollDetail } from '@ionic/react';
+import { lockClosed, person } from 'ionicons/icons';
+import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ScreenLayout } from '../../components/screen';
-import { type Language, LANGUAGES } from '../../i18n';
-import { useLanguage } from '../../i18n/language';
-import { type Appearance, APPEARANCES, useAppearance } from '../../theme/appearance';
+import { Palette } from '../../config/palette';
+import { Constants } from '../../utils/constants';
+import { AppPreferences } from './AppPreferences';
+import { ChangePassword } from './ChangePassword';
+import { Profile } from './Profile';
 
-/** Each language is named in itself, so a member who cannot read the other finds their own. */
-const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', ar: 'العربية' };
+const FALLBACK_PICTURE = '/assets/images/splashback.jpeg';
+/** The header's height when expanded, and how far it folds before only the bar is left. */
+const HEADER_PX = 200;
 
-function Choice<T extends string>({
-  legend,
-  name,
-  options,
-  value,
-  label,
-  lang,
-  onChange,
-}: {
-  legend: string;
-  name: string;
-  options: readonly T[];
-  value: T;
-  label: (option: T) => string;
-  lang?: (option: T) => string;
-  onChange: (option: T) => void;
-}) {
-  return (
-    <fieldset className="kv-settings-group">
-      <legend className="kv-settings-legend">{legend}</legend>
-      {options.map((option) => (
-        <label key={option} className="kv-settings-option" lang={lang?.(option)}>
-          <input
-            type="radio"
-            name={name}
-            value={option}
-            checked={value === option}
-            onChange={() => onChange(option)}
-          />
-          <span>{label(option)}</span>
-        </label>
-      ))}
-    </fieldset>
-  );
+const TABS = [
+  { label: 'settings.myProfile', icon: person },
+  { label: 'settings.changePassword', icon: lockClosed },
+] as const;
+
+/** The member's picture ("proimage"): the blurred ground and the circle. */
+function usePicture(): { picture: string | null; src: string; onError: () => void } {
+  const stored = Constants.pref.getString(Constants.AVATAR);
+  const [broken, setBroken] = useState(false);
+  const picture = stored && !broken ? stored : null;
+  return { picture, src: picture ?? FALLBACK_PICTURE, onError: () => setBroken(true) };
 }
 
-/** The app's own settings: its language and its appearance, each applied at once. */
+/**
+ * Settings: the member's picture in a header that folds into the app bar,
+ * the "My Profile" and "Change Password" tabs, and the app's own choices.
+ * Both tab pages live as long as the screen, so typed passwords survive a
+ * switch to the profile and back.
+ */
 export default function SettingsScreen() {
   const { t } = useTranslation();
-  const { language, setLanguage } = useLanguage();
-  const { appearance, setAppearance } = useAppearance();
+  const [tab, setTab] = useState(0);
+  const ids = useId();
+  const page = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const { picture, src, onError } = usePicture();
+
+  // The tab bar pins under the app bar, which grows with the text size.
+  useEffect(() => {
+    const node = bar.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() =>
+      page.current?.style.setProperty('--kv-settings-bar-h', `${node.offsetHeight}px`),
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = (e: CustomEvent<ScrollDetail>) => {
+    const top = e.detail.scrollTop;
+    const style = page.current?.style;
+    if (!style) return;
+    const folded = Math.min(Math.max(top / (HEADER_PX - (bar.current?.offsetHeight ?? 56)), 0), 1);
+    style.setProperty('--kv-settings-folded', folded.toFixed(3));
+    // Pulled beyond its top (iOS), the picture grows with the pull.
+    style.setProperty('--kv-settings-stretch', (top < 0 ? 1 - top / HEADER_PX : 1).toFixed(3));
+  };
+
+  const onTabKey = (e: KeyboardEvent) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    e.preventDefault();
+    const next = (tab + 1) % TABS.length;
+    setTab(next);
+    tabs.current[next]?.focus();
+  };
 
   return (
-    <ScreenLayout title={t('settings.title')} className="kv-settings">
-      <div className="kv-settings-body">
-        <Choice<Language>
-          legend={t('settings.language')}
-          name="language"
-          options={LANGUAGES}
-          value={language}
-          label={(l) => LANGUAGE_NAMES[l]}
-          lang={(l) => l}
-          onChange={setLanguage}
-        />
-        <Choice<Appearance>
-          legend={t('settings.appearance')}
-          name="appearance"
-          options={APPEARANCES}
-          value={appearance}
-          label={(a) => t(`settings.${a}`)}
-          onChange={setAppearance}
-        />
-      </div>
-    </ScreenLayout>
+    <IonPage className="kv-settings" ref={page}>
+      <IonContent scrollEvents onIonScroll={onScroll}>
+        <div className="kv-settings-bar" ref={bar}>
+          <span className="kv-settings-bar-fill" aria-hidden="true" />
+          <Palette.leadingbackbutton />
+          <h1 className="kv-settings-title">{t('settings.title')}</h1>
+          <span className="kv-settings-bar-side" />
+        </div>
+        <header className="kv-settings-head">
+          <div className="kv-settings-ground" aria-hidden="true">
+            {picture && <img src={picture} alt="" onError={onError} />}
+          </div>
+          <div className="kv-settings-avatar">
+            <img src={src} alt="" onError={picture ? onError : undefined} />
+          </div>
+        </header>
+        <div className="kv-settings-tabs" role="tablist" aria-label={t('settings.tabs')}>
+          {TABS.map((entry, i) => (
+            <button
+              key={entry.label}
+              ref={(node) => {
+                tabs.current[i] = node;
+              }}
+              type="button"
+              role="tab"
+              id={`${ids}-tab-${i}`}
+              aria-controls={`${ids}-page-${i}`}
+              aria-selected={tab === i}
+              tabIndex={tab === i ? 0 : -1}
+              className="kv-settings-tab"
+              onClick={() => setTab(i)}
+              onKeyDown={onTabKey}
+            >
+              <IonIcon icon={entry.icon} aria-hidden="true" />
+              <span>{t(entry.label)}</span>
+            </button>
+          ))}
+        </div>
+        {[<Profile key="profile" />, <ChangePassword key="password" />].map((content, i) => (
+          <div
+            key={i}
+            role="tabpanel"
+            id={`${ids}-page-${i}`}
+            aria-labelledby={`${ids}-tab-${i}`}
+            hidden={tab !== i}
+            className="kv-settings-page"
+          >
+            {content}
+          </div>
+        ))}
+        <AppPreferences />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -41,8 +41,9 @@ export const receiptQuery = (id: number) =>
     ...uncached,
   });
 
-export function useSubscriptionsQuery() {
-  return useQuery(subscriptionsQuery());
+/** `enabled` false: only what another screen has already read, nothing asked. */
+export function useSubscriptionsQuery(enabled = true) {
+  return useQuery({ ...subscriptionsQuery(), enabled });
 }
 
 /** An instalment's invoice; nothing is asked without an id. */

@@ -51,6 +51,8 @@ export interface NewBooking {
   withTrainer: boolean;
   withMeal: boolean;
   branchId: number;
+  /** The chosen trainer; sent only with withTrainer. */
+  trainerId?: number;
 }
 
 /** Yields the backend's answer whatever its status; the screen reads "success" and "message". */
@@ -64,6 +66,7 @@ export function useAddBookingMutation() {
         b.withTrainer,
         b.withMeal,
         b.branchId,
+        b.trainerId,
       ),
     onSettled: () => client.invalidateQueries({ queryKey: bookingKeys.all }),
   });

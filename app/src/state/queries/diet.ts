@@ -1,10 +1,13 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { failed } from '../../config/palette';
+import { ToastMsg } from '../../helpers/toastmsg';
+import { t as translate } from '../../i18n';
 import type { Dietplanmodel, MealTime } from '../../models/diet';
 import type { DecodedBody } from '../../services/services';
 import { Constants } from '../../utils/constants';
 import { uncached } from './client';
-import { required } from './failure';
+import { failureText, required } from './failure';
 
 export const dietKeys = {
   all: ['diet'] as const,
@@ -87,18 +90,40 @@ function withTick(plan: Dietplanmodel, tick: DietTick): Dietplanmodel {
   return { ...plan, data: { ...plan.data, user_diet_plan_item_model: items } };
 }
 
+const TICK_KEY = [...dietKeys.all, 'tick'] as const;
+
+/** Whether the backend took the mark: a 200 answer carries "success" true. */
+export function tickAccepted(answer: DecodedBody): boolean {
+  return answer.success === true;
+}
+
+/** The red message for a mark the studio did not take: its own reason when it gave one. */
+function refusalText(answer: DecodedBody): string {
+  const reason = typeof answer.message === 'string' ? answer.message.trim() : '';
+  return reason || translate('diet.tickRefused');
+}
+
 /**
  * Marks (or clears) a meal time for today. The box shows its new state at
- * once; a request that never got an answer puts it back. Yields the backend's
- * answer whatever its status; the backend client already tells the member of
- * an accepted mark. The plan and the month's chart are read again afterwards,
- * so both show what the studio holds.
+ * once; when the studio does not take the mark (no answer, or not a success)
+ * it goes back and the member is told in red. The backend client already tells
+ * the member of an accepted mark. Yields the backend's answer; the plan and the
+ * month's chart are read again afterwards, so both show what the studio holds.
  */
 export function useDietTickMutation() {
   const client = useQueryClient();
+  const undo = (t: DietTick) => {
+    // The inverse mark, not a snapshot: another box ticked meanwhile keeps its state.
+    const key = dietPlanQuery(t.planId).queryKey;
+    const now = client.getQueryData(key);
+    if (now) client.setQueryData(key, withTick(now, { ...t, taken: !t.taken }));
+  };
   return useMutation({
+    mutationKey: TICK_KEY,
     mutationFn: (t: DietTick): Promise<DecodedBody> =>
-      Constants.services.postdietplancheckitem(t.itemId, t.mealTime, t.taken),
+      required('postdietplancheckitem', () =>
+        Constants.services.postdietplancheckitem(t.itemId, t.mealTime, t.taken),
+      ),
     onMutate: async (t) => {
       const key = dietPlanQuery(t.planId).queryKey;
       // A read in flight would overwrite the new mark with the old one.
@@ -107,13 +132,21 @@ export function useDietTickMutation() {
       if (before) client.setQueryData(key, withTick(before, t));
       return { before };
     },
-    onError: (_error, t, onMutateResult) => {
-      if (onMutateResult?.before)
-        client.setQueryData(dietPlanQuery(t.planId).queryKey, onMutateResult.before);
+    onSuccess: (answer, t) => {
+      if (tickAccepted(answer)) return;
+      undo(t);
+      ToastMsg.toastopen(refusalText(answer), failed);
+    },
+    onError: (error, t) => {
+      undo(t);
+      ToastMsg.toastopen(translate(failureText(error)), failed);
     },
     onSettled: (_answer, _error, t) =>
       Promise.all([
-        client.invalidateQueries({ queryKey: dietKeys.plan(t.planId) }),
+        // While another mark is on its way, the plan read now would undo that box; the last one reads it.
+        client.isMutating({ mutationKey: TICK_KEY }) === 1
+          ? client.invalidateQueries({ queryKey: dietKeys.plan(t.planId) })
+          : undefined,
         client.invalidateQueries({ queryKey: dietKeys.chart() }),
       ]),
   });

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import type { MeasurementValues } from '../../models/measurement';
 import { Constants } from '../../utils/constants';
+import { uncached } from './client';
 import { required } from './failure';
 
 export const measurementKeys = {
@@ -41,6 +42,11 @@ export const weightChartQuery = () =>
 
 export function useMeasurementsQuery() {
   return useQuery(measurementsQuery());
+}
+
+/** The measurements table: read afresh on every opening, nothing kept once it closes. */
+export function useMeasurementTableQuery() {
+  return useQuery({ ...measurementsQuery(), ...uncached });
 }
 
 export function useLatestMeasurementQuery() {

@@ -1,0 +1,114 @@
+import './booking.css';
+
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { EmptyView } from '../../components/EmptyView';
+import { ScreenStates, useReadOnEveryOpening } from '../../components/screen';
+import { failed, Palette } from '../../config/palette';
+import { snackbarshow } from '../../helpers/snackbarshow';
+import { t as translate } from '../../i18n';
+import type { AllDatesofBookingmodel } from '../../models/booking';
+import { platform } from '../../platform';
+import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';
+import { Constants } from '../../utils/constants';
+import { debugPrint } from '../../utils/debug';
+import { isOnTop, nav } from '../../utils/navigation';
+import { ownBookings } from '../dashboard/calendar/meetings';
+import { Routes } from '../routes';
+import { YearsCalendar } from './appointments/YearsCalendar';
+import type { MonthviewState } from './Monthview';
+import { yearsRange } from './rules';
+
+/** The member's own booked dates, in the order received. */
+export function bookedDates(answer: AllDatesofBookingmodel): Date[] {
+  return ownBookings(answer.data, Constants.pref.getInt(Constants.ID)).flatMap((b) =>
+    b.booking_date ? [b.booking_date] : [],
+  );
+}
+
+/** Leaving this list always leads to the home shell, whatever came before it. */
+const home = () => nav.root(Routes.home);
+
+/** The years calendar of the member's bookings; a month opens its month view. */
+export default function Appointments() {
+  const { t } = useTranslation();
+  const query = useBookingsQuery();
+  useReadOnEveryOpening(bookingKeys.list());
+  const [today] = useState(() => new Date());
+  const booked = useMemo(() => (query.data ? bookedDates(query.data) : []), [query.data]);
+  const range = useMemo(() => yearsRange(today, booked), [today, booked]);
+
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(() => {
+        if (isOnTop(Routes.appointments)) home();
+      }),
+    [],
+  );
+
+  // Told once per answer that holds none of the member's bookings.
+  const told = useRef<unknown>(null);
+  useEffect(() => {
+    if (!query.data || told.current === query.data) return;
+    told.current = query.data;
+    debugPrint('Not null');
+    if (booked.length === 0) {
+      snackbarshow.snackbaropen(
+        translate('appointments.emptySnack'),
+        translate('appointments.emptyTitle'),
+        { setbackcolor: failed },
+      );
+    }
+  }, [query.data, booked]);
+
+  const openMonth = (month: number, year: number) => {
+    debugPrint(`Tapped ${month}/${year}`);
+    nav.push(Routes.monthView, { month, year } satisfies MonthviewState);
+  };
+
+  return (
+    <IonPage className="kv-screen kv-appointments">
+      <IonHeader>
+        <IonToolbar>
+          <div className="kv-screen-bar">
+            <Palette.leadingbackbutton onClick={home} />
+            <h1 className="kv-screen-title">{t('appointments.title')}</h1>
+            <span className="kv-screen-bar-side kv-screen-bar-end">
+              <IonButton
+                fill="clear"
+                className="kv-bar-button"
+                aria-label={t('appointments.add')}
+                title={t('appointments.add')}
+                onClick={() => nav.push(Routes.addBooking)}
+              >
+                <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+              </IonButton>
+            </span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ScreenStates
+          query={query}
+          loadingLabel={t('appointments.loading')}
+          failedText={t('appointments.failed')}
+          isEmpty={() => booked.length === 0}
+          empty={<EmptyView animation="emptycalendar.json" text={t('appointments.empty')} />}
+        >
+          {() => (
+            <>
+              <p className="kv-years-legend">
+                <span className="kv-legend-today">{t('appointments.legendToday')}</span>
+                <span className="kv-legend-booked">{t('appointments.legendBooked')}</span>
+              </p>
+              <YearsCalendar range={range} booked={booked} today={today} onMonthTap={openMonth} />
+            </>
+          )}
+        </ScreenStates>
+      </IonContent>
+    </IonPage>
+  );
+}

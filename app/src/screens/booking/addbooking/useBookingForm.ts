@@ -1,0 +1,179 @@
+import { format } from 'date-fns';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { done, failed, Palette } from '../../../config/palette';
+import { checkcoonectity, vibrateOnce } from '../../../helpers/connectivitycheck';
+import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
+import { snackbarshow } from '../../../helpers/snackbarshow';
+import { ToastMsg } from '../../../helpers/toastmsg';
+import { t } from '../../../i18n';
+import {
+  useAddBookingMutation,
+  useStaffQuery,
+  useTimeSlotsQuery,
+} from '../../../state/queries/bookings';
+import { Constants } from '../../../utils/constants';
+import { debugPrint, errorText } from '../../../utils/debug';
+import { isOnTop, nav } from '../../../utils/navigation';
+import { workingDayNames } from '../../dashboard/calendar/taps';
+import { Routes } from '../../routes';
+import {
+  bookingAnswer,
+  branchChoices,
+  checkEntries,
+  type Choice,
+  slotChoices,
+  trainerChoices,
+} from '../rules';
+
+/** After an answer the member sees the message for this long before the home shell. */
+const LEAVE_AFTER_MS = 100;
+/** Without a date from the caller, the picker opens by itself after this long. */
+export const PICKER_DELAY_MS = 1000;
+
+/** The add-booking form: its entries, the lists they are chosen from, and the button's checks. */
+export function useBookingForm(passedDate: string | undefined) {
+  const today = format(new Date(), 'yyyy-MM-dd');
+  const [dateText, setDateText] = useState(passedDate ?? today);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [slot, setSlot] = useState<Choice | null>(null);
+  const [branch, setBranch] = useState<Choice | null>(null);
+  // Clearing the branch keeps the trainers of the branch chosen before.
+  const [trainerBranch, setTrainerBranch] = useState<number | null>(null);
+  const [trainer, setTrainer] = useState<Choice | null>(null);
+  const [withTrainer, setWithTrainer] = useState(false);
+  const [withMeal, setWithMeal] = useState(false);
+
+  const slotsQuery = useTimeSlotsQuery();
+  const staffQuery = useStaffQuery(trainerBranch);
+  const { mutateAsync: addBooking } = useAddBookingMutation();
+
+  const branches = useMemo(() => branchChoices(Constants.pref.getString('listofbranches')), []);
+  const slots = useMemo(
+    () => (slotsQuery.data ? slotChoices(slotsQuery.data.data, dateText, new Date()) : []),
+    [slotsQuery.data, dateText],
+  );
+  const trainers = useMemo(
+    () => (staffQuery.data ? trainerChoices(staffQuery.data) : []),
+    [staffQuery.data],
+  );
+
+  useEffect(() => {
+    if (passedDate) return;
+    const timer = setTimeout(() => setPickerOpen(true), PICKER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [passedDate]);
+
+  // A slot that is no longer offered (it has ended on the newly picked day) is no choice.
+  useEffect(() => {
+    if (slot && slotsQuery.data && !slots.some((s) => s.id === slot.id)) setSlot(null);
+  }, [slot, slots, slotsQuery.data]);
+
+  // A trainer who does not work at the newly chosen branch is owed again.
+  useEffect(() => {
+    if (trainer && staffQuery.data && !trainers.some((x) => x.id === trainer.id)) setTrainer(null);
+  }, [trainer, trainers, staffQuery.data]);
+
+  const pickDate = (day: string) => {
+    setDateText(day);
+    void slotsQuery.refetch();
+  };
+
+  const chooseBranch = (choice: Choice | null) => {
+    setBranch(choice);
+    if (choice) setTrainerBranch(choice.id);
+  };
+
+  const chooseTrainer = (choice: Choice | null) => {
+    setTrainer(choice);
+    setWithTrainer(choice !== null && choice.text !== '');
+  };
+
+  const busy = useRef(false);
+
+  async function send(slotId: number, branchId: number) {
+    const hide = Palette.dialogloading();
+    let body: unknown = null;
+    try {
+      body = await addBooking({
+        bookingDate: dateText,
+        timeSlotId: slotId,
+        withTrainer,
+        withMeal,
+        branchId,
+        trainerId: withTrainer ? trainer?.id : undefined,
+      });
+    } catch (error) {
+      debugPrint('booking ', errorText(error));
+    } finally {
+      hide();
+    }
+    const answer = bookingAnswer(body);
+    if (!answer) {
+      ToastMsg.toastopen(t('addBooking.failed'), failed);
+      return;
+    }
+    ToastMsg.toastopen(answer.message, answer.success ? done : failed);
+    setTimeout(() => {
+      if (isOnTop(Routes.addBooking)) nav.replace(Routes.home);
+    }, LEAVE_AFTER_MS);
+  }
+
+  async function submit() {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const check = checkEntries(
+        { dateText, slot, branch, withTrainer, trainerId: trainer?.id ?? 0 },
+        workingDayNames(Constants.pref.getString('listofgymclosedays')),
+      );
+      if (!check.ok && check.closed) {
+        snackbarshow.snackbaropen(t('calendar.closed'), t('calendar.closedTitle'), {
+          setbackcolor: failed,
+        });
+        return;
+      }
+      if (!(await checkcoonectity({ vibrate: true }))) return;
+      if (!check.ok) {
+        await vibrateOnce();
+        ToastMsg.toastopen(t(check.message), failed);
+        return;
+      }
+      const yes = await confirmDialog({
+        title: t('calendar.bookingTitle'),
+        text: t('addBooking.confirm'),
+        kind: 'info',
+        animation: 'top',
+        dismissOnTapOutside: true,
+        autoCloseMs: DIALOG_AUTO_CLOSE_MS,
+      });
+      if (yes && slot && branch) await send(slot.id, branch.id);
+    } finally {
+      busy.current = false;
+    }
+  }
+
+  return {
+    today,
+    dateText,
+    pickerOpen,
+    openPicker: () => setPickerOpen(true),
+    closePicker: () => setPickerOpen(false),
+    pickDate,
+    slotsQuery,
+    slots,
+    slot,
+    chooseSlot: setSlot,
+    branches,
+    branch,
+    chooseBranch,
+    staffQuery,
+    trainers,
+    trainer,
+    withTrainer,
+    chooseTrainer,
+    withMeal,
+    setWithMeal,
+    submit,
+  };
+}

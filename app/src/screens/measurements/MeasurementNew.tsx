@@ -1,0 +1,130 @@
+import './measurements.css';
+
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { add } from 'ionicons/icons';
+import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { EmptyView } from '../../components/EmptyView';
+import { ScreenLayout, ScreenStates } from '../../components/screen';
+import { Palette } from '../../config/palette';
+import { ToastMsg } from '../../helpers/toastmsg';
+import { measurementKeys, useMeasurementTableQuery } from '../../state/queries/measurements';
+import { nav } from '../../utils/navigation';
+import { Routes } from '../routes';
+import { MeasurementTable } from './MeasurementTable';
+import type { MeasurementChartState, MeasurementEditState } from './routeStates';
+import { dayText, measuredDatesOf } from './rows';
+
+/** After an answer the columns go back to the first (newest) record. */
+const SCROLL_BACK_MS = 1000;
+
+/**
+ * The router keeps a closed screen and shows it again when it is reopened:
+ * a new opening reads afresh (and shows the loading state meanwhile), while
+ * coming back from the form or the chart keeps the table, which a save has
+ * already had read again. Screens opened on top go through the returned function.
+ */
+function useFreshOpenings() {
+  const client = useQueryClient();
+  const first = useRef(true);
+  const returning = useRef(false);
+  useIonViewWillEnter(() => {
+    if (first.current || returning.current) {
+      first.current = false;
+      returning.current = false;
+      return;
+    }
+    void client.resetQueries({ queryKey: measurementKeys.list(), exact: true });
+  });
+  return (path: string, state: unknown) => {
+    returning.current = true;
+    nav.push(path, state);
+  };
+}
+
+/** The member's measurements as one table: a column per date, a row per value. */
+export default function MeasurementNew() {
+  const { t } = useTranslation();
+  const query = useMeasurementTableQuery();
+  const records = query.data?.data.data;
+  const measuredDates = useMemo(() => measuredDatesOf(records ?? []), [records]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const openOnTop = useFreshOpenings();
+
+  const answeredAt = query.dataUpdatedAt;
+  useEffect(() => {
+    if (!answeredAt) return;
+    const timer = setTimeout(() => scroller.current?.scrollTo?.({ left: 0 }), SCROLL_BACK_MS);
+    return () => clearTimeout(timer);
+  }, [answeredAt]);
+
+  const openAdd = () => {
+    const state: MeasurementEditState = { mode: 'add', measuredDates };
+    openOnTop(Routes.measurementEdit, state);
+  };
+
+  const refresh = async () => {
+    const result = await query.refetch();
+    // The table stays as it was; the member is told it is not the latest.
+    if (result.isError && result.data !== undefined)
+      ToastMsg.toastopen(t('measurements.failed'), Palette.failed);
+  };
+
+  // A failed refresh keeps the table that was shown.
+  const shown = query.data !== undefined ? { ...query, status: 'success' as const } : query;
+
+  return (
+    <ScreenLayout
+      title={t('measurements.title')}
+      className="kv-measurements"
+      onRefresh={refresh}
+      end={
+        <button
+          type="button"
+          className="kv-meas-bar-button"
+          aria-label={t('measurements.add')}
+          title={t('measurements.add')}
+          onClick={openAdd}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      }
+    >
+      <ScreenStates
+        query={shown}
+        loadingLabel={t('measurements.loading')}
+        isEmpty={(list) => list.data.data.length === 0}
+        empty={<EmptyView animation="measure.json" text={t('measurements.empty')} />}
+        failedText={t('measurements.failed')}
+      >
+        {(list) => (
+          <MeasurementTable
+            records={list.data.data}
+            scrollerRef={scroller}
+            onEdit={(record) => {
+              const state: MeasurementEditState = {
+                mode: 'edit',
+                record,
+                measuredDates,
+                titleDate: record.measured_date ? dayText(record.measured_date) : '',
+              };
+              openOnTop(Routes.measurementEdit, state);
+            }}
+            onChart={(row, label) => {
+              const all = list.data.data;
+              const state: MeasurementChartState = {
+                records: all,
+                label,
+                value: row,
+                count: all.length,
+              };
+              openOnTop(Routes.measurementChart, state);
+            }}
+          />
+        )}
+      </ScreenStates>
+    </ScreenLayout>
+  );
+}

@@ -1,0 +1,106 @@
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { caretDown, close } from 'ionicons/icons';
+import { useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { DatedText } from './DatedText';
+import type { RangeEntry } from './dietRules';
+
+export interface RangePickerProps {
+  entries: readonly RangeEntry[];
+  /** The entry the field shows. */
+  shown: RangeEntry;
+  onPick: (entry: RangeEntry) => void;
+}
+
+/** The date-range field; its list opens as a searchable bottom sheet. */
+export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
+  const { t } = useTranslation();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [open, setOpen] = useState(false);
+  const [filter, setFilter] = useState('');
+  const fieldId = useId();
+  const listId = useId();
+  const wanted = filter.toLocaleLowerCase();
+  const matching = entries.filter((e) => e.label.toLocaleLowerCase().includes(wanted));
+
+  const pick = (entry: RangeEntry) => {
+    onPick(entry);
+    void modal.current?.dismiss();
+  };
+
+  return (
+    <div className="kv-diet-range">
+      <span className="kv-diet-range-label" id={fieldId}>
+        {t('diet.rangeField')}
+      </span>
+      <button
+        type="button"
+        className="kv-diet-range-field"
+        aria-labelledby={`${fieldId} ${fieldId}-value`}
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+      >
+        <span id={`${fieldId}-value`} dir="auto">
+          <DatedText text={shown.label} />
+        </span>
+        <IonIcon icon={caretDown} aria-hidden="true" />
+      </button>
+      <IonModal
+        ref={modal}
+        className="kv-diet-sheet"
+        isOpen={open}
+        initialBreakpoint={0.6}
+        breakpoints={[0, 0.6, 0.95]}
+        aria-label={t('diet.rangeList')}
+        onDidDismiss={() => {
+          setOpen(false);
+          setFilter('');
+        }}
+      >
+        <IonContent className="kv-diet-sheet-content">
+          <div className="kv-diet-sheet-head">
+            <h2 id={listId}>{t('diet.rangeList')}</h2>
+            <button
+              type="button"
+              className="kv-diet-icon-button"
+              aria-label={t('diet.rangeClose')}
+              title={t('diet.rangeClose')}
+              onClick={() => void modal.current?.dismiss()}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          </div>
+          <input
+            className="kv-diet-sheet-search"
+            type="search"
+            value={filter}
+            placeholder={t('diet.rangeSearch')}
+            aria-label={t('diet.rangeSearch')}
+            onChange={(e) => setFilter(e.target.value)}
+          />
+          {matching.length === 0 ? (
+            <p className="kv-diet-sheet-none">{t('diet.rangeNoMatch')}</p>
+          ) : (
+            <ul className="kv-diet-sheet-list" aria-labelledby={listId}>
+              {matching.map((e, i) => (
+                <li key={`${e.id}-${i}`}>
+                  <button
+                    type="button"
+                    dir="auto"
+                    aria-current={e === shown ? 'true' : undefined}
+                    className={`kv-diet-sheet-entry ${e === shown ? 'kv-diet-sheet-entry-on' : ''}`}
+                    onClick={() => pick(e)}
+                  >
+                    <DatedText text={e.label} />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </IonContent>
+      </IonModal>
+    </div>
+  );
+}
