@@ -86,6 +86,7 @@ async function main() {
   const home = [...chunks.values()].find((c) => c.isDynamicEntry && c.name === 'Home');
   const homeOwn = home ? [...closure(chunks, home.fileName)].filter((f) => !first.has(f)) : [];
   const homeSize = homeOwn.length ? gz(home.code) : 0;
+  const homeAll = sum(chunks, homeOwn);
 
   const rows = [
     [
@@ -103,6 +104,14 @@ async function main() {
       '',
       `<= ${HOME_GOAL_KB} KB`,
       homeSize / 1024 <= HOME_GOAL_KB ? 'yes' : 'NO',
+    ],
+    [
+      'Home with the shared chunks it loads',
+      kb(homeAll),
+      '-',
+      '',
+      '',
+      '-',
     ],
     [
       'chart.js loaded with Home',
