@@ -9,7 +9,9 @@
  *    in the same run (the browser's request time would include its wait for a free connection,
  *    which is what is being measured). Over HTTP/1.1 (plain) and HTTP/2 (TLS), for all the
  *    start-up reads and for the first screen's (attendance, bookings, weight).
- * 2. Heap: rounds of dashboard -> drawer -> a screen -> back; the heap after 100 rounds over
+ * 2. Over the wire: the sign-in screen's files as the browser received them, next to the brotli
+ *    form of the same files made here; the encodings and cache headers they came with.
+ * 3. Heap: rounds of dashboard -> drawer -> a screen -> back; the heap after 100 rounds over
  *    the heap after 50 (both after a full collection), with DOM nodes and listeners.
  *
  *     npm run build -w app && npm run bench -w e2e
@@ -18,6 +20,7 @@ import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:http2';
 import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -203,6 +206,70 @@ async function dashboard(browser: Browser, h2: boolean): Promise<Figure> {
   }
 }
 
+interface Wire {
+  files: number;
+  wire: number;
+  decoded: number;
+  brotli: number;
+  encodings: string;
+  assetCache: string;
+  shellCache: string;
+}
+
+/** The sign-in screen's own files (no API): bytes on the wire, their brotli form, their headers. */
+async function overTheWire(browser: Browser): Promise<Wire> {
+  const studio = await startStudioServer();
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onbording', 'true'));
+    const headers = new Map<string, Record<string, string>>();
+    page.on('response', (r) => {
+      if (r.url().startsWith(studio.url) && !r.url().includes('/api/'))
+        headers.set(r.url(), r.headers());
+    });
+    await page.goto(studio.url);
+    await page.getByRole('button', { name: 'LOGIN' }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const sizes = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .concat(performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
+        .filter((r) => r.name.startsWith(location.origin) && !r.name.includes('/api/'))
+        .map((r) => ({ url: r.name, wire: r.encodedBodySize, decoded: r.decodedBodySize })),
+    );
+    await context.close();
+    let brotli = 0;
+    for (const { url } of sizes) {
+      const body = Buffer.from(
+        await (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer(),
+      );
+      brotli += brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      }).length;
+    }
+    const all = [...headers.entries()];
+    const pick = (test: (url: string) => boolean, key: string) =>
+      [...new Set(all.filter(([u]) => test(u)).map(([, h]) => h[key] ?? 'none'))].join(' | ');
+    return {
+      files: sizes.length,
+      wire: sizes.reduce((n, r) => n + r.wire, 0),
+      decoded: sizes.reduce((n, r) => n + r.decoded, 0),
+      brotli,
+      encodings: pick((u) => /\.(js|css)$/.test(u), 'content-encoding'),
+      assetCache: pick(
+        (u) => u.includes('/assets/') && /-[\w-]{8,}\.\w+$/.test(u),
+        'cache-control',
+      ),
+      shellCache: pick(
+        (u) => new URL(u).pathname === '/' || u.endsWith('/index.html'),
+        'cache-control',
+      ),
+    };
+  } finally {
+    await studio.stop();
+  }
+}
+
 interface HeapPoint {
   heap: number;
   nodes: number;
@@ -299,6 +366,20 @@ async function main(): Promise<void> {
     const head = ['figure', 'now', 'reference', 'now/ref', 'goal', 'met', 'notes'];
     const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
     for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
+
+    const w = await overTheWire(browser);
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    const wireMet =
+      w.wire <= w.brotli * GOAL &&
+      w.assetCache.includes('immutable') &&
+      !w.assetCache.includes('|') &&
+      w.shellCache === 'no-cache';
+    met &&= wireMet;
+    console.log(
+      `\nSign-in screen over the wire (${w.files} files): ${kb(w.wire)} received, ${kb(w.decoded)} decoded; ` +
+        `reference: the same files in brotli ${kb(w.brotli)}; now/ref ${fixed(w.wire / w.brotli)} (goal <= ${GOAL}) ` +
+        `${wireMet ? 'met' : 'NOT met'}\n  scripts and styles: ${w.encodings}\n  hashed assets: ${w.assetCache}\n  shell: ${w.shellCache}`,
+    );
 
     const { at50, at100 } = await heap(browser);
     const ratio = at100.heap / at50.heap;
