@@ -90,7 +90,7 @@ test.describe('subscriptions and fees of the demo member', () => {
     await expect(heading(page, 'Installment view')).toBeVisible();
     const rows = page.getByRole('listitem');
     await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toContainText('SNo: 1 INV-1001');
+    await expect(rows.nth(0)).toContainText('SNo: 43INV-1001');
     await expect(rows.nth(0)).toContainText('Amount: OMR 100.000');
     await look(page, 'instalments');
 

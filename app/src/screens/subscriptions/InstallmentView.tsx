@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates } from '../../components/screen';
-import { formatNumber } from '../../i18n/format';
 import type { Invoice } from '../../models/billing';
 import { useSubscriptionsQuery } from '../../state/queries/billing';
 import { nav } from '../../utils/navigation';
@@ -103,7 +102,7 @@ function InstalmentCard({ invoice, number }: { invoice: Invoice; number: number 
       >
         <span className="kv-inst-texts">
           <span className="kv-inst-title">
-            {t('instalments.serial', { number: formatNumber(number), code: invoice.code ?? '' })}
+            {t('instalments.serial', { code: invoice.code ?? '' })}
           </span>
           <span className="kv-inst-title">
             {t('instalments.date', { date: dateText(invoice.payment_date, DAY_AND_TIME) })}
