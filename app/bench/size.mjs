@@ -105,14 +105,7 @@ async function main() {
       `<= ${HOME_GOAL_KB} KB`,
       homeSize / 1024 <= HOME_GOAL_KB ? 'yes' : 'NO',
     ],
-    [
-      'Home with the shared chunks it loads',
-      kb(homeAll),
-      '-',
-      '',
-      '',
-      '-',
-    ],
+    ['Home with the shared chunks it loads', kb(homeAll), '-', '', '', '-'],
     [
       'chart.js loaded with Home',
       has(chunks, homeOwn, 'chart.js') ? 'yes' : 'no',
