@@ -1,8 +1,21 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { precompress } from './tooling/precompress';
+
+/**
+ * @ionic/react has one entry that imports every component, and neither @ionic/core nor
+ * ionicons flag their component files as free of side effects, so Rollup would keep all
+ * of them. Their top-level code only defines classes and registers nothing until
+ * `defineCustomElement` runs, so an unused one may go.
+ */
+export function keepSideEffects(id: string): boolean {
+  const path = id.replace(/\\/g, '/');
+  return !/\/node_modules\/(@ionic\/core\/components|ionicons\/components)\//.test(path);
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   base: '/',
   // @ionic/react-router pins its own @ionic/react: one copy, or its router context is not ours.
   resolve: {
@@ -15,7 +28,12 @@ export default defineConfig({
       'react-router-dom',
     ],
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: { treeshake: { moduleSideEffects: keepSideEffects } },
+  },
   server: {
     host: '127.0.0.1',
     proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
@@ -24,7 +42,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tooling/**/*.test.ts'],
     css: false,
   },
 });

@@ -1,5 +1,3 @@
-// First: before any module makes a schema.
-import './utils/zodsetup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -1,23 +1,40 @@
 /**
- * Dashboard start-up benchmark: the studio server answers every request 300 ms
- * late; the dashboard's start-up reads should run side by side, so the time
- * from the dashboard's mount to the last start-up answer being drawn should be
- * close to one request on its own. The reference is a lone request from the
- * same page to the same server, measured the same way in the same run (a
- * start-up request's own time would include its wait for a free connection).
- * Prints that ratio (goal: at most 1.15) and how often all bookings were read.
+ * Dashboard benchmarks, as a member's phone would run them: Chromium with 4x CPU throttling,
+ * the built app served by the studio server. Prints now / reference / goal for each figure.
+ *
+ * 1. Start-up reads: the server answers every request 300 ms late; the dashboard's start-up
+ *    reads should run side by side, so the time from the dashboard's mount to the last start-up
+ *    answer being drawn should be close to one read. The reference is the server's delay plus
+ *    the server's own time for the slowest of those reads, each timed alone from this process
+ *    in the same run (the browser's request time would include its wait for a free connection,
+ *    which is what is being measured). Over HTTP/1.1 (plain) and HTTP/2 (TLS), for all the
+ *    start-up reads and for the first screen's (attendance, bookings, weight).
+ * 2. Over the wire: the sign-in screen's files as the browser received them, next to the brotli
+ *    form of the same files made here; the encodings and cache headers they came with.
+ * 3. Heap: rounds of dashboard -> drawer -> a screen -> back; the heap after 100 rounds over
+ *    the heap after 50 (both after a full collection), with DOM nodes and listeners.
  *
  *     npm run build -w app && npm run bench -w e2e
  */
-import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:http2';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../support/chromium';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../support/fixtures';
-import { startStudioServer } from '../support/server';
+import { startStudioServer, type StudioServer } from '../support/server';
 
 const DELAY_MS = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 100);
+const CPU_SLOWDOWN = 4;
 const GOAL = 1.15;
+const HEAP_GOAL = 1.05;
 const ANSWERS = [
   'attendance',
   'latestMeasurement',
@@ -28,75 +45,358 @@ const ANSWERS = [
   'timeSlots',
   'bookingsAgain',
 ];
+const FIRST_SCREEN = ['attendance', 'bookings', 'weight'];
+/** BENCH_PROTOCOLS=h1 or h2 runs one half only. */
+const PROTOCOLS = (process.env.BENCH_PROTOCOLS ?? 'h1,h2').split(',');
 
-interface Run {
-  startup: number;
-  lone: number;
-  ratio: number;
-  bookingReads: number;
-}
+// The server tests' own loopback certificate: HTTP/2 in browsers needs TLS.
+const fixtures = fileURLToPath(new URL('../../server/test/fixtures/', import.meta.url));
+const TLS = {
+  KELVORA_TLS_CERT: join(fixtures, 'loopback-cert.pem'),
+  KELVORA_TLS_KEY: join(fixtures, 'loopback-key.pem'),
+};
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fixed = (n: number, digits = 2) => n.toFixed(digits);
 
-async function main(): Promise<void> {
-  const studio = await startStudioServer({ KELVORA_RESPONSE_DELAY_MS: String(DELAY_MS) });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
+async function throttled(browser: Browser, tls: boolean): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    ignoreHTTPSErrors: tls,
   });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onbording', 'true'));
+  return page;
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('button', { name: 'menu' }).first().waitFor({ timeout: 30_000 });
+}
+
+/** One request alone from this process, on a fresh connection of the same protocol. */
+function lone(origin: string, path: string, token: string, h2: boolean): Promise<number> {
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  return new Promise((resolve, reject) => {
+    if (h2) {
+      const session = connect(origin, { ca: readFileSync(TLS.KELVORA_TLS_CERT) });
+      session.on('error', reject);
+      session.on('connect', () => {
+        const started = performance.now();
+        const req = session.request({ ':path': path, ...headers });
+        req.on('data', () => undefined);
+        req.on('end', () => {
+          resolve(performance.now() - started);
+          session.close();
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      return;
+    }
+    const started = performance.now();
+    const req = httpRequest(`${origin}${path}`, { headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(performance.now() - started));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+interface StartUp {
+  all: number;
+  first: number;
+  paths: string[];
+  protocols: string[];
+  bookingReads: number;
+  token: string;
+}
+
+async function startUp(page: Page, reload: boolean): Promise<StartUp> {
+  if (reload) await page.reload();
+  await page
+    .waitForFunction(
+      (names) => {
+        const marks = new Set(performance.getEntriesByType('mark').map((m) => m.name));
+        return names.every((n) => marks.has('kv-dashboard:answer:' + n));
+      },
+      ANSWERS,
+      { timeout: 60_000, polling: 100 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate(() =>
+        performance.getEntriesByType('mark').map((m) => m.name),
+      );
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/bench-debug.png' });
+      throw new Error(`start-up marks seen: ${seen.join(', ')}`, { cause: error });
+    });
+  return page.evaluate((firstScreen) => {
+    const marks = performance.getEntriesByType('mark');
+    const mount = marks.find((m) => m.name === 'kv-dashboard:mount')!.startTime;
+    // No named helpers in here: the bundler would wrap them in a function the page lacks.
+    let all = 0;
+    let first = 0;
+    for (const m of marks) {
+      if (!m.name.startsWith('kv-dashboard:answer:')) continue;
+      all = Math.max(all, m.startTime - mount);
+      if (firstScreen.includes(m.name.replace('kv-dashboard:answer:', '')))
+        first = Math.max(first, m.startTime - mount);
+    }
+    const reads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (r) => r.name.includes('/api/v1/') && r.startTime >= mount,
+    );
+    return {
+      all,
+      first,
+      paths: [...new Set(reads.map((r) => new URL(r.name).pathname + new URL(r.name).search))],
+      protocols: [...new Set(reads.map((r) => r.nextHopProtocol))],
+      bookingReads: reads.filter((r) => r.name.endsWith('/api/v1/get-all-bookings')).length,
+      token: sessionStorage.getItem('kelvora.secure.Token') ?? '',
+    };
+  }, FIRST_SCREEN);
+}
+
+interface Figure {
+  label: string;
+  all: number;
+  first: number;
+  reference: number;
+  protocols: string;
+  bookingReads: string;
+  reads: number;
+}
+
+async function dashboard(browser: Browser, h2: boolean): Promise<Figure> {
+  const studio: StudioServer = await startStudioServer({
+    KELVORA_RESPONSE_DELAY_MS: String(DELAY_MS),
+    ...(h2 ? TLS : {}),
+  });
+  try {
+    const page = await throttled(browser, h2);
+    await signIn(page, studio.url);
+    const runs: StartUp[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await startUp(page, i > 0));
+    await page.context().close();
+    // The reference: each start-up read alone, on a quiet server; the slowest one counts.
+    const { token } = runs[runs.length - 1];
+    const paths = [...new Set(runs.flatMap((r) => r.paths))];
+    let reference = 0;
+    for (const path of paths) {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) times.push(await lone(studio.url, path, token, h2));
+      reference = Math.max(reference, median(times));
+    }
+    return {
+      label: h2 ? 'HTTP/2' : 'HTTP/1.1',
+      all: median(runs.map((r) => r.all)),
+      first: median(runs.map((r) => r.first)),
+      reference,
+      protocols: [...new Set(runs.flatMap((r) => r.protocols))].join(','),
+      bookingReads: [...new Set(runs.map((r) => r.bookingReads))].join(','),
+      reads: paths.length,
+    };
+  } finally {
+    await studio.stop();
+  }
+}
+
+interface Wire {
+  files: number;
+  wire: number;
+  decoded: number;
+  brotli: number;
+  encodings: string;
+  assetCache: string;
+  shellCache: string;
+}
+
+/** The sign-in screen's own files (no API): bytes on the wire, their brotli form, their headers. */
+async function overTheWire(browser: Browser): Promise<Wire> {
+  const studio = await startStudioServer();
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onbording', 'true'));
+    const headers = new Map<string, Record<string, string>>();
+    page.on('response', (r) => {
+      if (r.url().startsWith(studio.url) && !r.url().includes('/api/'))
+        headers.set(r.url(), r.headers());
+    });
     await page.goto(studio.url);
-    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_EMAIL);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // Each run is a fresh start of the signed-in app: splash, home shell, dashboard.
-      if (i > 0) await page.reload();
-      await page.waitForFunction(
-        (names) => {
-          const marks = new Set(performance.getEntriesByType('mark').map((m) => m.name));
-          return names.every((n) => marks.has('kv-dashboard:answer:' + n));
-        },
-        ANSWERS,
-        { timeout: 30_000, polling: 100 },
-      );
-      const run = await page.evaluate(async () => {
-        const marks = performance.getEntriesByType('mark');
-        const mount = marks.find((m) => m.name === 'kv-dashboard:mount')!.startTime;
-        const last = Math.max(
-          ...marks.filter((m) => m.name.startsWith('kv-dashboard:answer:')).map((m) => m.startTime),
-        );
-        const bookingReads = (
-          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-        ).filter((r) => r.name.endsWith('/api/v1/get-all-bookings') && r.startTime >= mount).length;
-        // Once the start-up has settled, one request alone on the same connections.
-        const token = sessionStorage.getItem('kelvora.secure.Token') ?? '';
-        const started = performance.now();
-        await fetch('/api/v1/get-all-bookings', {
-          headers: { authorization: `Bearer ${token}` },
-        }).then((r) => r.text());
-        const lone = performance.now() - started;
-        return { startup: last - mount, lone, ratio: (last - mount) / lone, bookingReads };
-      });
-      runs.push(run);
-      console.log(
-        `run ${i + 1}: start-up ${run.startup.toFixed(0)} ms, lone request ${run.lone.toFixed(0)} ms, ratio ${run.ratio.toFixed(3)}, all-bookings reads ${run.bookingReads}`,
-      );
-    }
-    const ratio = median(runs.map((r) => r.ratio));
-    console.log(
-      `dashboard start-up / lone request (median of ${RUNS}): ${ratio.toFixed(3)} (goal <= ${GOAL}); all-bookings reads per start-up: ${[...new Set(runs.map((r) => r.bookingReads))].join(', ')}`,
+    await page.getByRole('button', { name: 'LOGIN' }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const sizes = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .concat(performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
+        .filter((r) => r.name.startsWith(location.origin) && !r.name.includes('/api/'))
+        .map((r) => ({ url: r.name, wire: r.encodedBodySize, decoded: r.decodedBodySize })),
     );
-    if (ratio > GOAL) process.exitCode = 1;
+    await context.close();
+    let brotli = 0;
+    for (const { url } of sizes) {
+      const body = Buffer.from(
+        await (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer(),
+      );
+      brotli += brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      }).length;
+    }
+    const all = [...headers.entries()];
+    const pick = (test: (url: string) => boolean, key: string) =>
+      [...new Set(all.filter(([u]) => test(u)).map(([, h]) => h[key] ?? 'none'))].join(' | ');
+    return {
+      files: sizes.length,
+      wire: sizes.reduce((n, r) => n + r.wire, 0),
+      decoded: sizes.reduce((n, r) => n + r.decoded, 0),
+      brotli,
+      encodings: pick((u) => /\.(js|css)$/.test(u), 'content-encoding'),
+      assetCache: pick(
+        (u) => u.includes('/assets/') && /-[\w-]{8,}\.\w+$/.test(u),
+        'cache-control',
+      ),
+      shellCache: pick(
+        (u) => new URL(u).pathname === '/' || u.endsWith('/index.html'),
+        'cache-control',
+      ),
+    };
   } finally {
-    await browser.close();
     await studio.stop();
   }
+}
+
+interface HeapPoint {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function heap(browser: Browser): Promise<{ at50: HeapPoint; at100: HeapPoint }> {
+  const studio = await startStudioServer();
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onbording', 'true'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await signIn(page, studio.url);
+    const menu = page.getByRole('button', { name: 'menu' }).first();
+    const drawer = page.locator('ion-menu');
+    const measure = async (): Promise<HeapPoint> => {
+      // Twice: what the first collection frees may hold more that the second one frees.
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const counters = await cdp.send('Memory.getDOMCounters');
+      return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    };
+    const round = async () => {
+      await menu.click();
+      await drawer.getByRole('button', { name: 'Notifications' }).click();
+      await page.getByRole('heading', { name: 'Notifications', level: 1 }).waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await menu.waitFor();
+      await page.waitForFunction(() => {
+        const m = document.querySelector('ion-menu');
+        return (
+          !m?.classList.contains('show-menu') && !document.querySelector('.ion-page-invisible')
+        );
+      });
+    };
+    const half = Math.round(ROUNDS / 2);
+    for (let i = 0; i < half; i++) await round();
+    const at50 = await measure();
+    for (let i = half; i < ROUNDS; i++) await round();
+    const at100 = await measure();
+    await context.close();
+    return { at50, at100 };
+  } finally {
+    await studio.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic'],
+  });
+  let met = true;
+  try {
+    console.log(
+      `Dashboard start-up, every answer ${DELAY_MS} ms late, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`,
+    );
+    console.log(
+      'reference: the server delay + its own time for the slowest start-up read, timed alone\n',
+    );
+    const rows: string[][] = [];
+    for (const h2 of [false, true].filter((h) => PROTOCOLS.includes(h ? 'h2' : 'h1'))) {
+      const f = await dashboard(browser, h2);
+      const all = f.all / f.reference;
+      const first = f.first / f.reference;
+      // Over HTTP/1.1 the browser's six connections per origin hold back the reads beyond six.
+      const allMet = all <= GOAL;
+      const firstMet = first <= GOAL;
+      met &&= firstMet && (h2 ? allMet : true);
+      rows.push(
+        [
+          `${f.label} all ${f.reads} start-up reads`,
+          `${fixed(f.all, 0)} ms`,
+          `${fixed(f.reference, 0)} ms`,
+          fixed(all),
+          h2 ? `<= ${GOAL}` : '(no goal)',
+          h2 ? (allMet ? 'yes' : 'NO') : '-',
+          `${f.protocols}; all-bookings reads ${f.bookingReads}`,
+        ],
+        [
+          `${f.label} first screen's reads`,
+          `${fixed(f.first, 0)} ms`,
+          `${fixed(f.reference, 0)} ms`,
+          fixed(first),
+          `<= ${GOAL}`,
+          firstMet ? 'yes' : 'NO',
+          '',
+        ],
+      );
+    }
+    const head = ['figure', 'now', 'reference', 'now/ref', 'goal', 'met', 'notes'];
+    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+    for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
+
+    const w = await overTheWire(browser);
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    const wireMet =
+      w.wire <= w.brotli * GOAL &&
+      w.assetCache.includes('immutable') &&
+      !w.assetCache.includes('|') &&
+      w.shellCache === 'no-cache';
+    met &&= wireMet;
+    console.log(
+      `\nSign-in screen over the wire (${w.files} files): ${kb(w.wire)} received, ${kb(w.decoded)} decoded; ` +
+        `reference: the same files in brotli ${kb(w.brotli)}; now/ref ${fixed(w.wire / w.brotli)} (goal <= ${GOAL}) ` +
+        `${wireMet ? 'met' : 'NOT met'}\n  scripts and styles: ${w.encodings}\n  hashed assets: ${w.assetCache}\n  shell: ${w.shellCache}`,
+    );
+
+    const { at50, at100 } = await heap(browser);
+    const ratio = at100.heap / at50.heap;
+    const heapMet =
+      ratio <= HEAP_GOAL && at100.nodes === at50.nodes && at100.listeners === at50.listeners;
+    met &&= heapMet;
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    console.log(
+      `\nHeap after ${ROUNDS} rounds (dashboard -> drawer -> Notifications -> back) / after ${Math.round(ROUNDS / 2)}: ` +
+        `${mb(at100.heap)} / ${mb(at50.heap)} = ${fixed(ratio, 3)} (goal <= ${HEAP_GOAL}); ` +
+        `DOM nodes ${at100.nodes} / ${at50.nodes}, listeners ${at100.listeners} / ${at50.listeners} ` +
+        `(goal: equal) ${heapMet ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser.close();
+  }
+  if (!met) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

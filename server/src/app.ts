@@ -1,6 +1,6 @@
 import './auth/member';
 
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -16,8 +16,9 @@ import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
 import type { Database } from './db/index';
 import { deleteExpiredTokens } from './db/repos/tokens';
+import { appFileOptions, keepFileVary } from './http/appfiles';
 import { HttpError, installErrorHandlers } from './http/errors';
-import { addSecurityHeaders, allowAppOrigins } from './http/security';
+import { addPageSecurityHeaders, addSecurityHeaders, allowAppOrigins } from './http/security';
 import attendance from './routes/attendance';
 import auth from './routes/auth';
 import billing from './routes/billing';
@@ -53,8 +54,21 @@ const areas = [
   company,
 ];
 
+/** HTTPS with HTTP/2 (and HTTP/1.1 for older clients) when the settings name a certificate. */
+function transport(settings: Settings): FastifyServerOptions {
+  if (!settings.tls) return {};
+  const https = {
+    cert: readFileSync(settings.tls.certFile),
+    key: readFileSync(settings.tls.keyFile),
+    allowHTTP1: true,
+  };
+  return { http2: true, https } as FastifyServerOptions;
+}
+
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  // The routes take the request and reply that HTTP/1.1 and HTTP/2 share.
   const app = Fastify({
+    ...transport(opts.settings),
     logger: opts.logger ?? false,
     // Clients send numbers where the index says so; never turn "abc" into 0 or drop extra keys silently.
     ajv: {
@@ -75,7 +89,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
         .send({ success: false, message: `Bad request: ${error.message}` });
     },
     bodyLimit: 256 * 1024,
-  });
+  }) as unknown as FastifyInstance;
 
   app.decorate('db', opts.db);
   app.decorate('settings', opts.settings);
@@ -87,7 +101,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   installErrorHandlers(app);
   refuseUnknownBodyKeys(app);
   purgeExpiredTokens(app);
-  await addSecurityHeaders(app, opts.settings);
+  await addSecurityHeaders(app);
   await allowAppOrigins(app, opts.settings);
   // Only the routes that check a password opt in (config.rateLimit).
   await app.register(rateLimit, {
@@ -112,38 +126,39 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     { prefix: '/api/v1' },
   );
 
-  const hasMedia = existsSync(opts.settings.mediaDir);
-  if (hasMedia) {
-    await app.register(fastifyStatic, {
-      root: opts.settings.mediaDir,
-      prefix: '/media/',
-      decorateReply: !opts.settings.appDir,
-      index: false,
-    });
-  }
-  const appDir = opts.settings.appDir;
-  if (appDir) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      wildcard: true,
-      decorateReply: true,
-    });
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isApi = url === '/api' || url.startsWith('/api/');
-    const isMedia = url.startsWith('/media/');
-    // The app routes on the client: any other page address gets the app's shell.
-    if (appDir && !isApi && !isMedia && (request.method === 'GET' || request.method === 'HEAD')) {
-      if (existsSync(join(appDir, 'index.html')))
-        return reply.type('text/html').sendFile('index.html', appDir);
+  // Pages, media and unknown addresses: the context with helmet's page headers.
+  await app.register(async (pages) => {
+    await addPageSecurityHeaders(pages, opts.settings);
+    const hasMedia = existsSync(opts.settings.mediaDir);
+    if (hasMedia) {
+      await pages.register(fastifyStatic, {
+        root: opts.settings.mediaDir,
+        prefix: '/media/',
+        decorateReply: !opts.settings.appDir,
+        index: false,
+      });
     }
-    return reply
-      .code(404)
-      .type('application/json; charset=utf-8')
-      .send({ success: false, message: 'Not found' });
+    const appDir = opts.settings.appDir;
+    if (appDir) {
+      await pages.register(fastifyStatic, appFileOptions(appDir));
+      keepFileVary(pages);
+    }
+
+    pages.setNotFoundHandler((request, reply) => {
+      const url = request.url;
+      const isApi = url === '/api' || url.startsWith('/api/');
+      // A missing asset (a page of an older build asking for its script) is a 404, not the shell.
+      const isFile = url.startsWith('/media/') || url.startsWith('/assets/');
+      // The app routes on the client: any other page address gets the app's shell.
+      if (appDir && !isApi && !isFile && (request.method === 'GET' || request.method === 'HEAD')) {
+        if (existsSync(join(appDir, 'index.html')))
+          return reply.type('text/html').sendFile('index.html', appDir);
+      }
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send({ success: false, message: 'Not found' });
+    });
   });
 
   return app;

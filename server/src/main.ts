@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   await app.listen({ host: settings.host, port: settings.port });
   const { port } = app.server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  const address = `http://${host}:${port}`;
+  const address = `${settings.tls ? 'https' : 'http'}://${host}:${port}`;
   console.log(`Kelvora studio server listening on ${address}`);
   if (seeded) console.log(`Demo sign-in: member@kelvora.test / ${settings.demoPassword}`);
   if (settings.appDir) console.log(`Member app: ${address}/`);

@@ -31,49 +31,59 @@ const originList = z
 
 const port = z.coerce.number().int().min(0).max(65535);
 
-const schema = z.object({
-  PORT: port.default(8080),
-  HOST: z.string().min(1).default('127.0.0.1'),
-  KELVORA_DB: z.string().min(1).default('server/data/kelvora.db'),
-  KELVORA_DATABASE_URL: z
-    .string()
-    .regex(/^postgres(ql)?:\/\/\S+$/i, 'a PostgreSQL URL such as postgres://user@host:5432/kelvora')
-    .optional(),
-  KELVORA_DATABASE_POOL_SIZE: z.coerce.number().int().positive().max(1000).default(10),
-  KELVORA_DATABASE_STATEMENT_TIMEOUT_MS: z.coerce.number().int().min(0).default(5000),
-  KELVORA_CLIENT_ID: z.string().min(1).default('2'),
-  KELVORA_CLIENT_SECRET: z.string().min(1).default(DEMO_CLIENT_SECRET),
-  KELVORA_DEMO_PASSWORD: z.string().min(8).default('kelvora-demo'),
-  KELVORA_SIGNIN_PER_MINUTE: z.coerce.number().int().positive().default(20),
-  KELVORA_SIGNIN_FAILURES: z.coerce.number().int().positive().default(5),
-  KELVORA_HASH_CONCURRENCY: z.coerce.number().int().positive().default(2),
-  KELVORA_HASH_QUEUE: z.coerce.number().int().min(0).default(32),
-  KELVORA_BOOKING_WINDOW_DAYS: z.coerce.number().int().min(0).default(60),
-  KELVORA_MAX_UPCOMING_BOOKINGS: z.coerce.number().int().positive().default(30),
-  KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(2592000),
-  KELVORA_APP_DIR: z.string().min(1).optional(),
-  KELVORA_SEED_DEMO: flag,
-  KELVORA_RESPONSE_DELAY_MS: z.coerce.number().int().min(0).default(0),
-  KELVORA_MEDIA_DIR: z.string().min(1).default('server/media'),
-  FCM_SERVICE_ACCOUNT: z.string().min(1).optional(),
-  KELVORA_PUBLIC_URL: z.url().optional(),
-  KELVORA_MEDIA_HOSTS: originList,
-  KELVORA_CORS_ORIGINS: originList,
-  KELVORA_ALLOWED_HOSTS: z
-    .string()
-    .optional()
-    .transform((v) =>
-      (v ?? '')
-        .split(',')
-        .map((h) => h.trim().toLowerCase())
-        .filter(Boolean),
-    ),
-  KELVORA_TIME_ZONE: z
-    .string()
-    .min(1)
-    .optional()
-    .refine((tz) => tz === undefined || isTimeZone(tz), 'unknown time zone'),
-});
+const schema = z
+  .object({
+    PORT: port.default(8080),
+    HOST: z.string().min(1).default('127.0.0.1'),
+    KELVORA_DB: z.string().min(1).default('server/data/kelvora.db'),
+    KELVORA_DATABASE_URL: z
+      .string()
+      .regex(
+        /^postgres(ql)?:\/\/\S+$/i,
+        'a PostgreSQL URL such as postgres://user@host:5432/kelvora',
+      )
+      .optional(),
+    KELVORA_DATABASE_POOL_SIZE: z.coerce.number().int().positive().max(1000).default(10),
+    KELVORA_DATABASE_STATEMENT_TIMEOUT_MS: z.coerce.number().int().min(0).default(5000),
+    KELVORA_CLIENT_ID: z.string().min(1).default('2'),
+    KELVORA_CLIENT_SECRET: z.string().min(1).default(DEMO_CLIENT_SECRET),
+    KELVORA_DEMO_PASSWORD: z.string().min(8).default('kelvora-demo'),
+    KELVORA_SIGNIN_PER_MINUTE: z.coerce.number().int().positive().default(20),
+    KELVORA_SIGNIN_FAILURES: z.coerce.number().int().positive().default(5),
+    KELVORA_HASH_CONCURRENCY: z.coerce.number().int().positive().default(2),
+    KELVORA_HASH_QUEUE: z.coerce.number().int().min(0).default(32),
+    KELVORA_BOOKING_WINDOW_DAYS: z.coerce.number().int().min(0).default(60),
+    KELVORA_MAX_UPCOMING_BOOKINGS: z.coerce.number().int().positive().default(30),
+    KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(2592000),
+    KELVORA_APP_DIR: z.string().min(1).optional(),
+    KELVORA_SEED_DEMO: flag,
+    KELVORA_RESPONSE_DELAY_MS: z.coerce.number().int().min(0).default(0),
+    KELVORA_MEDIA_DIR: z.string().min(1).default('server/media'),
+    FCM_SERVICE_ACCOUNT: z.string().min(1).optional(),
+    KELVORA_PUBLIC_URL: z.url().optional(),
+    KELVORA_MEDIA_HOSTS: originList,
+    KELVORA_CORS_ORIGINS: originList,
+    KELVORA_ALLOWED_HOSTS: z
+      .string()
+      .optional()
+      .transform((v) =>
+        (v ?? '')
+          .split(',')
+          .map((h) => h.trim().toLowerCase())
+          .filter(Boolean),
+      ),
+    KELVORA_TLS_CERT: z.string().min(1).optional(),
+    KELVORA_TLS_KEY: z.string().min(1).optional(),
+    KELVORA_TIME_ZONE: z
+      .string()
+      .min(1)
+      .optional()
+      .refine((tz) => tz === undefined || isTimeZone(tz), 'unknown time zone'),
+  })
+  .refine((s) => (s.KELVORA_TLS_CERT === undefined) === (s.KELVORA_TLS_KEY === undefined), {
+    message: 'KELVORA_TLS_CERT and KELVORA_TLS_KEY are set together (HTTPS needs both)',
+    path: ['KELVORA_TLS_KEY'],
+  });
 
 export interface Settings {
   port: number;
@@ -114,6 +124,11 @@ export interface Settings {
   corsOrigins: string[];
   /** Host names (besides loopback) whose Host header may be written into links and media addresses. */
   allowedHosts: string[];
+  /**
+   * PEM files of the certificate (with its chain) and its private key: with both, the server
+   * speaks HTTPS with HTTP/2, and HTTP/1.1 for older clients. Without, plain HTTP.
+   */
+  tls: { certFile: string; keyFile: string } | undefined;
   /** IANA zone of the studio: "today" for bookings and attendance is its calendar day. */
   timeZone: string;
 }
@@ -167,6 +182,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mediaHosts: s.KELVORA_MEDIA_HOSTS,
     corsOrigins: s.KELVORA_CORS_ORIGINS,
     allowedHosts: s.KELVORA_ALLOWED_HOSTS,
+    tls:
+      s.KELVORA_TLS_CERT && s.KELVORA_TLS_KEY
+        ? { certFile: fromRoot(s.KELVORA_TLS_CERT), keyFile: fromRoot(s.KELVORA_TLS_KEY) }
+        : undefined,
     timeZone: s.KELVORA_TIME_ZONE ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
   };
 }

@@ -15,10 +15,24 @@ const kept = new Map<string, unknown>();
 
 /**
  * Fetches the player and an animation ahead of time, for screens that show up
- * exactly when the network is gone (the no-connection screen).
+ * exactly when the network is gone (the no-connection screen). It waits until
+ * the page is idle, so the first screen never waits for it; the returned
+ * function cancels a preload that has not started.
  */
-export function preloadAnimation(path: string): void {
-  if (import.meta.env.MODE === 'test') return;
+export function preloadAnimation(path: string): () => void {
+  if (import.meta.env.MODE === 'test') return () => {};
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => preloadNow(path), { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(() => preloadNow(path), IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}
+
+/** The longest a preload waits for an idle moment. */
+const IDLE_WAIT_MS = 3000;
+
+function preloadNow(path: string): void {
   void loadPlayer().catch(() => (player = null));
   if (kept.has(path)) return;
   fetch(path)

@@ -12,6 +12,11 @@ import { isQueryFailure } from '../state/queries/failure';
 import { latestMeasurementQuery } from '../state/queries/measurements';
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
+import {
+  attachController,
+  registerAppcontroller,
+  useAppcontrollerRegistration,
+} from './registration';
 
 export interface AppcontrollerState {
   selectedmenuitem: number;
@@ -142,16 +147,8 @@ export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
   },
 }));
 
-/**
- * The controller lives while at least one screen that registered it is open:
- * the first registration starts a fresh instance (and its connection check),
- * the last screen to close resets it. Screens stacked on top of each other
- * (the home shell under a drawer page) therefore share one instance.
- */
-let registrations = 0;
-
-export function registerAppcontroller(): () => void {
-  if (registrations === 0) {
+attachController({
+  start() {
     appcontroller.setState(initialData());
     void appcontroller
       .getState()
@@ -159,21 +156,13 @@ export function registerAppcontroller(): () => void {
       .catch(() => {
         /* stays "online"; the next check decides */
       });
-  }
-  registrations += 1;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    registrations -= 1;
-    if (registrations === 0) appcontroller.setState(initialData());
-  };
-}
+  },
+  reset() {
+    appcontroller.setState(initialData());
+  },
+});
 
-/** For screens that only keep the controller alive without watching a value. */
-export function useAppcontrollerRegistration(): void {
-  useEffect(() => registerAppcontroller(), []);
-}
+export { registerAppcontroller, useAppcontrollerRegistration };
 
 export function useAppcontroller(): AppcontrollerState;
 export function useAppcontroller<T>(selector: (s: AppcontrollerState) => T): T;

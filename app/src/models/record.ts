@@ -1,6 +1,12 @@
+// First: zod is told not to probe for eval before any schema below is made.
+import '../utils/zodsetup';
+
 import { z } from 'zod';
 
 import { isoDateTimeText, parseIsoDateTime } from '../utils/dates';
+import { ConversionError } from './conversion';
+
+export { ConversionError, type ConversionIssue } from './conversion';
 
 /**
  * Field types of the backend's records. Each builder is a zod schema that
@@ -99,31 +105,6 @@ export function emptyOf(schema: z.ZodType): unknown {
   }
   if (schema instanceof z.ZodArray) return [];
   throw new TypeError('No empty value for this field type');
-}
-
-/** A response that does not fit its record: the field path and what was wrong. */
-export interface ConversionIssue {
-  readonly path: readonly PropertyKey[];
-  readonly message: string;
-}
-
-export class ConversionError extends Error {
-  override readonly name = 'ConversionError';
-
-  constructor(
-    readonly record: string,
-    readonly issues: readonly ConversionIssue[],
-    options?: { cause?: unknown },
-  ) {
-    super(`${record} could not be read: ${describe(issues)}`, options);
-  }
-}
-
-function describe(issues: readonly ConversionIssue[]): string {
-  const shown = issues
-    .slice(0, 3)
-    .map((i) => `${i.path.map(String).join('.') || '(top)'}: ${i.message}`);
-  return shown.join('; ') + (issues.length > 3 ? ` (and ${issues.length - 3} more)` : '');
 }
 
 export interface RecordType<T> {

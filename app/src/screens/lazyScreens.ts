@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { records } from '../services/services';
 import { type RoutePath, Routes } from './routes';
 
 /**
@@ -12,7 +13,13 @@ export interface LazyScreen {
 }
 
 export const lazyScreens: LazyScreen[] = [
-  { path: Routes.home, load: () => import('./home/Home') },
+  {
+    path: Routes.home,
+    // The dashboard's first reads need the records: they load beside the screen's code (a
+    // failure there is the reads' to report, not the screen's).
+    load: () =>
+      Promise.all([import('./home/Home'), records().catch(() => undefined)]).then(([home]) => home),
+  },
   { path: Routes.notifications, load: () => import('./notifications/NotificationsScreen') },
   { path: Routes.settings, load: () => import('./settings/SettingsScreen') },
   { path: Routes.measurements, load: () => import('./measurements/MeasurementNew') },

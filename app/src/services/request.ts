@@ -1,4 +1,5 @@
-import { ConversionError, type RecordType } from '../models/record';
+import { ConversionError } from '../models/conversion';
+import type { RecordType } from '../models/record';
 import { Constants } from '../utils/constants';
 import { debugPrint } from '../utils/debug';
 import { FormatError, NotSignedInError, TransportError } from './failures';

@@ -1,32 +1,25 @@
-import { Attendanceduration, AttendanceResponse } from '../models/attendance';
-import {
-  PAYMENT_CARD_KEYS,
-  Receiptviewmodel,
-  SingleInvoicelmodel,
-  Subscriptionlmodel,
-} from '../models/billing';
-import { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '../models/booking';
-import { CompanyPolicymodel } from '../models/company';
-import {
+import type { Attendanceduration, AttendanceResponse } from '../models/attendance';
+import type { Receiptviewmodel, SingleInvoicelmodel, Subscriptionlmodel } from '../models/billing';
+import type { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '../models/booking';
+import type { CompanyPolicymodel } from '../models/company';
+import type {
   Currentdietplan,
   DietDateRangemodel,
   Dietplanchartmodel,
   Dietplanmodel,
-  MEAL_TIMES,
-  type MealTime,
+  MealTime,
 } from '../models/diet';
 import { passwordGrant } from '../models/login';
-import {
+import type {
   Barcharmodel,
-  MEASUREMENT_KEYS,
   Measurementmodel,
   Measurementnewmodel,
-  type MeasurementValues,
+  MeasurementValues,
   Mesurementdatelistmodel,
 } from '../models/measurement';
-import { Notifications } from '../models/notification';
-import { Profilemodel } from '../models/profile';
-import {
+import type { Notifications } from '../models/notification';
+import type { Profilemodel } from '../models/profile';
+import type {
   Currentworkoutplanmodel,
   WorkoutDateRangemodel,
   WorkoutItemsmodel,
@@ -37,6 +30,7 @@ import { defaultDateTimeText, isoDateTimeText, plainDateText } from '../utils/da
 import { debugPrint } from '../utils/debug';
 import { settings } from '../utils/settings';
 import { FormatError, TransportError } from './failures';
+import type * as Records from './records';
 import {
   type Answer,
   asMap,
@@ -60,11 +54,25 @@ export interface ServiceHooks {
   dietItemTaken?(): void;
 }
 
+let loaded: Promise<typeof Records> | null = null;
+/**
+ * The records, loaded once on first use (a failed load is tried again next
+ * time). The screens after the sign-in start it with their own code, so their
+ * first reads do not wait for it.
+ */
+export function records(): Promise<typeof Records> {
+  loaded ??= import('./records').catch((error: unknown) => {
+    loaded = null;
+    throw error;
+  });
+  return loaded;
+}
+
 /** The receipt as it may be logged: without the payment's card details. */
-function receiptForLog(body: unknown): unknown {
+function receiptForLog(body: unknown, cardKeys: readonly string[]): unknown {
   if (!isMap(body) || !isMap(body.data) || !isMap(body.data.payment)) return body;
   const payment = { ...body.data.payment };
-  for (const key of PAYMENT_CARD_KEYS) delete payment[key];
+  for (const key of cardKeys) delete payment[key];
   return { ...body, data: { ...body.data, payment } };
 }
 
@@ -138,6 +146,7 @@ export class Services {
   }
 
   async getProfile(): Promise<Profilemodel | null> {
+    const { Profilemodel } = await records();
     return this.http.read(Profilemodel, 'get-current-user', { fail: 'profile details ' });
   }
 
@@ -157,6 +166,7 @@ export class Services {
   // ---- Notifications ------------------------------------------------------
 
   async getnotifications(): Promise<Notifications | null> {
+    const { Notifications } = await records();
     const userId = idText(this.memberId(), 'The member id');
     return this.http.read(
       Notifications,
@@ -179,6 +189,7 @@ export class Services {
     clockInTime: Date | null,
     attendanceId: number | null,
   ): Promise<AttendanceResponse | null> {
+    const { AttendanceResponse } = await records();
     const userId = this.memberId();
     if (!isClockIn) {
       if (!(clockInTime instanceof Date) || Number.isNaN(clockInTime.getTime())) {
@@ -217,6 +228,7 @@ export class Services {
    * the record still fails.
    */
   async getattendanceduration(): Promise<Attendanceduration | null> {
+    const { Attendanceduration } = await records();
     let answer: Answer;
     try {
       answer = await this.http.request('GET', 'current-login-member-attendance');
@@ -268,6 +280,7 @@ export class Services {
 
   /** Any status but 200 signs the member out. */
   async getallbooking(): Promise<AllDatesofBookingmodel | null> {
+    const { AllDatesofBookingmodel } = await records();
     const { status, body } = await this.http.request('GET', 'get-all-bookings');
     if (status !== 200) {
       await this.forceSignOut('remove');
@@ -279,6 +292,7 @@ export class Services {
   }
 
   async getbookingtime(): Promise<Bookingtimemodel | null> {
+    const { Bookingtimemodel } = await records();
     return this.http.read(Bookingtimemodel, 'time_slots', {
       ok: 'bookingtime details ',
       fail: 'bookingtime details  ',
@@ -287,6 +301,7 @@ export class Services {
 
   /** The first 100 trainers of a branch. */
   async getstaff(branch: number): Promise<Trainersgetmodel | null> {
+    const { Trainersgetmodel } = await records();
     const path = `users?role_id=3&per_page=100&page=1&branch=${idText(branch, 'The branch id')}`;
     return this.http.read(Trainersgetmodel, path, {
       ok: 'get-members details ',
@@ -316,6 +331,7 @@ export class Services {
   }
 
   async getAllMeasurement(): Promise<Measurementnewmodel | null> {
+    const { Measurementnewmodel } = await records();
     return this.http.read(Measurementnewmodel, this.measurementListPath(), {
       ok: 'mesurement details ',
       fail: 'profile details ',
@@ -323,13 +339,18 @@ export class Services {
   }
 
   async getMeasurement(): Promise<Measurementmodel | null> {
+    const { Measurementmodel } = await records();
     return this.http.read(Measurementmodel, 'measurement-for-date?selected_date_id=0', {
       ok: 'mesurement details ',
       fail: 'profile details ',
     });
   }
 
-  private measurementBody(measuredDate: string, values: MeasurementValues): DecodedBody {
+  private async measurementBody(
+    measuredDate: string,
+    values: MeasurementValues,
+  ): Promise<DecodedBody> {
+    const { MEASUREMENT_KEYS } = await records();
     const body: DecodedBody = { user_id: this.memberId(), measured_date: measuredDate };
     for (const key of MEASUREMENT_KEYS) {
       const typed = values[key];
@@ -340,7 +361,7 @@ export class Services {
 
   /** Creates a measurement; empty values are sent as null. */
   async addmeasuremnts(measuredDate: Date, values: MeasurementValues): Promise<DecodedBody | null> {
-    const body = this.measurementBody(defaultDateTimeText(measuredDate), values);
+    const body = await this.measurementBody(defaultDateTimeText(measuredDate), values);
     return this.http.writeOk('POST', 'measurements', body, {
       ok: 'add measuremnt details ',
       fail: 'add measuremnt  details ',
@@ -355,13 +376,14 @@ export class Services {
   ): Promise<DecodedBody | null> {
     const path = `measurements/${idText(id, 'The measurement id')}`;
     const date = measuredDate ? defaultDateTimeText(measuredDate) : 'null';
-    return this.http.writeOk('PUT', path, this.measurementBody(date, values), {
+    return this.http.writeOk('PUT', path, await this.measurementBody(date, values), {
       ok: 'put measuremnt details ',
       fail: 'put measuremnt  details ',
     });
   }
 
   async getmesuuremntdates(): Promise<Mesurementdatelistmodel | null> {
+    const { Mesurementdatelistmodel } = await records();
     const userId = idText(this.memberId(), 'The member id');
     return this.http.read(
       Mesurementdatelistmodel,
@@ -373,6 +395,7 @@ export class Services {
 
   /** The same request as `getAllMeasurement`, read for the weight chart. */
   async getbarchartmessure(): Promise<Barcharmodel | null> {
+    const { Barcharmodel } = await records();
     return this.http.read(Barcharmodel, this.measurementListPath(), {
       ok: 'get mes s ',
       fail: 'deleted booking   ',
@@ -383,6 +406,7 @@ export class Services {
 
   /** No network or a body that is not JSON yield nothing instead of failing. */
   async getdietplan(id: number): Promise<Dietplanmodel | null> {
+    const { Dietplanmodel } = await records();
     const path = `diet-progress-by-plan?dietPlanId=${idText(id, 'The diet plan id')}&isMobile=true`;
     debugPrint('iddd ', id);
     let answer: Answer;
@@ -403,6 +427,7 @@ export class Services {
   }
 
   async getdietplandaterange(): Promise<DietDateRangemodel | null> {
+    const { DietDateRangemodel } = await records();
     const userId = idText(this.memberId(), 'The member id');
     return this.http.read(
       DietDateRangemodel,
@@ -415,6 +440,7 @@ export class Services {
   }
 
   async getcurrentdietplan(): Promise<Currentdietplan | null> {
+    const { Currentdietplan } = await records();
     return this.http.read(Currentdietplan, 'user-current-diet-plan', {
       okPretty: 'get-current dietplan details111: ',
       fail: 'get-current workout details  ',
@@ -422,6 +448,7 @@ export class Services {
   }
 
   async getdietplanchart(): Promise<Dietplanchartmodel | null> {
+    const { Dietplanchartmodel } = await records();
     return this.http.read(Dietplanchartmodel, 'monthly_diet_progress', {
       ok: 'get-dietplanchart details ',
       fail: 'get-dietplanchart details  ',
@@ -434,6 +461,7 @@ export class Services {
     mealTime: MealTime,
     taken: boolean,
   ): Promise<DecodedBody> {
+    const { MEAL_TIMES } = await records();
     idText(itemId, 'The diet plan item id');
     // The meal time becomes a body key: only the four known ones may.
     if (!(MEAL_TIMES as readonly string[]).includes(mealTime)) {
@@ -456,6 +484,7 @@ export class Services {
   // ---- Workouts -----------------------------------------------------------
 
   async getcurrentworkoutplan(): Promise<Currentworkoutplanmodel | null> {
+    const { Currentworkoutplanmodel } = await records();
     return this.http.read(Currentworkoutplanmodel, 'current-workout-plan', {
       okPretty: 'get-current workoutplan details111: ',
       fail: 'get-xurrent workout details  ',
@@ -463,6 +492,7 @@ export class Services {
   }
 
   async getworkoutdaterange(): Promise<WorkoutDateRangemodel | null> {
+    const { WorkoutDateRangemodel } = await records();
     const userId = idText(this.memberId(), 'The member id');
     return this.http.read(
       WorkoutDateRangemodel,
@@ -476,6 +506,7 @@ export class Services {
 
   /** The content of one workout plan, by the plan's own id. */
   async getworkoutitesms(id: number): Promise<WorkoutItemsmodel | null> {
+    const { WorkoutItemsmodel } = await records();
     return this.http.read(
       WorkoutItemsmodel,
       `user-workout-plan-group/${idText(id, 'The workout plan id')}`,
@@ -487,6 +518,7 @@ export class Services {
   }
 
   async getworkoutplanitemcat(): Promise<Workoutplancat | null> {
+    const { Workoutplancat } = await records();
     return this.http.read(Workoutplancat, 'get-workout-plan-category', {
       ok: 'workoutcatlist details ',
       fail: 'workoutcatlist details  ',
@@ -497,6 +529,7 @@ export class Services {
 
   /** Nothing without a stored token; any status but 200 signs the member out. */
   async getsubscribtions(): Promise<Subscriptionlmodel | null> {
+    const { Subscriptionlmodel } = await records();
     if (!Constants.pref.getString(Constants.TOKEN)) return null;
     const userId = idText(this.memberId(), 'The member id');
     const { status, body } = await this.http.request(
@@ -513,6 +546,7 @@ export class Services {
   }
 
   async getsingleInvoice(id: number): Promise<SingleInvoicelmodel | null> {
+    const { SingleInvoicelmodel } = await records();
     return this.http.read(SingleInvoicelmodel, `invoices/${idText(id, 'The invoice id')}`, {
       ok: 'singleinvoice details ',
       fail: 'singleinvoice details ',
@@ -520,6 +554,7 @@ export class Services {
   }
 
   async getsinglereceipt(id: number): Promise<Receiptviewmodel | null> {
+    const { Receiptviewmodel, PAYMENT_CARD_KEYS } = await records();
     const { status, body } = await this.http.request(
       'GET',
       `receipts/${idText(id, 'The receipt id')}`,
@@ -528,13 +563,14 @@ export class Services {
       debugPrint('singlerecpit details ', status);
       return null;
     }
-    debugPrint('singlereceipt details ', receiptForLog(body));
+    debugPrint('singlereceipt details ', receiptForLog(body, PAYMENT_CARD_KEYS));
     return Receiptviewmodel.fromJson(body);
   }
 
   // ---- Company ------------------------------------------------------------
 
   async getcompanypolicy(): Promise<CompanyPolicymodel | null> {
+    const { CompanyPolicymodel } = await records();
     return this.http.read(CompanyPolicymodel, 'company_profiles/1', {
       ok: 'policy details ',
       fail: 'policy details ',

@@ -1,3 +1,6 @@
+// First: zod is told not to probe for eval before the schema below is made.
+import '../utils/zodsetup';
+
 import { z } from 'zod';
 
 import { platform } from '../platform';

@@ -1,4 +1,4 @@
-import cors, { type FastifyCorsOptionsDelegatePromise } from '@fastify/cors';
+import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
@@ -40,15 +40,11 @@ export function cspDirectives(settings: Settings): Record<string, string[]> {
   };
 }
 
-/** Security headers on every answer; `no-store` on the API, whose answers carry tokens and member data. */
-export async function addSecurityHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: cspDirectives(settings) },
-    referrerPolicy: { policy: 'no-referrer' },
-    // Pictures are loaded by the phone builds from another origin.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    crossOriginEmbedderPolicy: false,
-  });
+/**
+ * The API's fixed headers on every answer under /api, and the Content-Security-Policy reports.
+ * The page headers come from `addPageSecurityHeaders`, in the context that serves the pages.
+ */
+export async function addSecurityHeaders(app: FastifyInstance): Promise<void> {
   app.addContentTypeParser(
     ['application/csp-report', 'application/reports+json'],
     { parseAs: 'string', bodyLimit: 16 * 1024 },
@@ -60,20 +56,33 @@ export async function addSecurityHeaders(app: FastifyInstance, settings: Setting
       }
     },
   );
-  app.post(CSP_REPORT_PATH, { bodyLimit: 16 * 1024 }, async (request, reply) => {
+  // A callback hook: it runs on every answer, and an async one costs a promise each time.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (request.url === '/api' || request.url.startsWith('/api/')) reply.headers(API_HEADERS);
+    done(null, payload);
+  });
+}
+
+/**
+ * Helmet's page headers, for the context that serves the app, the media, the CSP reports and
+ * every address no route has. @fastify/helmet works out its headers on every request it sees, so
+ * the API's routes, which get a fixed set instead, live outside this context (its cost was more
+ * than a third of the API's throughput).
+ */
+export async function addPageSecurityHeaders(
+  pages: FastifyInstance,
+  settings: Settings,
+): Promise<void> {
+  await pages.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: cspDirectives(settings) },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Pictures are loaded by the phone builds from another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginEmbedderPolicy: false,
+  });
+  pages.post(CSP_REPORT_PATH, { bodyLimit: 16 * 1024 }, async (request, reply) => {
     request.log.warn({ report: request.body }, 'CSP violation');
     return reply.code(204).send();
-  });
-  // @fastify/helmet builds its middleware on every request; the API's JSON answers need no page
-  // policy, so its routes get a fixed set instead (a quarter of the API's throughput otherwise).
-  app.addHook('onRoute', (route) => {
-    if (route.url.startsWith('/api/')) {
-      route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
-    }
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url === '/api' || request.url.startsWith('/api/')) reply.headers(API_HEADERS);
-    return payload;
   });
 }
 
@@ -95,15 +104,19 @@ export async function allowAppOrigins(app: FastifyInstance, settings: Settings):
     ...(settings.publicUrl ? [originOf(settings.publicUrl)] : []),
     ...settings.corsOrigins,
   ]);
-  const delegate: FastifyCorsOptionsDelegatePromise = async (request) => {
+  const base = {
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  };
+  const accept = { ...base, origin: true };
+  const refuse = { ...base, origin: false };
+  // Decided per request, from two option sets made once: it runs on every request.
+  const delegate: FastifyCorsOptionsDelegateCallback = (request, callback) => {
     const origin = request.headers.origin;
+    if (typeof origin !== 'string') return callback(null, refuse);
     const own = `${request.protocol}://${request.host}`;
-    return {
-      origin: typeof origin === 'string' && (allowed.has(origin) || origin === own),
-      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-      allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
-      maxAge: 600,
-    };
+    callback(null, allowed.has(origin) || origin === own ? accept : refuse);
   };
   await app.register(cors, () => delegate);
 }

@@ -3,12 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken } from '../auth/guard';
 import { hashPassword, newPasswordProblem, verifyPassword } from '../auth/passwords';
 import { revokeOtherTokens } from '../db/repos/tokens';
-import {
-  findMedicalProfile,
-  findUserById,
-  findUserDetail,
-  setPasswordHash,
-} from '../db/repos/users';
+import { findProfile, findUserById, setPasswordHash } from '../db/repos/users';
 import { envelopeSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
 import { int, nInt, nStr, obj } from '../http/schemas';
@@ -51,37 +46,36 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     { schema: { response: { 200: profileSchema, ...refusals } } },
     async (request) => {
       const id = request.member.id;
-      const user = await findUserById(app.db, id);
-      if (!user) throw notFound();
-      const d = await findUserDetail(app.db, id);
-      const m = await findMedicalProfile(app.db, id);
+      // One read: it is the most frequent request, and each statement costs a round into SQLite.
+      const p = await findProfile(app.db, id);
+      if (!p) throw notFound();
       return {
         success: true,
         data: {
-          id: user.id,
-          email: user.email,
-          first_name: user.first_name,
-          last_name: user.last_name,
-          avatar: user.avatar,
+          id: p.id,
+          email: p.email,
+          first_name: p.first_name,
+          last_name: p.last_name,
+          avatar: p.avatar,
           // Both are always there for the app, even before the studio filled them in.
           user_detail: {
-            id: d?.id ?? null,
+            id: p.d_id,
             user_id: id,
-            gender: d?.gender ?? null,
-            mobile: d?.mobile ?? null,
-            telephone: d?.telephone ?? null,
-            designation: d?.designation ?? null,
-            date_of_birth: d?.date_of_birth ?? null,
-            marital_status: d?.marital_status ?? null,
-            date_of_join: d?.date_of_join ?? null,
-            id_number: d?.id_number ?? null,
-            address: d?.address ?? null,
+            gender: p.gender,
+            mobile: p.mobile,
+            telephone: p.telephone,
+            designation: p.designation,
+            date_of_birth: p.date_of_birth,
+            marital_status: p.marital_status,
+            date_of_join: p.date_of_join,
+            id_number: p.id_number,
+            address: p.address,
           },
           medical_profile: {
-            id: m?.id ?? null,
+            id: p.m_id,
             user_id: id,
-            blood_group: m?.blood_group ?? null,
-            allergies: m?.allergies ?? null,
+            blood_group: p.blood_group,
+            allergies: p.allergies,
           },
         },
         message: null,

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { SPLASH_DELAY_MS, splashRouting } from '../../session';
+import { SPLASH_DELAY_MS, splashRouting } from '../../session/splash';
 
 export function SplashScreen() {
   const started = useRef(false);

@@ -4,7 +4,7 @@ import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
-import { useAppcontrollerRegistration } from '../../controller/appcontroller';
+import { useAppcontrollerRegistration } from '../../controller/registration';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 

@@ -6,19 +6,23 @@ import { useTranslation } from 'react-i18next';
 import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { failed, neutral, Palette } from '../../config/palette';
-import { useAppcontrollerRegistration } from '../../controller/appcontroller';
+import { useAppcontrollerRegistration } from '../../controller/registration';
 import {
   checkcoonectity,
   useConnectivityListener,
   vibrateOnce,
 } from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/snackbarshow';
-import { clearOnOpen, judgeSignIn, storeSignIn, uploadPushToken } from '../../session';
+import type * as SignIn from '../../session/signin';
+import { clearOnOpen } from '../../session/signout';
 import { Constants } from '../../utils/constants';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 import { validateCredentials } from './emailrule';
+
+// Not part of the first screen's code: what reads the answer comes with the first sign-in.
+const loadSignIn = (): Promise<typeof SignIn> => import('../../session/signin');
 
 function initialCredentials() {
   const pref = Constants.pref;
@@ -65,14 +69,20 @@ export function Login() {
     }
     setBusy(true);
     let result: Record<string, unknown> | null;
+    let signIn: typeof SignIn;
     try {
-      result = await Constants.services.userLogin(email, password);
+      // The answer's record (with zod) loads while the request is on its way.
+      [result, signIn] = await Promise.all([
+        Constants.services.userLogin(email, password),
+        loadSignIn(),
+      ]);
     } catch (error) {
       // The request itself failed (network, an unreadable answer): the member may try again.
       debugPrint('sign-in failed: ', errorText(error));
       await refuse(t('login.failed'));
       return;
     }
+    const { judgeSignIn, storeSignIn, uploadPushToken } = signIn;
     const outcome = judgeSignIn(result);
     if (outcome.kind === 'refused') return refuse(outcome.message ?? t('login.failed'));
     if (outcome.kind === 'notallowed') return refuse(t('login.notAllowed'));

@@ -149,6 +149,42 @@ export async function findMedicalProfile(
   ).get(userId);
 }
 
+/** What get-current-user shows, in one read: the account with its details and medical profile. */
+export interface ProfileRow {
+  id: number;
+  email: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  avatar: string | null;
+  d_id: number | null;
+  gender: string | null;
+  mobile: string | null;
+  telephone: string | null;
+  designation: string | null;
+  date_of_birth: string | null;
+  marital_status: string | null;
+  date_of_join: string | null;
+  id_number: string | null;
+  address: string | null;
+  m_id: number | null;
+  blood_group: string | null;
+  allergies: string | null;
+}
+
+export async function findProfile(db: Database, id: number): Promise<ProfileRow | undefined> {
+  return await stmt<[number], ProfileRow>(
+    db,
+    `SELECT u.id, u.email, u.first_name, u.last_name, u.avatar,
+            d.id AS d_id, d.gender, d.mobile, d.telephone, d.designation, d.date_of_birth,
+            d.marital_status, d.date_of_join, d.id_number, d.address,
+            m.id AS m_id, m.blood_group, m.allergies
+       FROM users u
+       LEFT JOIN user_details d ON d.user_id = u.id
+       LEFT JOIN medical_profiles m ON m.user_id = u.id
+      WHERE u.id = ? AND u.deleted_at IS NULL`,
+  ).get(id);
+}
+
 export async function recordLogin(db: Database, userId: number, now: Date): Promise<void> {
   await stmt(db, 'UPDATE users SET last_login = ? WHERE id = ?').run(now.toISOString(), userId);
 }

@@ -116,3 +116,5 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
     </div>
   );
 }
+
+export default WeightChart;

@@ -1,10 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { close, swapVertical } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../../config/palette';
 import type { ChartModel } from '../../../models/measurement';
-import { WeightChart } from './WeightChart';
+
+// Chart.js is most of the dashboard's code and draws only here: it loads when the panel opens.
+const WeightChart = lazy(() => import('./WeightChart'));
 
 export interface WeightPanelProps {
   open: boolean;
@@ -48,7 +51,9 @@ export function WeightPanel({ open, onOpen, onClose, points }: WeightPanelProps)
             ) : points.length === 0 ? (
               <p className="kv-weight-empty">{t('weight.none')}</p>
             ) : (
-              <WeightChart points={points} />
+              <Suspense fallback={<Palette.loading label={t('weight.loading')} />}>
+                <WeightChart points={points} />
+              </Suspense>
             )}
           </div>
         </div>

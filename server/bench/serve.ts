@@ -1,0 +1,118 @@
+// The studio server under load, in a process of its own: seeds a bench database, listens on a
+// free loopback port and prints {port, token, memberId} as one JSON line. Started by run.ts.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import pg from 'pg';
+
+import { buildApp } from '../src/app';
+import {
+  migrate,
+  openDatabase,
+  openPostgres,
+  type StudioDatabase,
+  writeTransaction,
+} from '../src/db/index';
+import { insertBooking } from '../src/db/repos/bookings';
+import {
+  createMeasurement,
+  MEASUREMENT_KEYS,
+  type MeasurementValues,
+} from '../src/db/repos/measurements';
+import { listTimeSlots } from '../src/db/repos/studio';
+import { issueToken } from '../src/db/repos/tokens';
+import { seedDemo } from '../src/db/seed/index';
+import { addDays } from '../src/http/time';
+import { loadSettings } from '../src/settings';
+
+/** SQLite in the bench folder, or a database of its own on KELVORA_BENCH_DATABASE_URL's server. */
+async function openStudio(dir: string): Promise<{ db: StudioDatabase; cleanUp(): Promise<void> }> {
+  const serverUrl = process.env.KELVORA_BENCH_DATABASE_URL;
+  if (!serverUrl) {
+    const db = openDatabase(join(dir, 'bench.db'));
+    return { db, cleanUp: () => db.close() };
+  }
+  const name = `kelvora_bench_${process.pid}`;
+  const admin = new pg.Client({ connectionString: serverUrl });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  const db = openPostgres(url.toString(), { poolSize: 10 });
+  return {
+    db,
+    cleanUp: async () => {
+      await db.close();
+      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await admin.end();
+    },
+  };
+}
+
+async function main() {
+  const dir = process.argv[2];
+  const settings = loadSettings({
+    ...process.env,
+    KELVORA_DB: join(dir, 'bench.db'),
+    KELVORA_TIME_ZONE: 'UTC',
+  });
+  const studio = await openStudio(dir);
+  const db = studio.db;
+  await migrate(db);
+  const now = new Date();
+  const ctx = await seedDemo(db, { now, demoPassword: settings.demoPassword });
+
+  const slots = await listTimeSlots(db);
+  const today = now.toISOString().slice(0, 10);
+  await writeTransaction(db, async (db) => {
+    for (let i = 0; i < 10_000; i++) {
+      await insertBooking(
+        db,
+        {
+          user_id: ctx.memberId,
+          branch_id: ctx.branchIds[i % 2],
+          time_slot_id: slots[i % slots.length].id,
+          booking_date: addDays(today, 400 + Math.floor(i / slots.length)),
+          with_meal: i % 2 === 0,
+          with_trainer: i % 3 === 0,
+        },
+        now,
+      );
+    }
+    for (let i = 0; i < 2_000; i++) {
+      const values = Object.fromEntries(
+        MEASUREMENT_KEYS.map((k, j) => [k, 20 + j + (i % 7) / 10]),
+      ) as Record<string, unknown>;
+      values.blood_pressure = '120';
+      await createMeasurement(
+        db,
+        ctx.memberId,
+        addDays(today, -200 - i),
+        values as MeasurementValues,
+        now,
+      );
+    }
+  });
+  const token = (await issueToken(db, ctx.memberId, 3600, now)).accessToken;
+  // The flood comes from one address: the per-address limit would refuse it before hashing.
+  // The logger is the one `npm start` runs with, so its per-request cost is counted.
+  const app = await buildApp({
+    db,
+    settings: { ...settings, responseDelayMs: 0, signInPerMinute: 1e9, signInFailures: 1e9 },
+    logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const port = (app.server.address() as AddressInfo).port;
+  console.log(JSON.stringify({ port, token, memberId: ctx.memberId }));
+  process.once('SIGTERM', () => {
+    void app
+      .close()
+      .then(() => studio.cleanUp())
+      .finally(() => process.exit(0));
+  });
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
