@@ -18,21 +18,64 @@ export interface BookingCalendarProps {
   onEntryTap: (day: Date, meeting: Meeting) => void;
   /** The day first selected; today when not given. */
   initialDay?: Date;
+  /** The month first in view; the selected day's when not given. */
+  month?: Date;
+  /** The class names the calendar is styled by; the dashboard's when not given. */
+  classes?: CalendarClasses;
 }
+
+/** The class names of a calendar's parts, so that each screen can give it its own look. */
+export interface CalendarClasses {
+  root: string;
+  month: string;
+  dayNumber: string;
+  marks: string;
+  mark: string;
+  agenda: string;
+  agendaDay: string;
+  agendaEmpty: string;
+  agendaList: string;
+  agendaEntry: string;
+  agendaBar: string;
+  agendaTexts: string;
+  agendaLabel: string;
+  agendaTime: string;
+}
+
+const DASHBOARD_CLASSES: CalendarClasses = {
+  root: 'kv-calendar',
+  month: 'kv-calendar-month',
+  dayNumber: 'kv-cal-day-number',
+  marks: 'kv-cal-dots',
+  mark: 'kv-cal-dot',
+  agenda: 'kv-agenda',
+  agendaDay: 'kv-agenda-day',
+  agendaEmpty: 'kv-agenda-empty',
+  agendaList: 'kv-agenda-list',
+  agendaEntry: 'kv-agenda-entry',
+  agendaBar: 'kv-agenda-bar',
+  agendaTexts: 'kv-agenda-texts',
+  agendaLabel: 'kv-agenda-label',
+  agendaTime: 'kv-agenda-time',
+};
 
 const SWIPE_MIN_PX = 50;
 
-const DotsContext = createContext<ReadonlyMap<string, Meeting[]>>(new Map());
+const CellContext = createContext<{
+  byDay: ReadonlyMap<string, Meeting[]>;
+  classes: CalendarClasses;
+}>({ byDay: new Map(), classes: DASHBOARD_CLASSES });
 
-/** A day cell: its number and up to four dots in the colours of its bookings. */
+/** A day cell: its number and up to four marks in the colours of its bookings. */
 function DayCell({ day, modifiers: _modifiers, children, ...button }: DayButtonProps) {
-  const dots = useContext(DotsContext).get(dayKey(day.date)) ?? [];
+  const { byDay, classes } = useContext(CellContext);
+  const marks = byDay.get(dayKey(day.date)) ?? [];
   return (
     <button {...button}>
-      <span className="kv-cal-day-number">{children}</span>
-      <span className="kv-cal-dots" aria-hidden="true">
-        {dots.slice(0, 4).map((m, i) => (
-          <span key={i} className="kv-cal-dot" style={{ backgroundColor: m.background }} />
+      <span className={classes.dayNumber}>{children}</span>
+      <span className={classes.marks} aria-hidden="true">
+        {marks.slice(0, 4).map((m, i) => (
+          <span key={i} className={classes.mark} style={{ backgroundColor: m.background }} />
         ))}
       </span>
     </button>
@@ -49,9 +92,11 @@ export function BookingCalendar({
   onDayTap,
   onEntryTap,
   initialDay,
+  month: firstMonth,
+  classes = DASHBOARD_CLASSES,
 }: BookingCalendarProps) {
   const [selected, setSelected] = useState(() => startOfDay(initialDay ?? new Date()));
-  const [month, setMonth] = useState(() => startOfMonth(selected));
+  const [month, setMonth] = useState(() => startOfMonth(firstMonth ?? selected));
   const touch = useRef<{ x: number; y: number } | null>(null);
   const { t } = useTranslation();
   const language = useLanguage((s) => s.language);
@@ -68,6 +113,7 @@ export function BookingCalendar({
     }
     return map;
   }, [meetings]);
+  const cell = useMemo(() => ({ byDay, classes }), [byDay, classes]);
 
   const agenda = meetingsOn(meetings, selected);
 
@@ -89,9 +135,9 @@ export function BookingCalendar({
   };
 
   return (
-    <DotsContext.Provider value={byDay}>
-      <section className="kv-calendar" aria-label={t('calendar.region')}>
-        <div className="kv-calendar-month" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <CellContext.Provider value={cell}>
+      <section className={classes.root} aria-label={t('calendar.region')}>
+        <div className={classes.month} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           <DayPicker
             mode="single"
             required
@@ -121,15 +167,15 @@ export function BookingCalendar({
             components={{ DayButton: DayCell }}
           />
         </div>
-        <div className="kv-agenda">
-          <h2 className="kv-agenda-day">
+        <div className={classes.agenda}>
+          <h2 className={classes.agendaDay}>
             {formatIn(selected, rtl ? 'EEEE، d MMMM' : 'EEEE, d MMMM', language)}
           </h2>
           {agenda.length === 0 ? (
-            <p className="kv-agenda-empty">{t('calendar.noBookings')}</p>
+            <p className={classes.agendaEmpty}>{t('calendar.noBookings')}</p>
           ) : (
             <ul
-              className="kv-agenda-list"
+              className={classes.agendaList}
               aria-label={t('calendar.bookingsOn', {
                 date: formatIn(selected, 'd MMMM yyyy', language),
               })}
@@ -138,17 +184,17 @@ export function BookingCalendar({
                 <li key={i}>
                   <button
                     type="button"
-                    className="kv-agenda-entry"
+                    className={classes.agendaEntry}
                     onClick={() => onEntryTap(selected, m)}
                   >
                     <span
-                      className="kv-agenda-bar"
+                      className={classes.agendaBar}
                       style={{ backgroundColor: m.background }}
                       aria-hidden="true"
                     />
-                    <span className="kv-agenda-texts">
-                      <span className="kv-agenda-label">{m.eventName}</span>{' '}
-                      <span className="kv-agenda-time">
+                    <span className={classes.agendaTexts}>
+                      <span className={classes.agendaLabel}>{m.eventName}</span>{' '}
+                      <span className={classes.agendaTime}>
                         {formatIn(m.from, 'hh:mm a', language)} -{' '}
                         {formatIn(m.to, 'hh:mm a', language)}
                       </span>
@@ -160,6 +206,6 @@ export function BookingCalendar({
           )}
         </div>
       </section>
-    </DotsContext.Provider>
+    </CellContext.Provider>
   );
 }
