@@ -14,10 +14,10 @@ import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 import { useTranslation } from 'react-i18next';
 
+import { chartFontSize } from '../../components/chart';
 import { ScreenLayout } from '../../components/screen';
 import type { ChartModel } from '../../models/measurement';
 import { useAppearance } from '../../theme/appearance';
-import { MAX_TEXT_SCALE, textScale } from '../../theme/textsize';
 import type { MeasurementChartState } from '../measurements/routeStates';
 import { useOpening } from '../measurements/useOpening';
 import { Routes } from '../routes';
@@ -102,8 +102,7 @@ export function ValueColumns({ points, label }: { points: readonly ChartModel[];
   );
 
   const options = useMemo<ChartOptions<'bar'>>(() => {
-    // Canvas text ignores the page's text size; the chart scales its fonts by it itself.
-    const size = Math.round(12 * Math.min(textScale(), MAX_TEXT_SCALE));
+    const size = chartFontSize();
     return {
       responsive: true,
       maintainAspectRatio: false,

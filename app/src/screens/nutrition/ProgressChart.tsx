@@ -8,18 +8,16 @@ import {
   Tooltip,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 import { useTranslation } from 'react-i18next';
 
+import { chartFontSize, useFadingTooltip } from '../../components/chart';
 import { formatNumber } from '../../i18n/format';
 import { useAppearance } from '../../theme/appearance';
-import { MAX_TEXT_SCALE, textScale } from '../../theme/textsize';
 import type { SalesData } from './dietRules';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);
-
-const TOOLTIP_MS = 3000;
 
 /** The canvas draws its own text: its colours follow the palette shown. */
 const INK = {
@@ -32,8 +30,7 @@ export function ProgressChart({ points }: { points: readonly SalesData[] }) {
   const chartRef = useRef<ChartJS<'line'>>(null);
   const { t } = useTranslation();
   const ink = INK[useAppearance((s) => s.dark) ? 'dark' : 'light'];
-  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const fadeTooltip = useFadingTooltip(chartRef);
 
   const data = useMemo(
     () => ({
@@ -53,8 +50,7 @@ export function ProgressChart({ points }: { points: readonly SalesData[] }) {
   );
 
   const options = useMemo<ChartOptions<'line'>>(() => {
-    // Canvas text ignores the page's text size; the chart scales its fonts by it itself.
-    const size = Math.round(12 * Math.min(textScale(), MAX_TEXT_SCALE));
+    const size = chartFontSize();
     return {
       responsive: true,
       maintainAspectRatio: false,
@@ -92,19 +88,9 @@ export function ProgressChart({ points }: { points: readonly SalesData[] }) {
           font: { weight: 'bold', size },
         },
       },
-      onClick: () => {
-        // A tapped point keeps its tooltip for a few seconds, then it goes.
-        clearTimeout(hideTimer.current);
-        hideTimer.current = setTimeout(() => {
-          const chart = chartRef.current;
-          if (!chart) return;
-          chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
-          chart.setActiveElements([]);
-          chart.update();
-        }, TOOLTIP_MS);
-      },
+      onClick: fadeTooltip,
     };
-  }, [ink]);
+  }, [ink, fadeTooltip]);
 
   const summary = t('dietChart.summary', {
     points: points.map((p) => `${p.year} ${formatNumber(p.sales)}`).join(', '),

@@ -8,17 +8,15 @@ import {
   Tooltip,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 import { useTranslation } from 'react-i18next';
 
+import { chartFontSize, useFadingTooltip } from '../../../components/chart';
 import type { ChartModel } from '../../../models/measurement';
 import { useAppearance } from '../../../theme/appearance';
-import { MAX_TEXT_SCALE, textScale } from '../../../theme/textsize';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);
-
-const TOOLTIP_MS = 3000;
 
 /** The canvas draws its own text: its colours follow the palette shown. */
 const INK = {
@@ -31,8 +29,7 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
   const chartRef = useRef<ChartJS<'line'>>(null);
   const { t } = useTranslation();
   const ink = INK[useAppearance((s) => s.dark) ? 'dark' : 'light'];
-  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const fadeTooltip = useFadingTooltip(chartRef);
 
   const data = useMemo(
     () => ({
@@ -52,8 +49,7 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
   );
 
   const options = useMemo<ChartOptions<'line'>>(() => {
-    // Canvas text ignores the page's text size; the chart scales its fonts by it itself.
-    const size = Math.round(12 * Math.min(textScale(), MAX_TEXT_SCALE));
+    const size = chartFontSize();
     return {
       responsive: true,
       maintainAspectRatio: false,
@@ -90,19 +86,9 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
           font: { weight: 'bold', size },
         },
       },
-      onClick: () => {
-        // A tapped point keeps its tooltip for a few seconds, then it goes.
-        clearTimeout(hideTimer.current);
-        hideTimer.current = setTimeout(() => {
-          const chart = chartRef.current;
-          if (!chart) return;
-          chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
-          chart.setActiveElements([]);
-          chart.update();
-        }, TOOLTIP_MS);
-      },
+      onClick: fadeTooltip,
     };
-  }, [ink]);
+  }, [ink, fadeTooltip]);
 
   const summary =
     points.length === 0
