@@ -1,19 +1,10 @@
 import { useRef } from 'react';
 
-import { done, failed, Palette } from '../../../config/palette';
-import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
-import { ToastMsg } from '../../../helpers/toastmsg';
-import { t } from '../../../i18n';
 import type { AllDateData } from '../../../models/booking';
-import { CancelRefused, useCancelBookingMutation } from '../../../state/queries/bookings';
-import { debugPrint, errorText } from '../../../utils/debug';
+import { useCancelBookingMutation } from '../../../state/queries/bookings';
 import { nav } from '../../../utils/navigation';
-import {
-  bookingsForMeeting,
-  cancelQuestion,
-  dayKey,
-  type Meeting,
-} from '../../dashboard/calendar/meetings';
+import { askToCancelBooking } from '../../dashboard/calendar/cancelling';
+import { bookingsForMeeting, dayKey, type Meeting } from '../../dashboard/calendar/meetings';
 import { entryTapAllowed } from '../../dashboard/calendar/taps';
 import { Routes } from '../../routes';
 import { dayCancellable } from '../rules';
@@ -47,36 +38,8 @@ export function useMonthTaps(options: MonthTapOptions) {
   }
 
   async function ask(booking: AllDateData, day: Date, dismissOnTapOutside: boolean) {
-    const yes = await confirmDialog({
-      title: t('calendar.bookingTitle'),
-      text: cancelQuestion(day),
-      kind: 'info',
-      animation: 'scale',
-      dismissOnTapOutside,
-      autoCloseMs: DIALOG_AUTO_CLOSE_MS,
-    });
-    if (yes) await callcancel(booking, day);
-  }
-
-  async function callcancel(booking: AllDateData, day: Date) {
-    if (
-      !booking.booking_date ||
-      dayKey(booking.booking_date) !== dayKey(day) ||
-      booking.id === null
-    )
-      return;
-    const hide = Palette.dialogloading();
-    try {
-      const message = await cancel(booking.id);
-      hide();
-      ToastMsg.toastopen(message, done);
+    if (await askToCancelBooking(booking, day, cancel, dismissOnTapOutside))
       nav.root(Routes.appointments);
-    } catch (error) {
-      hide();
-      debugPrint('deleted booking   ', errorText(error));
-      const reason = error instanceof CancelRefused ? error.reason : null;
-      ToastMsg.toastopen(reason ?? t('calendar.cancelFailed'), failed);
-    }
   }
 
   return { onDayTap, onEntryTap };

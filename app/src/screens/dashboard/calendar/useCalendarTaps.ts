@@ -1,18 +1,17 @@
 import { format } from 'date-fns';
 import { useRef } from 'react';
 
-import { done, failed, Palette } from '../../../config/palette';
+import { failed } from '../../../config/palette';
 import { appcontroller } from '../../../controller/appcontroller';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
 import { snackbarshow } from '../../../helpers/snackbarshow';
-import { ToastMsg } from '../../../helpers/toastmsg';
 import { t } from '../../../i18n';
 import type { AllDateData } from '../../../models/booking';
 import { runDayTest, runLapseTest } from '../../../session';
-import { CancelRefused, useCancelBookingMutation } from '../../../state/queries/bookings';
+import { useCancelBookingMutation } from '../../../state/queries/bookings';
 import { Constants } from '../../../utils/constants';
-import { debugPrint, errorText } from '../../../utils/debug';
-import { bookingsForMeeting, cancelQuestion, dayKey, type Meeting } from './meetings';
+import { askToCancelBooking } from './cancelling';
+import { bookingsForMeeting, type Meeting } from './meetings';
 import { dayTapOutcome, entryTapAllowed, workingDayNames } from './taps';
 
 export interface CalendarTapOptions {
@@ -78,36 +77,8 @@ export function useCalendarTaps(options: CalendarTapOptions) {
   }
 
   async function askToCancel(booking: AllDateData, day: Date) {
-    const yes = await confirmDialog({
-      title: t('calendar.bookingTitle'),
-      text: cancelQuestion(day),
-      kind: 'info',
-      animation: 'scale',
-      dismissOnTapOutside: false,
-      autoCloseMs: DIALOG_AUTO_CLOSE_MS,
-    });
-    if (yes) await callcancel(booking, day);
-  }
-
-  async function callcancel(booking: AllDateData, day: Date) {
-    if (
-      !booking.booking_date ||
-      dayKey(booking.booking_date) !== dayKey(day) ||
-      booking.id === null
-    )
-      return;
-    const hide = Palette.dialogloading();
-    try {
-      const message = await cancel(booking.id);
-      hide();
-      // The mutation reads the bookings again.
-      ToastMsg.toastopen(message, done);
-    } catch (error) {
-      hide();
-      debugPrint('deleted booking   ', errorText(error));
-      const reason = error instanceof CancelRefused ? error.reason : null;
-      ToastMsg.toastopen(reason ?? t('calendar.cancelFailed'), failed);
-    }
+    // On success the mutation reads the bookings again.
+    await askToCancelBooking(booking, day, cancel, false);
   }
 
   return { onDayTap, onEntryTap };
