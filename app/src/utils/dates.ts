@@ -115,3 +115,15 @@ export function isoDateTimeText(date: Date): string {
 export function plainDateText(date: Date, separator: '/' | '-'): string {
   return [date.getFullYear(), date.getMonth() + 1, date.getDate()].join(separator);
 }
+
+/** The week's days, Monday first, as the backend names plan days. */
+export const WEEK_DAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+export type WeekDay = (typeof WEEK_DAYS)[number];

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { nothing } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
-import { WEEK_DAYS } from './dietRules';
+import { WEEK_DAYS } from '../../utils/dates';
 
 export interface DayStripProps {
   /** Today's English week-day name. */

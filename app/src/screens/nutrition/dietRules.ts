@@ -8,18 +8,6 @@ import type {
   UserDietPlanItemModel,
 } from '../../models/diet';
 
-/** The strip's days, Monday first, as the backend names plan days. */
-export const WEEK_DAYS = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-export type WeekDay = (typeof WEEK_DAYS)[number];
-
 /** Dates in requests and labels are always written this way, whatever the language. */
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 

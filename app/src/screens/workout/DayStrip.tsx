@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { t as text } from '../../i18n';
-import { dayLook, WEEK_DAYS, type WeekDay } from './planState';
+import { WEEK_DAYS, type WeekDay } from '../../utils/dates';
+import { dayLook } from './planState';
 
 const SHORT = {
   Monday: 'workoutPlan.mon',

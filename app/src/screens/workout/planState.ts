@@ -5,18 +5,7 @@ import type {
   WorkoutItemsmodel,
   WorkoutrangeDatum,
 } from '../../models/workout';
-
-/** The strip's days, Monday first, as the backend names them in "description". */
-export const WEEK_DAYS = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-export type WeekDay = (typeof WEEK_DAYS)[number];
+import type { WeekDay } from '../../utils/dates';
 
 /** Tile colours by tile position. */
 // prettier-ignore
