@@ -82,3 +82,14 @@ export class PrefStore {
     return this.prefs.set(key, JSON.stringify(value));
   }
 }
+
+/** A list stored at sign-in as JSON text; nothing stored, or something unreadable, is an empty list. */
+export function storedList(stored: string | undefined): unknown[] {
+  if (!stored) return [];
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}

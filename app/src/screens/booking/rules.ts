@@ -2,6 +2,7 @@ import { format, isValid, parse, startOfDay, subDays } from 'date-fns';
 
 import type { TextKey } from '../../i18n';
 import type { BookingtimemodelDatum, Trainersgetmodel } from '../../models/booking';
+import { storedList } from '../../utils/prefstore';
 import { dayKey, parseSlotTime, type TimeOfDay } from '../dashboard/calendar/meetings';
 
 /** One entry of a drop-down: the text shown and the id it stands for. */
@@ -46,16 +47,8 @@ export function slotChoices(
 
 /** The branches stored at sign-in ("listofbranches", a JSON list of branch objects). */
 export function branchChoices(stored: string | undefined): Choice[] {
-  if (!stored) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
   const out: Choice[] = [];
-  for (const b of list) {
+  for (const b of storedList(stored)) {
     if (!b || typeof b !== 'object') continue;
     const { id, branch_name: name } = b as { id?: unknown; branch_name?: unknown };
     if (typeof id !== 'number') continue;

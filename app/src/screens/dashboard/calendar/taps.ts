@@ -1,5 +1,7 @@
 import { format, isAfter } from 'date-fns';
 
+import { storedList } from '../../../utils/prefstore';
+
 const WEEKDAYS: Record<string, string> = {
   '1': 'Monday',
   '2': 'Tuesday',
@@ -15,15 +17,7 @@ const WEEKDAYS: Record<string, string> = {
  * Nothing stored, or something unreadable, means no working day at all.
  */
 export function workingDayNames(stored: string | undefined): string[] {
-  if (!stored) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  return list.map((v) => WEEKDAYS[String(v)] ?? 'Sunday');
+  return storedList(stored).map((v) => WEEKDAYS[String(v)] ?? 'Sunday');
 }
 
 export type DayTap = 'closed' | 'book' | 'past';
