@@ -1,6 +1,6 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { type QueryKey, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
+
+import { useOpenings } from './useOpening';
 
 /**
  * The router keeps a screen it has shown and shows the same one when it is
@@ -9,12 +9,5 @@ import { useRef } from 'react';
  */
 export function useReadOnEveryOpening(queryKey: QueryKey): void {
   const client = useQueryClient();
-  const first = useRef(true);
-  useIonViewWillEnter(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    void client.resetQueries({ queryKey, exact: true });
-  });
+  useOpenings(() => void client.resetQueries({ queryKey, exact: true }));
 }

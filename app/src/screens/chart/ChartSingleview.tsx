@@ -15,11 +15,10 @@ import { Bar } from 'react-chartjs-2';
 import { useTranslation } from 'react-i18next';
 
 import { chartFontSize } from '../../components/chart';
-import { ScreenLayout } from '../../components/screen';
+import { ScreenLayout, useOpening } from '../../components/screen';
 import type { ChartModel } from '../../models/measurement';
 import { useAppearance } from '../../theme/appearance';
 import type { MeasurementChartState } from '../measurements/routeStates';
-import { useOpening } from '../measurements/useOpening';
 import { Routes } from '../routes';
 import { addlistofvalues } from './chartPoints';
 
@@ -63,7 +62,7 @@ const FALLBACK: MeasurementChartState = { records: [], label: '', value: 0, coun
 /** One body value over the member's measurement dates, a column per date. */
 export default function ChartSingleview() {
   const { t } = useTranslation();
-  const { state } = useOpening(Routes.measurementChart, FALLBACK);
+  const state = useOpening<MeasurementChartState>(Routes.measurementChart).args ?? FALLBACK;
   const points = useMemo(() => addlistofvalues(state.records, state.value, state.count), [state]);
   const title = state.label || t('measurements.chartView');
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
-import { ScreenLayout } from '../../components/screen';
+import { ScreenLayout, useOpening } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { MEASUREMENT_KEYS } from '../../models/measurement';
@@ -19,7 +19,6 @@ import { dateBounds, initialFields, outcomeOf, pickedDay, valuesToSend } from '.
 import { DateField, ValueField } from './FormFields';
 import type { MeasurementEditState } from './routeStates';
 import { dayText } from './rows';
-import { useOpening } from './useOpening';
 
 /** When the member last added a measurement (default text form of a date-time). */
 export const DATE_OF_LAST = 'dateoflast';
@@ -29,7 +28,8 @@ const FALLBACK: MeasurementEditState = { mode: 'add', measuredDates: [] };
 
 /** The measurement form: a new measurement for a chosen day, or new values for a recorded one. */
 export default function MeasurementEdit() {
-  const { state, opening } = useOpening(Routes.measurementEdit, FALLBACK);
+  const { args, opening } = useOpening<MeasurementEditState>(Routes.measurementEdit);
+  const state = args ?? FALLBACK;
   return <MeasurementEditView state={state} opening={opening} />;
 }
 

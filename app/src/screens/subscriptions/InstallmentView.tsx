@@ -5,7 +5,7 @@ import { cardOutline, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout, ScreenStates } from '../../components/screen';
+import { ScreenLayout, ScreenStates, useOpening } from '../../components/screen';
 import type { Invoice } from '../../models/billing';
 import { useSubscriptionsQuery } from '../../state/queries/billing';
 import { nav } from '../../utils/navigation';
@@ -13,7 +13,6 @@ import { Routes } from '../routes';
 import { dateText, DAY_AND_TIME, moneyText } from './amounts';
 import type { InvoiceState } from './documents/InvoiceDocument';
 import type { ReceiptState } from './documents/ReceiptDocument';
-import { useOpening } from './useOpening';
 
 export interface InstalmentsState {
   invoices: Invoice[];

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout } from '../../components/screen';
+import { ScreenLayout, useOpenings } from '../../components/screen';
 import type { UserWorkoutPlanItem } from '../../models/workout';
 import { routeState } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
@@ -14,7 +14,6 @@ import { Routes } from '../routes';
 import { ExerciseVideo, videoSource } from './ExerciseVideo';
 import { pictureOf } from './planState';
 import { Prescription } from './Prescription';
-import { useOpenings } from './useOpenings';
 
 export interface WorkoutDetailsState {
   /** The exercise's name, the title. */

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout } from '../../components/screen';
+import { ScreenLayout, useOpenings } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
 import { ToastMsg } from '../../helpers/toastmsg';
@@ -27,7 +27,6 @@ import { CategoryTiles } from './CategoryTiles';
 import { DayStrip } from './DayStrip';
 import { NO_CONTENT, planContent, planOfLabel, ranges, searchTiles, todayDate } from './planState';
 import { RangePicker } from './RangePicker';
-import { useOpenings } from './useOpenings';
 import type { WorkoutScondState } from './WorkoutScond';
 
 /** In right-to-left text a label of digits and Latin words keeps its own order. */

@@ -3,13 +3,12 @@ import './workout.css';
 import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout } from '../../components/screen';
+import { ScreenLayout, useOpenings } from '../../components/screen';
 import type { UserWorkoutPlanItem } from '../../models/workout';
 import { debugPrint } from '../../utils/debug';
 import { nav, routeState } from '../../utils/navigation';
 import { Routes } from '../routes';
 import { Prescription } from './Prescription';
-import { useOpenings } from './useOpenings';
 import type { WorkoutDetailsState } from './WorkoutDetails';
 
 export interface WorkoutScondState {

@@ -3,12 +3,11 @@ import '../subscriptions.css';
 import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { ScreenLayout, ScreenStates } from '../../../components/screen';
+import { ScreenLayout, ScreenStates, useOpening } from '../../../components/screen';
 import type { SingleInvoicelmodelData } from '../../../models/billing';
 import { billingKeys, useInvoiceQuery } from '../../../state/queries/billing';
 import { Routes } from '../../routes';
 import { dateText, DOCUMENT_DAY, fullName, moneyText, plainText } from '../amounts';
-import { useOpening } from '../useOpening';
 import { DocumentLines, DocumentSheet, Letterhead, MemberCard, Totals } from './DocumentPieces';
 
 export interface InvoiceState {
