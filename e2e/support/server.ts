@@ -1,8 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -73,4 +74,16 @@ export async function startStudioServer(env: Record<string, string> = {}): Promi
       if (blocked.length) throw new Error(`the page broke its CSP:\n${blocked.join('\n')}`);
     },
   };
+}
+
+/** Runs the studio's own command-line tool (`npm run studio -- …`) on a test server's database. */
+export async function studioCli(dbFile: string, ...args: string[]): Promise<void> {
+  await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'server', 'src', 'cli.ts'), ...args],
+    {
+      cwd: join(root, 'server'),
+      env: { ...process.env, KELVORA_DB: dbFile, FCM_SERVICE_ACCOUNT: '' },
+    },
+  );
 }

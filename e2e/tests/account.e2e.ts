@@ -1,8 +1,5 @@
-import { execFile } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
@@ -19,8 +16,8 @@ import {
   test,
   waitForStillScreen,
 } from '../support/fixtures';
+import { studioCli } from '../support/server';
 
-const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 const SHOTS = process.env.KELVORA_SHOTS ?? join(process.cwd(), 'test-results', 'account');
 
 async function shot(page: Page, name: string) {
@@ -37,22 +34,7 @@ async function visit(page: Page, name: string) {
 
 /** Sends a notification with the studio's own tool, as the studio's staff would. */
 async function notify(dbFile: string, title: string, body: string) {
-  await promisify(execFile)(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'src/cli.ts',
-      'notify',
-      '--email',
-      DEMO_EMAIL,
-      '--title',
-      title,
-      '--body',
-      body,
-    ],
-    { cwd: serverDir, env: { ...process.env, KELVORA_DB: dbFile, FCM_SERVICE_ACCOUNT: '' } },
-  );
+  await studioCli(dbFile, 'notify', '--email', DEMO_EMAIL, '--title', title, '--body', body);
 }
 
 function setPolicy(dbFile: string, html: string | null) {

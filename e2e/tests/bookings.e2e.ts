@@ -16,6 +16,7 @@ import {
   test,
 } from '../support/fixtures';
 import type { StudioServer } from '../support/server';
+import { studioCli } from '../support/server';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SHOTS = '/tmp/kv-bookings-shots';
@@ -275,21 +276,11 @@ test.describe('the bookings calendars', () => {
     studio,
   }) => {
     const email = 'first.booking@kelvora.test';
-    execFileSync(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        join(root, 'server', 'src', 'cli.ts'),
-        'add-member',
-        ...['--email', email, '--first-name', 'Huda', '--last-name', 'Saleh'],
-        ...['--password', DEMO_PASSWORD],
-      ],
-      {
-        cwd: join(root, 'server'),
-        env: { ...process.env, KELVORA_DB: studio.dbFile },
-        stdio: 'pipe',
-      },
+    await studioCli(
+      studio.dbFile,
+      'add-member',
+      ...['--email', email, '--first-name', 'Huda', '--last-name', 'Saleh'],
+      ...['--password', DEMO_PASSWORD],
     );
     await openDashboard(page, email, DEMO_PASSWORD);
     await openBookings(page);

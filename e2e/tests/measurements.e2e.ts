@@ -1,7 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
@@ -15,8 +13,8 @@ import {
   test,
   waitForStillScreen,
 } from '../support/fixtures';
+import { studioCli } from '../support/server';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SHOTS = process.env.KELVORA_E2E_SHOTS ?? join(process.cwd(), 'test-results', 'measurements');
 
 async function shot(page: Page, name: string) {
@@ -150,21 +148,11 @@ test.describe('a member keeping measurements', () => {
   }) => {
     const email = 'new.member@kelvora.test';
     const password = 'first-visit-2026';
-    execFileSync(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        join(root, 'server', 'src', 'cli.ts'),
-        'add-member',
-        ...['--email', email, '--first-name', 'Nadia', '--last-name', 'Rahman'],
-        ...['--password', password],
-      ],
-      {
-        cwd: join(root, 'server'),
-        env: { ...process.env, KELVORA_DB: studio.dbFile },
-        stdio: 'pipe',
-      },
+    await studioCli(
+      studio.dbFile,
+      'add-member',
+      ...['--email', email, '--first-name', 'Nadia', '--last-name', 'Rahman'],
+      ...['--password', password],
     );
     await openMeasurements(page, email, password);
     await expect(page.getByText('Not Found')).toBeVisible();
