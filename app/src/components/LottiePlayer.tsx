@@ -1,6 +1,8 @@
 import type LottiePlayerModule from 'lottie-web/build/player/esm/lottie_light.min.js';
 import { useEffect, useRef } from 'react';
 
+import { whenIdle } from '../utils/idle';
+
 interface AnimationItem {
   destroy(): void;
 }
@@ -21,12 +23,7 @@ const kept = new Map<string, unknown>();
  */
 export function preloadAnimation(path: string): () => void {
   if (import.meta.env.MODE === 'test') return () => {};
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => preloadNow(path), { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(() => preloadNow(path), IDLE_WAIT_MS);
-  return () => clearTimeout(timer);
+  return whenIdle(() => preloadNow(path), IDLE_WAIT_MS);
 }
 
 /** The longest a preload waits for an idle moment. */

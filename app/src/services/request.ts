@@ -113,15 +113,18 @@ export class RequestPattern {
     return { status: res.status, body: await this.decode(res, path) };
   }
 
-  /** A record read: the record on 200, nothing on any other status. */
+  /**
+   * A record read: the record on 200, nothing on any other status. The record
+   * type may still be loading: the request is sent without waiting for it.
+   */
   async read<T>(
-    record: RecordType<T>,
+    record: RecordType<T> | Promise<RecordType<T>>,
     path: string,
     labels: Labels,
     options: SendOptions = {},
   ): Promise<T | null> {
     const { status, body } = await this.request('GET', path, options);
-    return this.toRecord(record, status, body, labels);
+    return this.toRecord(await record, status, body, labels);
   }
 
   toRecord<T>(record: RecordType<T>, status: number, body: unknown, labels: Labels): T | null {

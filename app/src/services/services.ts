@@ -68,6 +68,17 @@ export function records(): Promise<typeof Records> {
   return loaded;
 }
 
+/**
+ * One record type, loading while the read that needs it is on its way: the
+ * first reads after the sign-in go out before the records have arrived. A
+ * failed load is reported by the read that awaits it.
+ */
+function recordType<K extends keyof typeof Records>(name: K): Promise<(typeof Records)[K]> {
+  const type = records().then((all) => all[name]);
+  type.catch(() => undefined);
+  return type;
+}
+
 /** The receipt as it may be logged: without the payment's card details. */
 function receiptForLog(body: unknown, cardKeys: readonly string[]): unknown {
   if (!isMap(body) || !isMap(body.data) || !isMap(body.data.payment)) return body;
@@ -228,7 +239,7 @@ export class Services {
    * the record still fails.
    */
   async getattendanceduration(): Promise<Attendanceduration | null> {
-    const { Attendanceduration } = await records();
+    const type = recordType('Attendanceduration');
     let answer: Answer;
     try {
       answer = await this.http.request('GET', 'current-login-member-attendance');
@@ -245,7 +256,7 @@ export class Services {
       return null;
     }
     debugPrint('get-sigleclockinduration details ', answer.body);
-    return Attendanceduration.fromJson(answer.body);
+    return (await type).fromJson(answer.body);
   }
 
   // ---- Bookings -----------------------------------------------------------
@@ -280,7 +291,7 @@ export class Services {
 
   /** Any status but 200 signs the member out. */
   async getallbooking(): Promise<AllDatesofBookingmodel | null> {
-    const { AllDatesofBookingmodel } = await records();
+    const type = recordType('AllDatesofBookingmodel');
     const { status, body } = await this.http.request('GET', 'get-all-bookings');
     if (status !== 200) {
       await this.forceSignOut('remove');
@@ -288,12 +299,11 @@ export class Services {
       return null;
     }
     debugPrint('all booking details ', body);
-    return AllDatesofBookingmodel.fromJson(body);
+    return (await type).fromJson(body);
   }
 
   async getbookingtime(): Promise<Bookingtimemodel | null> {
-    const { Bookingtimemodel } = await records();
-    return this.http.read(Bookingtimemodel, 'time_slots', {
+    return this.http.read(recordType('Bookingtimemodel'), 'time_slots', {
       ok: 'bookingtime details ',
       fail: 'bookingtime details  ',
     });
@@ -339,11 +349,14 @@ export class Services {
   }
 
   async getMeasurement(): Promise<Measurementmodel | null> {
-    const { Measurementmodel } = await records();
-    return this.http.read(Measurementmodel, 'measurement-for-date?selected_date_id=0', {
-      ok: 'mesurement details ',
-      fail: 'profile details ',
-    });
+    return this.http.read(
+      recordType('Measurementmodel'),
+      'measurement-for-date?selected_date_id=0',
+      {
+        ok: 'mesurement details ',
+        fail: 'profile details ',
+      },
+    );
   }
 
   private async measurementBody(
@@ -383,10 +396,9 @@ export class Services {
   }
 
   async getmesuuremntdates(): Promise<Mesurementdatelistmodel | null> {
-    const { Mesurementdatelistmodel } = await records();
     const userId = idText(this.memberId(), 'The member id');
     return this.http.read(
-      Mesurementdatelistmodel,
+      recordType('Mesurementdatelistmodel'),
       `measurement-date?user_id=${userId}&compare=`,
       { ok: 'mesuuredate details ', fail: 'mesuuredate details ' },
       { accept: true },
@@ -395,8 +407,7 @@ export class Services {
 
   /** The same request as `getAllMeasurement`, read for the weight chart. */
   async getbarchartmessure(): Promise<Barcharmodel | null> {
-    const { Barcharmodel } = await records();
-    return this.http.read(Barcharmodel, this.measurementListPath(), {
+    return this.http.read(recordType('Barcharmodel'), this.measurementListPath(), {
       ok: 'get mes s ',
       fail: 'deleted booking   ',
     });
@@ -529,8 +540,8 @@ export class Services {
 
   /** Nothing without a stored token; any status but 200 signs the member out. */
   async getsubscribtions(): Promise<Subscriptionlmodel | null> {
-    const { Subscriptionlmodel } = await records();
     if (!Constants.pref.getString(Constants.TOKEN)) return null;
+    const type = recordType('Subscriptionlmodel');
     const userId = idText(this.memberId(), 'The member id');
     const { status, body } = await this.http.request(
       'GET',
@@ -542,7 +553,7 @@ export class Services {
       return null;
     }
     debugPrint('subscription details ', body);
-    return Subscriptionlmodel.fromJson(body);
+    return (await type).fromJson(body);
   }
 
   async getsingleInvoice(id: number): Promise<SingleInvoicelmodel | null> {

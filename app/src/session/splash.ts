@@ -1,3 +1,4 @@
+import { openHome } from '../screens/home/openHome';
 import { Routes } from '../screens/routes';
 import { Constants } from '../utils/constants';
 import { nav } from '../utils/navigation';
@@ -19,7 +20,7 @@ export function splashRouting(): void {
   const pref = Constants.pref;
   if (pref.getBool(Constants.ISLOGIN) === undefined) void pref.setBool(Constants.ISLOGIN, false);
   if (isSignedIn()) {
-    nav.root(Routes.home);
+    openHome();
     return;
   }
   // Only absence leads to onboarding; a stored false still means "done".

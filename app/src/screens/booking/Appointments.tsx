@@ -17,6 +17,7 @@ import { Constants } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug';
 import { isOnTop, nav } from '../../utils/navigation';
 import { ownBookings } from '../dashboard/calendar/meetings';
+import { openHome } from '../home/openHome';
 import { Routes } from '../routes';
 import { YearsCalendar } from './appointments/YearsCalendar';
 import type { MonthviewState } from './Monthview';
@@ -30,7 +31,7 @@ export function bookedDates(answer: AllDatesofBookingmodel): Date[] {
 }
 
 /** Leaving this list always leads to the home shell, whatever came before it. */
-const home = () => nav.root(Routes.home);
+const home = () => openHome();
 
 /** The years calendar of the member's bookings; a month opens its month view. */
 export default function Appointments() {

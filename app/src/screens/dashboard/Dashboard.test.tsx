@@ -4,8 +4,9 @@ import { done, failed } from '../../config/palette';
 import { useFeedback } from '../../helpers/feedback';
 import { resetPushHandling } from '../../helpers/pushhandling';
 import { Attendanceduration, AttendanceResponse } from '../../models/attendance';
+import { Subscriptionlmodel } from '../../models/billing';
 import { AllDatesofBookingmodel } from '../../models/booking';
-import { Barcharmodel } from '../../models/measurement';
+import { Barcharmodel, Measurementmodel } from '../../models/measurement';
 import * as fx from '../../models/testdata';
 import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
@@ -13,8 +14,10 @@ import { renderScreen } from '../../testing/render';
 import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
+import { dashboardAsked } from './asking';
 import Dashboard from './Dashboard';
 import { resetDashboardStart } from './session';
+import { startDashboardReads } from './startupReads';
 
 vi.mock('react-chartjs-2', () => ({ Line: () => null }));
 
@@ -132,7 +135,11 @@ type Backend = ReturnType<typeof backend>;
 
 const WEEKDAYS = ['1', '2', '3', '4', '5', '6', '7'];
 
-async function openDashboard(api: Backend = backend(), prefs: Record<string, unknown> = {}) {
+async function openDashboard(
+  api: Backend = backend(),
+  prefs: Record<string, unknown> = {},
+  beforeMount?: () => Promise<void>,
+) {
   const shell = await setUpShell({
     prefs: {
       islogin: true,
@@ -144,6 +151,7 @@ async function openDashboard(api: Backend = backend(), prefs: Record<string, unk
     },
     services: api,
   });
+  await beforeMount?.();
   const openDrawer = vi.fn();
   renderScreen(<Dashboard openDrawer={openDrawer} />);
   return { shell, api, openDrawer };
@@ -369,6 +377,59 @@ describe('start-up', () => {
     // The second read of all bookings at start-up waits for the first one's answer.
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(api.getallbooking).toHaveBeenCalledTimes(1);
+  });
+
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+  const readOnTheWay = async () => {
+    dashboardAsked();
+    startDashboardReads();
+    await settle();
+  };
+
+  it.each([
+    { name: 'answered before it mounts', answers: true },
+    { name: 'still running when it mounts', answers: false },
+  ])('reads begun on the way to it serve it, none sent twice: $name', async ({ answers }) => {
+    const pending = () => vi.fn(() => new Promise<never>(() => {}));
+    const api = answers
+      ? backend({
+          getMeasurement: vi
+            .fn()
+            .mockResolvedValue(Measurementmodel.fromJson(fx.measurementOfDate)),
+          getsubscribtions: vi
+            .fn()
+            .mockResolvedValue(Subscriptionlmodel.fromJson(fx.subscriptions)),
+        })
+      : backend(Object.fromEntries(STARTUP_READS.map((k) => [k, pending()])));
+    await openDashboard(api, {}, readOnTheWay);
+    if (answers) expect(await clockButton()).toHaveTextContent('Clockin');
+    await settle();
+    for (const k of STARTUP_READS) expect(api[k], k).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers read before the way to it are read again when it mounts', async () => {
+    const api = backend();
+    await openDashboard(api, {}, async () => {
+      startDashboardReads();
+      await settle();
+      vi.setSystemTime(NOW.getTime() + 60_000);
+      dashboardAsked();
+    });
+    await waitFor(() => expect(api.getattendanceduration).toHaveBeenCalledTimes(2));
+    expect(api.getallbooking).toHaveBeenCalledTimes(2);
+    expect(api.getbarchartmessure).toHaveBeenCalledTimes(2);
+  });
+
+  it('a start-up read that failed on the way is read again, and its answer shown', async () => {
+    const api = backend({
+      getattendanceduration: vi
+        .fn<Services['getattendanceduration']>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockResolvedValue(attendance({ clock_in: new Date(2026, 2, 5, 17) })),
+    });
+    await openDashboard(api, {}, readOnTheWay);
+    expect(await screen.findByRole('button', { name: 'Clockout' })).toBeInTheDocument();
+    expect(api.getattendanceduration).toHaveBeenCalledTimes(2);
   });
 
   it('failing reads leave the screen as it was, with no unhandled rejection', async () => {

@@ -7,11 +7,22 @@ const PREFIX = 'kv-dashboard:';
 
 const canMark = () => typeof performance !== 'undefined' && typeof performance.mark === 'function';
 
+function clearMarks(keep?: string): void {
+  for (const m of performance.getEntriesByType('mark')) {
+    if (m.name.startsWith(PREFIX) && m.name !== keep) performance.clearMarks(m.name);
+  }
+}
+
+/** The member is on the way to the dashboard (its reads may start before it mounts). */
+export function markAsked(): void {
+  if (!canMark()) return;
+  clearMarks();
+  performance.mark(PREFIX + 'asked');
+}
+
 export function markMount(): void {
   if (!canMark()) return;
-  for (const m of performance.getEntriesByType('mark')) {
-    if (m.name.startsWith(PREFIX)) performance.clearMarks(m.name);
-  }
+  clearMarks(PREFIX + 'asked');
   performance.mark(PREFIX + 'mount');
 }
 

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '../../state/queries/bookings';
 import { measurementDatesQuery, useWeightChartQuery } from '../../state/queries/measurements';
 import { Constants } from '../../utils/constants';
+import { unlessReadOnTheWay } from './asking';
 import { meetingsFrom, ownBookings } from './calendar/meetings';
 import { markAnswer } from './timing';
 import { weightPoints } from './weight/weightPoints';
@@ -16,8 +17,8 @@ import { weightPoints } from './weight/weightPoints';
  */
 export function useDashboardData() {
   const client = useQueryClient();
-  const bookingsRead = useBookingsQuery();
-  const weightRead = useWeightChartQuery();
+  const bookingsRead = useBookingsQuery(unlessReadOnTheWay);
+  const weightRead = useWeightChartQuery(unlessReadOnTheWay);
 
   const all = bookingsRead.data;
   const bookings = useMemo(

@@ -1,6 +1,7 @@
 import { isSignedIn } from '../../session';
 import { Constants } from '../../utils/constants';
 import { nav } from '../../utils/navigation';
+import { openHome } from '../home/openHome';
 import { Routes } from '../routes';
 
 /** "Skip" and "Done": never show the pages again, then sign in (or go home when signed in). */
@@ -8,6 +9,6 @@ export function _onIntroEnd(): void {
   const pref = Constants.pref;
   void pref.setBool(Constants.ONBORDINGSHOW, true);
   if (pref.getBool(Constants.ISLOGIN) === undefined) void pref.setBool(Constants.ISLOGIN, false);
-  if (isSignedIn()) nav.root(Routes.home);
+  if (isSignedIn()) openHome();
   else nav.replace(Routes.login);
 }

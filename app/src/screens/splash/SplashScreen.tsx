@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { SPLASH_DELAY_MS, splashRouting } from '../../session/splash';
+import { isSignedIn, SPLASH_DELAY_MS, splashRouting } from '../../session/splash';
+import { prepareHome } from '../home/openHome';
 
 export function SplashScreen() {
   const started = useRef(false);
@@ -14,6 +15,7 @@ export function SplashScreen() {
     // Not cancelled when the screen goes early: the routing still runs once.
     setTimeout(splashRouting, SPLASH_DELAY_MS);
   }, []);
+  useEffect(() => (isSignedIn() ? prepareHome() : undefined), []);
 
   return (
     <IonPage className="kv-splash">

@@ -18,6 +18,7 @@ import { clearOnOpen } from '../../session/signout';
 import { Constants } from '../../utils/constants';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
+import { openHome, prepareHome } from '../home/openHome';
 import { Routes } from '../routes';
 import { validateCredentials } from './emailrule';
 
@@ -53,6 +54,8 @@ export function Login() {
     };
   }, []);
   useConnectivityListener();
+  // While the member types, the dashboard gets ready.
+  useEffect(prepareHome, []);
 
   const refuse = async (message: string) => {
     if (alive.current) setBusy(false);
@@ -88,7 +91,7 @@ export function Login() {
     if (outcome.kind === 'notallowed') return refuse(t('login.notAllowed'));
     storeSignIn(outcome.data, password, remember);
     uploadPushToken();
-    nav.root(Routes.home);
+    openHome();
   };
 
   const onLogin = () => {

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import type { AttendanceResponse } from '../../models/attendance';
 import { Constants } from '../../utils/constants';
+import type { MountRule } from './client';
 import { required } from './failure';
 
 export const attendanceKeys = {
@@ -18,8 +19,9 @@ export const attendanceQuery = () =>
     staleTime: 0,
   });
 
-export function useAttendanceQuery() {
-  return useQuery(attendanceQuery());
+/** `refetchOnMount` lets a screen take an answer read for it on the way (see the dashboard). */
+export function useAttendanceQuery(refetchOnMount?: MountRule) {
+  return useQuery({ ...attendanceQuery(), ...(refetchOnMount && { refetchOnMount }) });
 }
 
 export interface ClockEvent {

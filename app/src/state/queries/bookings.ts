@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import type { DecodedBody } from '../../services/services';
 import { Constants } from '../../utils/constants';
+import type { MountRule } from './client';
 import { QueryFailure, required } from './failure';
 
 export const bookingKeys = {
@@ -31,8 +32,8 @@ export const staffQuery = (branch: number) =>
     queryFn: () => required('getstaff', () => Constants.services.getstaff(branch)),
   });
 
-export function useBookingsQuery() {
-  return useQuery(bookingsQuery());
+export function useBookingsQuery(refetchOnMount?: MountRule) {
+  return useQuery({ ...bookingsQuery(), ...(refetchOnMount && { refetchOnMount }) });
 }
 
 export function useTimeSlotsQuery() {

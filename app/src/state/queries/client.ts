@@ -23,6 +23,9 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/** Whether a screen that mounts reads again (true: when its answer is stale). */
+export type MountRule = (query: { state: { dataUpdatedAt: number } }) => boolean;
+
 /**
  * For the reads of a screen that keeps nothing once closed and shows its
  * loading state on every opening: no answer is shared or kept.

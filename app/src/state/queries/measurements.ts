@@ -2,7 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import type { MeasurementValues } from '../../models/measurement';
 import { Constants } from '../../utils/constants';
-import { uncached } from './client';
+import { type MountRule, uncached } from './client';
 import { required } from './failure';
 
 export const measurementKeys = {
@@ -57,8 +57,8 @@ export function useMeasurementDatesQuery() {
   return useQuery(measurementDatesQuery());
 }
 
-export function useWeightChartQuery() {
-  return useQuery(weightChartQuery());
+export function useWeightChartQuery(refetchOnMount?: MountRule) {
+  return useQuery({ ...weightChartQuery(), ...(refetchOnMount && { refetchOnMount }) });
 }
 
 export type MeasurementWrite =

@@ -14,8 +14,9 @@ import {
 } from '../../../state/queries/bookings';
 import { Constants } from '../../../utils/constants';
 import { debugPrint, errorText } from '../../../utils/debug';
-import { isOnTop, nav } from '../../../utils/navigation';
+import { isOnTop } from '../../../utils/navigation';
 import { workingDayNames } from '../../dashboard/calendar/taps';
+import { openHome } from '../../home/openHome';
 import { Routes } from '../../routes';
 import {
   bookingAnswer,
@@ -115,7 +116,7 @@ export function useBookingForm(passedDate: string | undefined) {
     }
     ToastMsg.toastopen(answer.message, answer.success ? done : failed);
     setTimeout(() => {
-      if (isOnTop(Routes.addBooking)) nav.replace(Routes.home);
+      if (isOnTop(Routes.addBooking)) openHome('replace');
     }, LEAVE_AFTER_MS);
   }
 

@@ -7,6 +7,7 @@ import { t } from '../../../i18n';
 import { useAttendanceQuery, useClockMutation } from '../../../state/queries/attendance';
 import { Constants } from '../../../utils/constants';
 import { debugPrint, errorText } from '../../../utils/debug';
+import { unlessReadOnTheWay } from '../asking';
 import { startTimeText } from '../session';
 import { clockDialogTexts, type ClockState, clockStateFrom, initialClockState } from './clockState';
 import { clockedIn, clockedOut, timeIsUp } from './notices';
@@ -32,7 +33,7 @@ export interface Clock {
 export function useClock(): Clock {
   const [state, setState] = useState<ClockState>(initialClockState);
   const [readId, setReadId] = useState(0);
-  const attendance = useAttendanceQuery();
+  const attendance = useAttendanceQuery(unlessReadOnTheWay);
   const send = useClockMutation();
   const busy = send.isPending;
   const stateRef = useRef(state);

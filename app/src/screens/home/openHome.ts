@@ -1,0 +1,51 @@
+import { whenIdle } from '../../utils/idle';
+import { nav } from '../../utils/navigation';
+import { dashboardAsked } from '../dashboard/asking';
+import type * as StartupReads from '../dashboard/startupReads';
+import { lazyScreens } from '../lazyScreens';
+import { Routes } from '../routes';
+
+let loaded: typeof StartupReads | null = null;
+const loadReads = () =>
+  import('../dashboard/startupReads').then((reads) => {
+    loaded = reads;
+    return reads;
+  });
+
+/**
+ * To the dashboard: as the new root page, or in place of the page on top.
+ * Its start-up reads begin on the way, beside its code: at once when that
+ * code is there (the navigation's first render would hold them back).
+ */
+export function openHome(how: 'root' | 'replace' = 'root'): void {
+  dashboardAsked();
+  if (loaded) loaded.startDashboardReads();
+  else
+    void loadReads().then(
+      (reads) => reads.startDashboardReads(),
+      // Without them the dashboard reads for itself once it is there.
+      () => undefined,
+    );
+  if (how === 'root') nav.root(Routes.home);
+  else nav.replace(Routes.home);
+}
+
+/** The longest the preparation waits for an idle moment. */
+const IDLE_WAIT_MS = 1500;
+
+/**
+ * For the screens before the dashboard (sign-in, the splash of a stored
+ * sign-in): while the member types or the splash shows, the dashboard's code
+ * and that of its start-up reads load, so going there waits for neither.
+ * A failed load is tried again on the way.
+ */
+export function prepareHome(): () => void {
+  if (import.meta.env.MODE === 'test') return () => {};
+  return whenIdle(() => {
+    void loadReads().catch(() => undefined);
+    void lazyScreens
+      .find((s) => s.path === Routes.home)
+      ?.load()
+      .catch(() => undefined);
+  }, IDLE_WAIT_MS);
+}
