@@ -2,13 +2,16 @@
  * Dashboard benchmarks, as a member's phone would run them: Chromium with 4x CPU throttling,
  * the built app served by the studio server. Prints now / reference / goal for each figure.
  *
- * 1. Start-up reads: the server answers every request 300 ms late; the dashboard's start-up
- *    reads should run side by side, so the time from the dashboard's mount to the last start-up
- *    answer being drawn should be close to one read. The reference is the server's delay plus
- *    the server's own time for the slowest of those reads, each timed alone from this process
- *    in the same run (the browser's request time would include its wait for a free connection,
- *    which is what is being measured). Over HTTP/1.1 (plain) and HTTP/2 (TLS), for all the
- *    start-up reads and for the first screen's (attendance, bookings, weight).
+ * 1. Start-up reads: the server answers every request 300 ms late. From the moment the member is
+ *    sent to the dashboard (the app marks it) to the last start-up answer received should be
+ *    close to one read: the reads run side by side and none waits for the dashboard's code.
+ *    The reference is the server's delay plus the server's own time for the slowest of those
+ *    reads, each timed alone from this process in the same run (the browser's request time
+ *    would include its wait for a free connection, which is what is being measured). Over
+ *    HTTP/1.1 (plain) and HTTP/2 (TLS), for all the start-up reads and for the first screen's
+ *    (attendance, bookings, weight). Printed beside them, without a goal: the time until the
+ *    last answer is drawn, from that moment and from the dashboard's mount (at 4x CPU that is
+ *    mostly the drawing itself).
  * 2. Over the wire: the sign-in screen's files as the browser received them, next to the brotli
  *    form of the same files made here; the encodings and cache headers they came with.
  * 3. Heap: rounds of dashboard -> drawer -> a screen -> back; the heap after 100 rounds over
@@ -45,7 +48,20 @@ const ANSWERS = [
   'timeSlots',
   'bookingsAgain',
 ];
-const FIRST_SCREEN = ['attendance', 'bookings', 'weight'];
+/** The first screen's reads (attendance, bookings, weight) by their paths. */
+const FIRST_SCREEN_PATHS = [
+  '/api/v1/current-login-member-attendance',
+  '/api/v1/get-all-bookings',
+  '/api/v1/user-measurement',
+];
+/** All start-up reads by their paths (a sign-in also sends the push token: not one of them). */
+const START_UP_PATHS = [
+  ...FIRST_SCREEN_PATHS,
+  '/api/v1/measurement-for-date',
+  '/api/v1/measurement-date',
+  '/api/v1/get-subscription-form-data',
+  '/api/v1/time_slots',
+];
 /** BENCH_PROTOCOLS=h1 or h2 runs one half only. */
 const PROTOCOLS = (process.env.BENCH_PROTOCOLS ?? 'h1,h2').split(',');
 
@@ -110,8 +126,13 @@ function lone(origin: string, path: string, token: string, h2: boolean): Promise
 }
 
 interface StartUp {
-  all: number;
-  first: number;
+  /** From the dashboard being asked for to the last start-up answer received. */
+  answered: number;
+  answeredFirst: number;
+  /** From the dashboard being asked for to the last start-up answer drawn. */
+  drawn: number;
+  /** From the dashboard's mount to the last start-up answer drawn. */
+  mountDrawn: number;
   paths: string[];
   protocols: string[];
   bookingReads: number;
@@ -136,36 +157,47 @@ async function startUp(page: Page, reload: boolean): Promise<StartUp> {
       if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/bench-debug.png' });
       throw new Error(`start-up marks seen: ${seen.join(', ')}`, { cause: error });
     });
-  return page.evaluate((firstScreen) => {
-    const marks = performance.getEntriesByType('mark');
-    const mount = marks.find((m) => m.name === 'kv-dashboard:mount')!.startTime;
-    // No named helpers in here: the bundler would wrap them in a function the page lacks.
-    let all = 0;
-    let first = 0;
-    for (const m of marks) {
-      if (!m.name.startsWith('kv-dashboard:answer:')) continue;
-      all = Math.max(all, m.startTime - mount);
-      if (firstScreen.includes(m.name.replace('kv-dashboard:answer:', '')))
-        first = Math.max(first, m.startTime - mount);
-    }
-    const reads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (r) => r.name.includes('/api/v1/') && r.startTime >= mount,
-    );
-    return {
-      all,
-      first,
-      paths: [...new Set(reads.map((r) => new URL(r.name).pathname + new URL(r.name).search))],
-      protocols: [...new Set(reads.map((r) => r.nextHopProtocol))],
-      bookingReads: reads.filter((r) => r.name.endsWith('/api/v1/get-all-bookings')).length,
-      token: sessionStorage.getItem('kelvora.secure.Token') ?? '',
-    };
-  }, FIRST_SCREEN);
+  return page.evaluate(
+    ({ firstPaths, startUpPaths }) => {
+      const marks = performance.getEntriesByType('mark');
+      // No named helpers in here: the bundler would wrap them in a function the page lacks.
+      const mount = marks.find((m) => m.name === 'kv-dashboard:mount')!.startTime;
+      const asked = marks.find((m) => m.name === 'kv-dashboard:asked')?.startTime ?? mount;
+      let drawn = 0;
+      for (const m of marks) {
+        if (m.name.startsWith('kv-dashboard:answer:')) drawn = Math.max(drawn, m.startTime);
+      }
+      const reads = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((r) => startUpPaths.includes(new URL(r.name).pathname) && r.startTime >= asked);
+      let answered = 0;
+      let answeredFirst = 0;
+      for (const r of reads) {
+        answered = Math.max(answered, r.responseEnd - asked);
+        if (firstPaths.includes(new URL(r.name).pathname))
+          answeredFirst = Math.max(answeredFirst, r.responseEnd - asked);
+      }
+      return {
+        answered,
+        answeredFirst,
+        drawn: drawn - asked,
+        mountDrawn: drawn - mount,
+        paths: [...new Set(reads.map((r) => new URL(r.name).pathname + new URL(r.name).search))],
+        protocols: [...new Set(reads.map((r) => r.nextHopProtocol))],
+        bookingReads: reads.filter((r) => r.name.endsWith('/api/v1/get-all-bookings')).length,
+        token: sessionStorage.getItem('kelvora.secure.Token') ?? '',
+      };
+    },
+    { firstPaths: FIRST_SCREEN_PATHS, startUpPaths: START_UP_PATHS },
+  );
 }
 
 interface Figure {
   label: string;
-  all: number;
-  first: number;
+  answered: number;
+  answeredFirst: number;
+  drawn: number;
+  mountDrawn: number;
   reference: number;
   protocols: string;
   bookingReads: string;
@@ -194,8 +226,10 @@ async function dashboard(browser: Browser, h2: boolean): Promise<Figure> {
     }
     return {
       label: h2 ? 'HTTP/2' : 'HTTP/1.1',
-      all: median(runs.map((r) => r.all)),
-      first: median(runs.map((r) => r.first)),
+      answered: median(runs.map((r) => r.answered)),
+      answeredFirst: median(runs.map((r) => r.answeredFirst)),
+      drawn: median(runs.map((r) => r.drawn)),
+      mountDrawn: median(runs.map((r) => r.mountDrawn)),
       reference,
       protocols: [...new Set(runs.flatMap((r) => r.protocols))].join(','),
       bookingReads: [...new Set(runs.map((r) => r.bookingReads))].join(','),
@@ -331,21 +365,30 @@ async function main(): Promise<void> {
       `Dashboard start-up, every answer ${DELAY_MS} ms late, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`,
     );
     console.log(
-      'reference: the server delay + its own time for the slowest start-up read, timed alone\n',
+      'from the member being sent to the dashboard; reference: the server delay + its own time for the slowest start-up read, timed alone\n',
     );
     const rows: string[][] = [];
     for (const h2 of [false, true].filter((h) => PROTOCOLS.includes(h ? 'h2' : 'h1'))) {
       const f = await dashboard(browser, h2);
-      const all = f.all / f.reference;
-      const first = f.first / f.reference;
+      const all = f.answered / f.reference;
+      const first = f.answeredFirst / f.reference;
       // Over HTTP/1.1 the browser's six connections per origin hold back the reads beyond six.
       const allMet = all <= GOAL;
       const firstMet = first <= GOAL;
       met &&= firstMet && (h2 ? allMet : true);
+      const info = (label: string, ms: number, note: string) => [
+        label,
+        `${fixed(ms, 0)} ms`,
+        `${fixed(f.reference, 0)} ms`,
+        fixed(ms / f.reference),
+        '(no goal)',
+        '-',
+        note,
+      ];
       rows.push(
         [
-          `${f.label} all ${f.reads} start-up reads`,
-          `${fixed(f.all, 0)} ms`,
+          `${f.label} all ${f.reads} start-up reads answered`,
+          `${fixed(f.answered, 0)} ms`,
           `${fixed(f.reference, 0)} ms`,
           fixed(all),
           h2 ? `<= ${GOAL}` : '(no goal)',
@@ -353,14 +396,16 @@ async function main(): Promise<void> {
           `${f.protocols}; all-bookings reads ${f.bookingReads}`,
         ],
         [
-          `${f.label} first screen's reads`,
-          `${fixed(f.first, 0)} ms`,
+          `${f.label} first screen's reads answered`,
+          `${fixed(f.answeredFirst, 0)} ms`,
           `${fixed(f.reference, 0)} ms`,
           fixed(first),
           `<= ${GOAL}`,
           firstMet ? 'yes' : 'NO',
           '',
         ],
+        info(`${f.label} ... and drawn`, f.drawn, 'from the same moment'),
+        info(`${f.label} mount to drawn`, f.mountDrawn, 'from the dashboard mounting'),
       );
     }
     const head = ['figure', 'now', 'reference', 'now/ref', 'goal', 'met', 'notes'];
