@@ -38,8 +38,11 @@ export function ExerciseVideo({ source }: { source: VideoSource }) {
   // Closing the screen stops the download and frees the decoder at once.
   useEffect(() => {
     const v = video.current;
-    // Metadata read before this ran (a cached file) sends no event any more.
-    if (v && v.readyState >= HTMLMediaElement.HAVE_METADATA) setState('ready');
+    // The player starts loading before React has mounted it, and React drops the
+    // events of an element it has not mounted yet: metadata read or a failure met
+    // before this ran (a cached file, a quick 404) is only seen here.
+    if (v?.error) setState('failed');
+    else if (v && v.readyState >= HTMLMediaElement.HAVE_METADATA) setState('ready');
     return () => {
       if (!v) return;
       v.pause();

@@ -167,6 +167,22 @@ describe("an exercise's details", () => {
     expect(screen.getByRole('alert')).toHaveTextContent('This video cannot be played.');
     expect(document.querySelector('video')).toBeNull();
   });
+
+  it('a failure the player met before the screen was mounted is told too', async () => {
+    // As after a quick 404: the error event came before React listened for it.
+    const before = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'error');
+    Object.defineProperty(HTMLMediaElement.prototype, 'error', {
+      configurable: true,
+      get: () => ({ code: 4, message: 'not found' }),
+    });
+    try {
+      await details({ id: 1, category: 3, image: 'https://studio.test/media/gone.mp4' });
+      expect(screen.getByRole('alert')).toHaveTextContent('This video cannot be played.');
+    } finally {
+      if (before) Object.defineProperty(HTMLMediaElement.prototype, 'error', before);
+      else delete (HTMLMediaElement.prototype as { error?: unknown }).error;
+    }
+  });
 });
 
 describe('video addresses', () => {
