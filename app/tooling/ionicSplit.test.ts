@@ -1,11 +1,18 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { parseAst } from 'vite';
 
-import { markPureCalls, parseIcons, splitIconImports } from './ionicSplit';
+import {
+  DEFINED_BY_SCREENS,
+  dropDefinitions,
+  markPureCalls,
+  parseIcons,
+  splitIconImports,
+} from './ionicSplit';
 
 const split = (code: string) => splitIconImports(code, parseAst(code).body);
 
@@ -79,5 +86,35 @@ describe('markPureCalls', () => {
     expect(out).toContain("const IonNavInner = /*@__PURE__*/ createReactComponent('ion-nav'");
     expect(out).toContain('class IonTabs extends KvReactComponent {');
     expect(out).not.toMatch(/^class \w+ extends React\./m);
+  });
+});
+
+describe('dropDefinitions', () => {
+  const ionicReact = () =>
+    readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+
+  it("takes ion-modal's definition out of the installed @ionic/react", () => {
+    const out = dropDefinitions(ionicReact());
+    expect(out).not.toContain("from '@ionic/core/components/ion-modal.js'");
+    expect(out).toMatch(/^const defineCustomElement\$\w+ = undefined;$/m);
+  });
+
+  it('says so when @ionic/react stops importing it that way', () => {
+    expect(() => dropDefinitions("import { x } from 'y';")).toThrow(/ion-modal/);
+  });
+
+  // Imported from @ionic/react, such a component would render an element nothing defines.
+  it.each(DEFINED_BY_SCREENS)('no screen takes the wrapper of %s from @ionic/react', (tag) => {
+    const name = tag.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase());
+    const src = fileURLToPath(new URL('../src', import.meta.url));
+    const offending = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !f.startsWith('components/ionic/'))
+      .filter((f) => {
+        const code = readFileSync(join(src, f), 'utf8');
+        return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)].some((m) =>
+          m[1].split(',').some((n) => n.trim() === name),
+        );
+      });
+    expect(offending).toEqual([]);
   });
 });

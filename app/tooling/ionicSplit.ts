@@ -109,6 +109,29 @@ export function markPureCalls(code: string): string {
     .replace(CLASS_OF_REACT, 'class $1 extends KvReact$2 {');
 }
 
+/**
+ * @ionic/core components whose definition @ionic/react's IonModal wrapper would run, which
+ * takes their code into the first screen. The screens that open one define it themselves
+ * (src/components/ionic/modal.ts) before they render it. IonMenu and the refresher need no
+ * entry here: their wrappers also hold the element's class, so src/components/ionic has
+ * its own.
+ */
+export const DEFINED_BY_SCREENS = ['ion-modal'];
+
+/** Replaces @ionic/react's import of each definition in `DEFINED_BY_SCREENS` by nothing. */
+export function dropDefinitions(code: string): string {
+  let out = code;
+  for (const tag of DEFINED_BY_SCREENS) {
+    const line = new RegExp(
+      `^import \\{ defineCustomElement as ([\\w$]+) \\} from '@ionic/core/components/${tag}\\.js';$`,
+      'm',
+    );
+    if (!line.test(out)) throw new Error(`@ionic/react no longer imports ${tag} as expected`);
+    out = out.replace(line, 'const $1 = undefined;');
+  }
+  return out;
+}
+
 /** Lets Rollup drop what @ionic/react builds for components nothing renders. */
 export function ionicReactPure(): Plugin {
   return {
@@ -117,7 +140,7 @@ export function ionicReactPure(): Plugin {
     transform(code, id) {
       if (!/\/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id.replace(/\\/g, '/')))
         return null;
-      return { code: markPureCalls(code), map: null };
+      return { code: markPureCalls(dropDefinitions(code)), map: null };
     },
   };
 }

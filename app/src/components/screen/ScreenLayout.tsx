@@ -4,14 +4,13 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { type ReactNode, useEffect, useRef } from 'react';
 
 import { Palette } from '../../config/palette';
+import { IonRefresher, IonRefresherContent } from '../ionic/refresher';
 
 /** Pull-to-refresh spins at least this long, so a quick answer still reads as a refresh. */
 export const REFRESH_SPIN_MS = 2000;
