@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 import type { Plugin } from 'vite';
 
 const ICON_PREFIX = 'virtual:ionicon/';
+const requireFrom = (root: string) => createRequire(join(root, 'package.json'));
 const RESOLVED_ICON_PREFIX = '\0ionicon:';
 
 /** The parts of an import declaration the rewrite needs, as Rollup's parser gives them. */
@@ -55,21 +58,27 @@ export function parseIcons(source: string): Map<string, string> {
 /** Serves every named icon of `ionicons/icons` as its own module (see `splitIconImports`). */
 export function iconModules(): Plugin {
   let icons: Map<string, string> | null = null;
+  let root = process.cwd();
   return {
     name: 'kelvora-icon-modules',
+    configResolved(config) {
+      root = config.root;
+    },
     resolveId(source) {
       return source.startsWith(ICON_PREFIX)
         ? RESOLVED_ICON_PREFIX + source.slice(ICON_PREFIX.length)
         : null;
     },
-    async load(id) {
+    load(id) {
       if (!id.startsWith(RESOLVED_ICON_PREFIX)) return null;
       const name = id.slice(RESOLVED_ICON_PREFIX.length);
-      if (!icons) {
-        const file = await this.resolve('ionicons/icons', undefined, { skipSelf: true });
-        if (!file) throw new Error('ionicons/icons cannot be found');
-        icons = parseIcons(readFileSync(file.id, 'utf8'));
-      }
+      // Read from the package itself: the dev server's resolver answers with its own pre-bundle.
+      icons ??= parseIcons(
+        readFileSync(
+          join(dirname(requireFrom(root).resolve('ionicons/icons')), 'index.mjs'),
+          'utf8',
+        ),
+      );
       const data = icons.get(name);
       if (data === undefined) throw new Error(`ionicons/icons has no icon "${name}"`);
       return `export const ${name} = ${data};`;
