@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { iconModules, ionicReactPure } from './tooling/ionicSplit';
 import { precompress } from './tooling/precompress';
 
 /**
@@ -15,7 +16,7 @@ export function keepSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), iconModules(), ionicReactPure(), precompress()],
   base: '/',
   // @ionic/react-router pins its own @ionic/react: one copy, or its router context is not ours.
   resolve: {

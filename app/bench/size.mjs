@@ -1,6 +1,11 @@
-// Sizes of the first screen's code next to a bare Ionic React page with one button, built by the
-// same Vite and Ionic in the same run. Prints gzip sizes (level 9, as served pre-compressed) and
-// the ratios the goals are stated in. Run: npm run bench -w app
+// What the first screens cost to load, next to a bare Ionic React page built by the same Vite
+// and Ionic in the same run. The figure is the JavaScript that loads before the app's first code
+// runs: the entry chunk and every chunk it imports statically (splash, onboarding question,
+// sign-in and forgotten password; CSS, fonts and pictures not counted), gzip level 9 as served
+// pre-compressed. The reference is a page with IonApp, IonPage, IonContent and one IonButton,
+// built with Vite's and Ionic's defaults: @ionic/react then carries every Ionic component. The
+// same page built with the app's own settings (Ionic tree-shaking) shows how much of the figure
+// React and Ionic alone take. Run: npm run bench -w app
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -43,7 +48,8 @@ const has = (chunks, names, pkg) =>
     Object.keys(chunks.get(f).modules).some((id) => id.includes(`/node_modules/${pkg}/`)),
   );
 
-async function barePage() {
+/** The bare page: with Vite's defaults, or with the app's own vite.config.ts. */
+async function barePage({ appSettings }) {
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-bare-'));
   try {
     symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -64,12 +70,20 @@ async function barePage() {
         ');',
       ].join('\n'),
     );
-    const chunks = await chunksOf({
-      root: dir,
-      configFile: false,
-      plugins: [react()],
-      build: { outDir: join(dir, 'dist') },
-    });
+    const chunks = await chunksOf(
+      appSettings
+        ? {
+            root: dir,
+            configFile: join(appRoot, 'vite.config.ts'),
+            build: { outDir: join(dir, 'dist') },
+          }
+        : {
+            root: dir,
+            configFile: false,
+            plugins: [react()],
+            build: { outDir: join(dir, 'dist') },
+          },
+    );
     const entry = [...chunks.values()].find((c) => c.isEntry).fileName;
     return sum(chunks, closure(chunks, entry));
   } finally {
@@ -82,7 +96,8 @@ async function main() {
   const entry = [...chunks.values()].find((c) => c.isEntry);
   const first = closure(chunks, entry.fileName);
   const signIn = sum(chunks, first);
-  const bare = await barePage();
+  const bare = await barePage({ appSettings: false });
+  const bareTuned = await barePage({ appSettings: true });
   const home = [...chunks.values()].find((c) => c.isDynamicEntry && c.name === 'Home');
   const homeOwn = home ? [...closure(chunks, home.fileName)].filter((f) => !first.has(f)) : [];
   const homeSize = homeOwn.length ? gz(home.code) : 0;
@@ -90,12 +105,20 @@ async function main() {
 
   const rows = [
     [
-      'sign-in route JS, gzip',
+      'first screens JS (to sign-in), gzip',
       kb(signIn),
-      `bare Ionic page ${kb(bare)}`,
+      `bare Ionic page, defaults ${kb(bare)}`,
       `(${(signIn / bare).toFixed(2)} x)`,
       `<= ${SIGN_IN_GOAL} x`,
       signIn / bare <= SIGN_IN_GOAL ? 'yes' : 'NO',
+    ],
+    [
+      'bare Ionic page, app settings',
+      kb(bareTuned),
+      `bare Ionic page, defaults ${kb(bare)}`,
+      `(${(bareTuned / bare).toFixed(2)} x)`,
+      '',
+      '-',
     ],
     [
       'dashboard chunk (Home), gzip',

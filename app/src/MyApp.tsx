@@ -1,3 +1,4 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -21,6 +22,9 @@ import { queryClient } from './state/queries/client';
 import { rememberRouteState, setCurrentPath, setNavigator } from './utils/navigation';
 
 setupIonicReact({ mode: ionicMode() });
+// IonButton defines ion-button alone; the ripple it draws in Material mode came with other
+// components' definitions, which no longer load with the first screen.
+defineRippleEffect();
 
 const NO_INTERNET_ANIMATION = '/assets/jsons/nointernet.json';
 

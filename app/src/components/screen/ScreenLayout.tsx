@@ -1,17 +1,11 @@
 import './screen.css';
 
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useEffect, useRef } from 'react';
 
 import { Palette } from '../../config/palette';
+import { IonHeader, IonToolbar } from '../ionic/header';
+import { IonRefresher, IonRefresherContent } from '../ionic/refresher';
 
 /** Pull-to-refresh spins at least this long, so a quick answer still reads as a refresh. */
 export const REFRESH_SPIN_MS = 2000;

@@ -1,11 +1,12 @@
 import './booking.css';
 
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
+import { IonHeader, IonToolbar } from '../../components/ionic/header';
 import { ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { failed, Palette } from '../../config/palette';
 import { snackbarshow } from '../../helpers/snackbarshow';

@@ -1,15 +1,10 @@
 import './dashboard.css';
 
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, type RefresherEventDetail, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
 import { REFRESH_SPIN_MS } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { appcontroller } from '../../controller/appcontroller';

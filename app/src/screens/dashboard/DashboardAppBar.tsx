@@ -1,10 +1,12 @@
 import '../../components/screen/screen.css';
 
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+
+import { IonHeader, IonToolbar } from '../../components/ionic/header';
 
 type MenuPlace = { top: number; right: number } | { top: number; left: number };
 

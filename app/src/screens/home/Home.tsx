@@ -1,6 +1,7 @@
-import { IonMenu, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
+import { IonMenu } from '../../components/ionic/menu';
 import { appcontroller, useAppcontrollerRegistration } from '../../controller/appcontroller';
 import { checkcoonectity } from '../../helpers/connectivitycheck';
 import { confirmDialog } from '../../helpers/dialogs';

@@ -1,8 +1,9 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { IonModal } from '../../../components/ionic/modal';
 import type { Choice } from '../rules';
 
 export interface SelectFieldProps {
