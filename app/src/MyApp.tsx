@@ -1,7 +1,6 @@
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route, Routes as RouteList, useLocation } from 'react-router-dom';
 
@@ -12,13 +11,12 @@ import { useFeedback } from './helpers/feedback';
 import { t } from './i18n';
 import { platform } from './platform';
 import { ionicMode } from './platform/style';
-import { lazyScreens } from './screens/lazyScreens';
+import { lazyScreens, withItsData } from './screens/lazyScreens';
 import { Networkerror } from './screens/networkerror/Networkerror';
 import { Routes } from './screens/routes';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ForgetPassword } from './screens/user/ForgetPassword';
 import { Login } from './screens/user/Login';
-import { queryClient } from './state/queries/client';
 import { rememberRouteState, setCurrentPath, setNavigator } from './utils/navigation';
 
 setupIonicReact({ mode: ionicMode() });
@@ -30,7 +28,10 @@ const NO_INTERNET_ANIMATION = '/assets/jsons/nointernet.json';
 
 const OnBoardingPage = lazy(() => import('./screens/onboarding/OnBoardingPage'));
 
-const lazyElements = lazyScreens.map((s) => ({ path: s.path, Screen: lazy(s.load) }));
+const lazyElements = lazyScreens.map((s) => ({
+  path: s.path,
+  Screen: lazy(() => withItsData(s)),
+}));
 
 function PageFallback() {
   return (
@@ -100,45 +101,43 @@ export function MyApp() {
   if (closed) return <ClosedApp />;
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <IonApp className="kv-app">
-        <div className="kv-screens" inert={blocked} aria-hidden={blocked || undefined}>
-          <IonReactRouter>
-            <NavigatorBridge />
-            <IonRouterOutlet>
-              <RouteList>
-                <Route path={Routes.splash} element={<SplashScreen />} />
+    <IonApp className="kv-app">
+      <div className="kv-screens" inert={blocked} aria-hidden={blocked || undefined}>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <IonRouterOutlet>
+            <RouteList>
+              <Route path={Routes.splash} element={<SplashScreen />} />
+              <Route
+                path={Routes.onboarding}
+                element={
+                  <Lazy>
+                    <OnBoardingPage />
+                  </Lazy>
+                }
+              />
+              <Route path={Routes.login} element={<Login />} />
+              <Route path={Routes.forgotPassword} element={<ForgetPassword />} />
+              <Route path={Routes.networkError} element={<Networkerror />} />
+              {lazyElements.map(({ path, Screen }) => (
                 <Route
-                  path={Routes.onboarding}
+                  key={path}
+                  path={path}
                   element={
                     <Lazy>
-                      <OnBoardingPage />
+                      <Screen />
                     </Lazy>
                   }
                 />
-                <Route path={Routes.login} element={<Login />} />
-                <Route path={Routes.forgotPassword} element={<ForgetPassword />} />
-                <Route path={Routes.networkError} element={<Networkerror />} />
-                {lazyElements.map(({ path, Screen }) => (
-                  <Route
-                    key={path}
-                    path={path}
-                    element={
-                      <Lazy>
-                        <Screen />
-                      </Lazy>
-                    }
-                  />
-                ))}
-                <Route path="/" element={<Navigate to={Routes.splash} replace />} />
-                <Route path="*" element={<Navigate to={Routes.splash} replace />} />
-              </RouteList>
-            </IonRouterOutlet>
-          </IonReactRouter>
-        </div>
-        <FeedbackHost />
-      </IonApp>
-    </QueryClientProvider>
+              ))}
+              <Route path="/" element={<Navigate to={Routes.splash} replace />} />
+              <Route path="*" element={<Navigate to={Routes.splash} replace />} />
+            </RouteList>
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </div>
+      <FeedbackHost />
+    </IonApp>
   );
 }
 

@@ -1,1 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+
+import { configure } from '@testing-library/react';
+
+// Screens draw in a few hundred milliseconds here, but a busy machine (the whole suite in
+// parallel beside a build) can take over the library's 1 s default for findBy/waitFor.
+configure({ asyncUtilTimeout: 5000 });

@@ -46,3 +46,10 @@ export const lazyScreens: LazyScreen[] = [
 export function isRegistered(path: string): boolean {
   return lazyScreens.some((s) => s.path === path);
 }
+
+/** A screen's code with the data cache around it, which loads beside the first of them. */
+export function withItsData(screen: LazyScreen): Promise<{ default: ComponentType }> {
+  return Promise.all([screen.load(), import('../state/queries/provider')]).then(([code, data]) => ({
+    default: data.withScreenData(code.default),
+  }));
+}

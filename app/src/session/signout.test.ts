@@ -2,9 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { Services } from '../services/services';
+import { queryClient } from '../state/queries/client';
 import { setUpShell, tearDownShell } from '../testing/testkit';
 import { Constants } from '../utils/constants';
-import { clear } from '.';
+import { clear, endSignIn, forceSignOut } from '.';
 
 type Answer = () => Response | Promise<Response>;
 
@@ -78,6 +79,20 @@ describe('the sign-out clean-up ends the sign-in on the backend', () => {
     } as unknown as Services;
     await clear();
     expect(shell.pref.getString('Token')).toBeUndefined();
+  });
+});
+
+describe('what was read for the member goes with the sign-in', () => {
+  it.each<[string, () => unknown]>([
+    ['the sign-out clean-up', () => clear()],
+    ['a refused sign-in', () => forceSignOut('remove')],
+    ['the end of a lapsed sign-in', () => endSignIn()],
+  ])('%s empties the screen data', async (_, end) => {
+    await setUpShell({ prefs: { islogin: true } });
+    Constants.services = new Services();
+    queryClient.setQueryData(['bookings', 'list'], { data: ['a booking of the member'] });
+    await end();
+    expect(queryClient.getQueryData(['bookings', 'list'])).toBeUndefined();
   });
 });
 

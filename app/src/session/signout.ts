@@ -1,7 +1,7 @@
 import { confirmDialog } from '../helpers/dialogs';
 import { t } from '../i18n';
 import { Routes } from '../screens/routes';
-import { queryClient } from '../state/queries/client';
+import { clearScreenData } from '../state/queries/clearing';
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
 import { nav } from '../utils/navigation';
@@ -12,7 +12,7 @@ import { nav } from '../utils/navigation';
  */
 export async function clear(): Promise<void> {
   endOnBackend();
-  queryClient.clear();
+  clearScreenData();
   await Constants.pref.remove(Constants.ISLOGIN);
   await Constants.pref.remove(Constants.PROFILEKEY);
   await Constants.pref.remove(Constants.TOKEN);
@@ -47,14 +47,14 @@ export async function forceSignOut(flag: 'remove' | 'false'): Promise<void> {
     // The in-memory flag is already changed; the sign-in screen must still come up.
     debugPrint('islogin could not be stored: ', errorText(error));
   }
-  queryClient.clear();
+  clearScreenData();
   nav.root(Routes.login);
 }
 
 /** Ends the sign-in without the clean-up (lapse and day tests) and starts again at the splash. */
 export function endSignIn(): void {
   void Constants.pref.setBool(Constants.ISLOGIN, false);
-  queryClient.clear();
+  clearScreenData();
   nav.root(Routes.splash);
 }
 

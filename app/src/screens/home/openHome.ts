@@ -2,7 +2,7 @@ import { whenIdle } from '../../utils/idle';
 import { nav } from '../../utils/navigation';
 import { dashboardAsked } from '../dashboard/asking';
 import type * as StartupReads from '../dashboard/startupReads';
-import { lazyScreens } from '../lazyScreens';
+import { lazyScreens, withItsData } from '../lazyScreens';
 import { Routes } from '../routes';
 
 let loaded: typeof StartupReads | null = null;
@@ -43,9 +43,7 @@ export function prepareHome(): () => void {
   if (import.meta.env.MODE === 'test') return () => {};
   return whenIdle(() => {
     void loadReads().catch(() => undefined);
-    void lazyScreens
-      .find((s) => s.path === Routes.home)
-      ?.load()
-      .catch(() => undefined);
+    const home = lazyScreens.find((s) => s.path === Routes.home);
+    if (home) void withItsData(home).catch(() => undefined);
   }, IDLE_WAIT_MS);
 }

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { registerScreenDataCache } from './clearing';
+
 /**
  * The one cache of screen data. The backend client never retries and the app
  * reads again only when a screen says so (opening, pull-to-refresh, coming
@@ -32,8 +34,9 @@ export type MountRule = (query: { state: { dataUpdatedAt: number } }) => boolean
  */
 export const uncached = { staleTime: 0, gcTime: 0 } as const;
 
-/** Shared by MyApp's provider and by code outside React (sign-outs clear it). */
+/** Shared by the screens' provider and by code outside React (sign-outs clear it). */
 export let queryClient = createQueryClient();
+registerScreenDataCache(() => queryClient.clear());
 
 /** Tests start each case with an empty cache. */
 export function resetQueryClient(): QueryClient {
