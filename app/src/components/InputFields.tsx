@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { type Ref, useId } from 'react';
-import { useTranslation } from 'react-i18next';
+
+import { useTranslation } from '../i18n/react';
 
 export interface InputFieldsProps {
   value: string;

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type Ref, useId } from 'react';
-import { useTranslation } from 'react-i18next';
+
+import { useTranslation } from '../i18n/react';
 
 export interface PasswordInputFieldsProps {
   value: string;

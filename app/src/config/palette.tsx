@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 
 import { hideLoading, showLoading } from '../helpers/feedback';
 import { t } from '../i18n';
+import { useTranslation } from '../i18n/react';
 import { isIos } from '../platform/style';
 import { nav } from '../utils/navigation';
 

@@ -24,7 +24,7 @@ const base = (key: string) => key.replace(PLURAL, '');
 const has = (catalogue: Map<string, string>, key: string) =>
   catalogue.has(key) || catalogue.has(`${key}_other`);
 
-afterEach(() => void i18n.changeLanguage('en'));
+afterEach(() => i18n.changeLanguage('en'));
 
 describe('the English catalogue holds the system’s own texts, letter for letter', () => {
   it.each([

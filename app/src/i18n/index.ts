@@ -1,32 +1,77 @@
-import i18next, { type ParseKeys } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 import { ar } from './ar';
-import { en } from './en';
+import { type Catalogue, en } from './en';
+import { lookup, type TextValues } from './lookup';
+
+export type { TextValues } from './lookup';
 
 export type Language = 'en' | 'ar';
-
-/** A key of the catalogue. */
-export type TextKey = ParseKeys;
 export const LANGUAGES: readonly Language[] = ['en', 'ar'];
 
-export const resources = { en: { translation: en }, ar: { translation: ar } } as const;
+type WithoutPluralForm<K extends string> = K extends `${infer B}_zero`
+  ? B
+  : K extends `${infer B}_one`
+    ? B
+    : K extends `${infer B}_two`
+      ? B
+      : K extends `${infer B}_few`
+        ? B
+        : K extends `${infer B}_many`
+          ? B
+          : K extends `${infer B}_other`
+            ? B
+            : K;
 
-/** The one catalogue; English until the member's language is applied. */
-export const i18n = i18next.createInstance();
-void i18n.use(initReactI18next).init({
-  resources,
-  lng: 'en',
-  fallbackLng: 'en',
-  // Texts are React text or plain strings, never HTML: React escapes them.
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-});
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string
+    ? WithoutPluralForm<`${Prefix}${K}`>
+    : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** A key of the catalogue; a plural text is named without its form ("calendar.bookingCount"). */
+export type TextKey = KeysOf<Catalogue>;
+
+export type Translate = (key: TextKey, values?: TextValues) => string;
+
+const translate = lookup<Language>({ en, ar }, 'en');
+
+let language: Language = 'en';
+const listeners = new Set<() => void>();
+
+// One function per language: a component that keeps `t` in a dependency list sees a new one when
+// the language changes.
+const FIXED: Record<Language, Translate> = {
+  en: (key, values) => translate('en', key, values),
+  ar: (key, values) => translate('ar', key, values),
+};
 
 /** For code outside React: the text in the language in use now. */
-export const t = i18n.t.bind(i18n);
+export const t: Translate = (key, values) => translate(language, key, values);
+
+/** The one catalogue; English until the member's language is applied. */
+export const i18n = {
+  get language(): Language {
+    return language;
+  },
+  changeLanguage(next: Language): void {
+    if (next === language) return;
+    language = next;
+    for (const listener of [...listeners]) listener();
+  },
+  dir(of: Language = language): 'ltr' | 'rtl' {
+    return of === 'ar' ? 'rtl' : 'ltr';
+  },
+  /** The texts of one language, whatever the language in use. */
+  fixedT(of: Language): Translate {
+    return FIXED[of];
+  },
+  t,
+  /** Called after every change of language; yields the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+};
 
 export function currentLanguage(): Language {
-  return i18n.language === 'ar' ? 'ar' : 'en';
+  return i18n.language;
 }

@@ -23,11 +23,11 @@ export function startingLanguage(nav?: Pick<Navigator, 'languages' | 'language'>
   return isLanguage(stored) ? stored : deviceLanguage(nav);
 }
 
-export const isRtl = (language: Language) => language === 'ar';
+export const isRtl = (language: Language) => i18n.dir(language) === 'rtl';
 
 /** The catalogue, the document's language and its direction, all at once. */
 export function applyLanguage(language: Language, doc: Document = document): void {
-  void i18n.changeLanguage(language);
+  i18n.changeLanguage(language);
   doc.documentElement.lang = language;
   doc.documentElement.dir = isRtl(language) ? 'rtl' : 'ltr';
   useLanguage.setState({ language });

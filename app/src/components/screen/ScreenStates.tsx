@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
 import { t } from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import { failureText } from '../../state/queries/failure';
 
 export interface ScreenStatesProps<T> {

@@ -1,9 +1,8 @@
 import './booking.css';
 
-import { useTranslation } from 'react-i18next';
-
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { ScreenLayout } from '../../components/screen';
+import { useTranslation } from '../../i18n/react';
 import { routeState } from '../../utils/navigation';
 import { Routes } from '../routes';
 import { DateField } from './addbooking/DateField';

@@ -3,7 +3,6 @@ import './booking.css';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { IonHeader, IonToolbar } from '../../components/ionic/header';
@@ -11,6 +10,7 @@ import { ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { failed, Palette } from '../../config/palette';
 import { snackbarshow } from '../../helpers/snackbarshow';
 import { t as translate } from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import type { AllDatesofBookingmodel } from '../../models/booking';
 import { platform } from '../../platform';
 import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';

@@ -3,9 +3,9 @@ import './booking.css';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
+import { useTranslation } from '../../i18n/react';
 import type { AllDateData } from '../../models/booking';
 import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';
 import { Constants } from '../../utils/constants';

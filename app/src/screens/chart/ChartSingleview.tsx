@@ -12,10 +12,10 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
-import { useTranslation } from 'react-i18next';
 
 import { chartFontSize } from '../../components/chart';
 import { ScreenLayout, useOpening } from '../../components/screen';
+import { useTranslation } from '../../i18n/react';
 import type { ChartModel } from '../../models/measurement';
 import { useAppearance } from '../../theme/appearance';
 import type { MeasurementChartState } from '../measurements/routeStates';

@@ -3,10 +3,10 @@ import './companypolicy.css';
 import { IonIcon } from '@ionic/react';
 import { business, call, mail, receipt } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
+import { useTranslation } from '../../i18n/react';
 import type { CompanyPolicyData } from '../../models/company';
 import { companyKeys, useCompanyPolicyQuery } from '../../state/queries/company';
 import { settings } from '../../utils/settings';

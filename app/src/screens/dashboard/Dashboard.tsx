@@ -2,7 +2,6 @@ import './dashboard.css';
 
 import { IonContent, type RefresherEventDetail, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
 import { REFRESH_SPIN_MS } from '../../components/screen';
@@ -11,6 +10,7 @@ import { appcontroller } from '../../controller/appcontroller';
 import { connectionListener } from '../../helpers/connectivitycheck';
 import { DIALOG_AUTO_CLOSE_MS } from '../../helpers/dialogs';
 import { initnotification } from '../../helpers/pushhandling';
+import { useTranslation } from '../../i18n/react';
 import { platform } from '../../platform';
 import { logoutDialog, runDayTest } from '../../session';
 import { debugPrint, errorText } from '../../utils/debug';

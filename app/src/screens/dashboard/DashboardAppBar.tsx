@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
 
 import { IonHeader, IonToolbar } from '../../components/ionic/header';
+import { useTranslation } from '../../i18n/react';
 
 type MenuPlace = { top: number; right: number } | { top: number; left: number };
 

@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import { Topmenu } from '../../components/topmenu';
+import { useTranslation } from '../../i18n/react';
 
 export interface ShortcutTile {
   title: string;

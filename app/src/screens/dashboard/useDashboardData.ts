@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/react';
 import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '../../state/queries/bookings';
 import { measurementDatesQuery, useWeightChartQuery } from '../../state/queries/measurements';
 import { Constants } from '../../utils/constants';

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { MyButton } from '../../components/MyButton';
+import { useTranslation } from '../../i18n/react';
 import { Constants } from '../../utils/constants';
 import type { DrawerEntry } from './drawerentries';
 

@@ -1,12 +1,12 @@
 import './measurements.css';
 
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { ScreenLayout, useOpening } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
+import { useTranslation } from '../../i18n/react';
 import { MEASUREMENT_KEYS } from '../../models/measurement';
 import type { DecodedBody } from '../../services/services';
 import { type MeasurementWrite, useMeasurementMutation } from '../../state/queries/measurements';

@@ -4,12 +4,12 @@ import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
+import { useTranslation } from '../../i18n/react';
 import { measurementKeys, useMeasurementTableQuery } from '../../state/queries/measurements';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, barChart, pencil, swapVertical } from 'ionicons/icons';
 import { type CSSProperties, type Ref, useId } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { formatIn } from '../../i18n/format';
+import { useTranslation } from '../../i18n/react';
 import type { MeasurementKey, MeasurementnewmodelDatum } from '../../models/measurement';
 import { type Change, changeAt, VALUE_ROWS, valueText } from './rows';
 

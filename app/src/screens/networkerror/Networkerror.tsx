@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { LottiePlayer } from '../../components/LottiePlayer';
+import { useTranslation } from '../../i18n/react';
 import { platform } from '../../platform';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';

@@ -1,10 +1,10 @@
 import './notifications.css';
 
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ScreenLayout } from '../../components/screen';
 import { formatIn } from '../../i18n/format';
+import { useTranslation } from '../../i18n/react';
 import type { NotificationsDatum } from '../../models/notification';
 import { routeState } from '../../utils/navigation';
 import { Routes } from '../routes';

@@ -1,11 +1,11 @@
 import './notifications.css';
 
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { formatIn, formatNumber } from '../../i18n/format';
+import { useTranslation } from '../../i18n/react';
 import type { NotificationsDatum } from '../../models/notification';
 import { notificationKeys, useNotificationsQuery } from '../../state/queries/notifications';
 import { nav, routeState } from '../../utils/navigation';

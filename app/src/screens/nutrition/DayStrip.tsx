@@ -1,7 +1,6 @@
-import { useTranslation } from 'react-i18next';
-
 import { nothing } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
+import { useTranslation } from '../../i18n/react';
 import { WEEK_DAYS } from '../../utils/dates';
 
 export interface DayStripProps {

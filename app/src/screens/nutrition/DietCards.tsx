@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/react';
 import type { MealTime, UserDietPlanItemModel } from '../../models/diet';
 import { categoryColour, type MealSlot, mealSlots } from './dietRules';
 

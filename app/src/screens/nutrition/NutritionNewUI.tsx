@@ -4,7 +4,6 @@ import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { nutritionOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout } from '../../components/screen';
@@ -12,6 +11,7 @@ import { failed, nothing, Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { formatIn } from '../../i18n/format';
+import { useTranslation } from '../../i18n/react';
 import type { MealTime, UserDietPlanItemModel } from '../../models/diet';
 import {
   dietKeys,

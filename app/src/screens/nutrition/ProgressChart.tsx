@@ -10,10 +10,10 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useMemo, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
-import { useTranslation } from 'react-i18next';
 
 import { chartFontSize, useFadingTooltip } from '../../components/chart';
 import { formatNumber } from '../../i18n/format';
+import { useTranslation } from '../../i18n/react';
 import { useAppearance } from '../../theme/appearance';
 import type { SalesData } from './dietRules';
 

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDownCircleOutline, swapVertical } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
+import { useTranslation } from '../../i18n/react';
 import type { SalesData } from './dietRules';
 import { ProgressChart } from './ProgressChart';
 

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { IonModal } from '../../components/ionic/modal';
+import { useTranslation } from '../../i18n/react';
 import { DatedText } from './DatedText';
 import type { RangeEntry } from './dietRules';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, search as searchIcon } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/react';
 import { categoryColour } from './dietRules';
 
 /** The title bar's search field, in place of the title. */

@@ -3,11 +3,11 @@ import 'swiper/css';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, walk } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { isRtl, useLanguage } from '../../i18n/language';
+import { useTranslation } from '../../i18n/react';
 import { _onIntroEnd } from './introend';
 import { introPages } from './pages';
 

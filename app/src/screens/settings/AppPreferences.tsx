@@ -1,7 +1,6 @@
-import { useTranslation } from 'react-i18next';
-
 import { type Language, LANGUAGES } from '../../i18n';
 import { useLanguage } from '../../i18n/language';
+import { useTranslation } from '../../i18n/react';
 import { type Appearance, APPEARANCES, useAppearance } from '../../theme/appearance';
 
 /** Each language is named in itself, so a member who cannot read the other finds their own. */

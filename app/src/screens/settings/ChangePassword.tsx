@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { done, failed, nothing, Palette } from '../../config/palette';
 import { snackbarshow } from '../../helpers/snackbarshow';
 import type { TextKey } from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import { rememberChangedPassword } from '../../session';
 import {
   type PasswordChange,

@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import { Palette } from '../../config/palette';
+import { useTranslation } from '../../i18n/react';
 import { useProfileOnScreen } from '../../state/queries/profile';
 import { profileRows } from './profileRows';
 

@@ -3,9 +3,9 @@ import './settings.css';
 import { IonContent, IonIcon, IonPage, type ScrollDetail } from '@ionic/react';
 import { lockClosed, person } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
+import { useTranslation } from '../../i18n/react';
 import { Constants } from '../../utils/constants';
 import { AppPreferences } from './AppPreferences';
 import { ChangePassword } from './ChangePassword';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/react';
 import { isSignedIn, SPLASH_DELAY_MS, splashRouting } from '../../session/splash';
 import { prepareHome } from '../home/openHome';
 

@@ -2,10 +2,10 @@ import './subscriptions.css';
 
 import { IonIcon } from '@ionic/react';
 import { cardOutline, chevronForward } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates, useOpening } from '../../components/screen';
+import { useTranslation } from '../../i18n/react';
 import type { Invoice } from '../../models/billing';
 import { useSubscriptionsQuery } from '../../state/queries/billing';
 import { nav } from '../../utils/navigation';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, cashOutline, chevronDown, chevronUp } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 
 import type { TextKey } from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import type { SubscriptionlmodelData } from '../../models/billing';
 import { currencyCode, dateText, DAY, moneyText } from './amounts';
 

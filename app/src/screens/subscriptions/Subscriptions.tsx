@@ -2,12 +2,12 @@ import './subscriptions.css';
 
 import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, ScreenStates } from '../../components/screen';
 import { appcontroller, useAppcontrollerRegistration } from '../../controller/appcontroller';
+import { useTranslation } from '../../i18n/react';
 import type { SubscriptionlmodelData } from '../../models/billing';
 import { useSubscriptionsQuery } from '../../state/queries/billing';
 import { Constants } from '../../utils/constants';

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { useAppcontrollerRegistration } from '../../controller/registration';
+import { useTranslation } from '../../i18n/react';
 import { nav } from '../../utils/navigation';
 import { Routes } from '../routes';
 

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
@@ -13,6 +12,7 @@ import {
   vibrateOnce,
 } from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/snackbarshow';
+import { useTranslation } from '../../i18n/react';
 import type * as SignIn from '../../session/signin';
 import { clearOnOpen } from '../../session/signout';
 import { Constants } from '../../utils/constants';

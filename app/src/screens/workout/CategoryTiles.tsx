@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem, Workoutcatlist } from '../../models/workout';
 import { settings } from '../../utils/settings';
 import { categoryOf, pictureOf, tileColour } from './planState';

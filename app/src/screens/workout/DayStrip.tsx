@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { t as text } from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import { WEEK_DAYS, type WeekDay } from '../../utils/dates';
 import { dayLook } from './planState';
 

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../config/palette';
+import { useTranslation } from '../../i18n/react';
 
 export type VideoSource = { kind: 'none' } | { kind: 'unplayable' } | { kind: 'url'; url: string };
 

@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-
 import type { TextKey } from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
 
 /** The trainer's five values, shown as typed ("3-4", "60 sec"); an absent one as "-". */

@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslation } from 'react-i18next';
+
+import { useTranslation } from '../../i18n/react';
 
 export interface RangePickerProps {
   labels: readonly string[];

@@ -3,10 +3,10 @@ import './workout.css';
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, useOpenings } from '../../components/screen';
+import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
 import { routeState } from '../../utils/navigation';
 import { settings } from '../../utils/settings';

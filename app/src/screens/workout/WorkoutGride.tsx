@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { close, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, useOpenings } from '../../components/screen';
@@ -12,6 +11,7 @@ import { Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { t as text } from '../../i18n';
+import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
 import { failureText, isQueryFailure } from '../../state/queries/failure';
 import {

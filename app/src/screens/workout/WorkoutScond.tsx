@@ -1,9 +1,8 @@
 import './workout.css';
 
-import { useTranslation } from 'react-i18next';
-
 import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, useOpenings } from '../../components/screen';
+import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
 import { debugPrint } from '../../utils/debug';
 import { nav, routeState } from '../../utils/navigation';

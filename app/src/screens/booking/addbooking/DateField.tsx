@@ -5,11 +5,11 @@ import { format, isValid, parse, startOfDay } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { useTranslation } from 'react-i18next';
 
 import { IonModal } from '../../../components/ionic/modal';
 import { dateLocale, formatIn } from '../../../i18n/format';
 import { isRtl, useLanguage } from '../../../i18n/language';
+import { useTranslation } from '../../../i18n/react';
 import { debugPrint } from '../../../utils/debug';
 
 export interface DateFieldProps {

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+
+import { useTranslation } from '../../../i18n/react';
 
 /** The "Meal" check box: a served meal when ticked, a crossed-out one when not. */
 export function MealBox({

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { IonModal } from '../../../components/ionic/modal';
+import { useTranslation } from '../../../i18n/react';
 import type { Choice } from '../rules';
 
 export interface SelectFieldProps {

@@ -3,10 +3,10 @@ import 'react-day-picker/style.css';
 import { endOfMonth, isBefore, startOfMonth } from 'date-fns';
 import { useEffect, useMemo, useRef } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { useTranslation } from 'react-i18next';
 
 import { dateLocale, formatIn } from '../../../i18n/format';
 import { isRtl, useLanguage } from '../../../i18n/language';
+import { useTranslation } from '../../../i18n/react';
 import { dayKey } from '../../dashboard/calendar/meetings';
 import type { YearsRange } from '../rules';
 

@@ -3,10 +3,10 @@ import 'react-day-picker/style.css';
 import { addMonths, startOfDay, startOfMonth } from 'date-fns';
 import { createContext, type TouchEvent, useContext, useMemo, useRef, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
-import { useTranslation } from 'react-i18next';
 
 import { dateLocale, formatIn } from '../../../i18n/format';
 import { isRtl, useLanguage } from '../../../i18n/language';
+import { useTranslation } from '../../../i18n/react';
 import { textScale } from '../../../theme/textsize';
 import { dayKey, type Meeting, meetingsOn } from './meetings';
 

@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+
+import { useTranslation } from '../../../i18n/react';
 
 export interface ClockButtonProps {
   /** true: "Clockin"; false: "Clockout". */

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 
 import { formatIn } from '../../../i18n/format';
+import { useTranslation } from '../../../i18n/react';
 import { clockRowView, type ClockState } from './clockState';
 import { Countdown } from './Countdown';
 import { OverTime } from './OverTime';

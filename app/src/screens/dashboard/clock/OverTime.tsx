@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../../i18n/react';
 import { overTimeText } from './clockState';
 
 /** How far the visit has run past its plan time, kept current once a second. */

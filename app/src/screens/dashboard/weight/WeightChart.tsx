@@ -10,9 +10,9 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useMemo, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
-import { useTranslation } from 'react-i18next';
 
 import { chartFontSize, useFadingTooltip } from '../../../components/chart';
+import { useTranslation } from '../../../i18n/react';
 import type { ChartModel } from '../../../models/measurement';
 import { useAppearance } from '../../../theme/appearance';
 

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close, swapVertical } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Palette } from '../../../config/palette';
+import { useTranslation } from '../../../i18n/react';
 import type { ChartModel } from '../../../models/measurement';
 
 // Chart.js is most of the dashboard's code and draws only here: it loads when the panel opens.

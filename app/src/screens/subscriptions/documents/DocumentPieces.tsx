@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../../i18n/react';
 import type { Header } from '../../../models/billing';
 import { settings } from '../../../utils/settings';
 

@@ -1,9 +1,9 @@
 import '../subscriptions.css';
 
 import { useQueryClient } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
 
 import { ScreenLayout, ScreenStates, useOpening } from '../../../components/screen';
+import { useTranslation } from '../../../i18n/react';
 import type { ReceiptviewmodelData } from '../../../models/billing';
 import { billingKeys, useReceiptQuery } from '../../../state/queries/billing';
 import { Routes } from '../../routes';
