@@ -28,7 +28,7 @@ const interpolate = (text: string, values: TextValues) =>
  * `fallback`, else the key itself. With a numeric `count` the language's plural rules pick
  * `key_one`, `key_few`…; a form the language leaves out falls to its `key_other`.
  */
-export function lookup<L extends string>(catalogues: Record<L, TextTree>, fallback: L) {
+export function lookup<L extends string>(catalogues: Record<L, TextTree>, fallback: NoInfer<L>) {
   const texts = new Map<L, Map<string, string>>();
   const rules = new Map<L, Intl.PluralRules>();
   const textsOf = (language: L) => {
