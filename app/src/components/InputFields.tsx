@@ -1,7 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { type Ref, useId } from 'react';
 import { useTranslation } from 'react-i18next';
+
+import { Icon } from './Icon';
 
 export interface InputFieldsProps {
   value: string;
@@ -22,7 +23,7 @@ export function InputFields({ value, onChange, nextRef, inputRef }: InputFieldsP
       </label>
       <div className="kv-field-box">
         {/* Invisible, so the text lines up with the password field's. */}
-        <IonIcon icon={mail} className="kv-field-lead" aria-hidden="true" />
+        <Icon icon={mail} className="kv-field-lead" aria-hidden="true" />
         <input
           id={id}
           ref={inputRef}

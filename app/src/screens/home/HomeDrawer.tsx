@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { Icon } from '../../components/Icon';
 import { MyButton } from '../../components/MyButton';
 import { Constants } from '../../utils/constants';
 import type { DrawerEntry } from './drawerentries';
@@ -56,7 +56,7 @@ export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
           aria-label={t('drawer.close')}
           onClick={onClose}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>
     </div>

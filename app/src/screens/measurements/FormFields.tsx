@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { Icon } from '../../components/Icon';
 import { filterTyped } from './editForm';
 
 /** One body value: its label above, digits and points only, seven characters at most. */
@@ -64,7 +64,7 @@ export function DateField({
         {t('measurementEdit.chooseDate')}
       </label>
       <div className="kv-meas-date">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} aria-hidden="true" />
         <span
           className={`kv-meas-date-text ${dateText ? '' : 'kv-meas-date-hint'}`}
           dir="ltr"

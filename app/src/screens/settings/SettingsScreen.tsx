@@ -1,10 +1,11 @@
 import './settings.css';
 
-import { IonContent, IonIcon, IonPage, type ScrollDetail } from '@ionic/react';
+import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
 import { lockClosed, person } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
 import { Constants } from '../../utils/constants';
 import { AppPreferences } from './AppPreferences';
@@ -106,7 +107,7 @@ export default function SettingsScreen() {
               onClick={() => setTab(i)}
               onKeyDown={onTabKey}
             >
-              <IonIcon icon={entry.icon} aria-hidden="true" />
+              <Icon icon={entry.icon} aria-hidden="true" />
               <span>{t(entry.label)}</span>
             </button>
           ))}

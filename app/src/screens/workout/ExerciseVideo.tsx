@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
 
 export type VideoSource = { kind: 'none' } | { kind: 'unplayable' } | { kind: 'url'; url: string };
@@ -54,7 +54,7 @@ export function ExerciseVideo({ source }: { source: VideoSource }) {
   if (state === 'failed' || source.kind !== 'url') {
     return (
       <div className="kv-wk-video kv-wk-video-failed" role="alert">
-        <IonIcon icon={alertCircleOutline} aria-hidden="true" className="kv-wk-video-failed-icon" />
+        <Icon icon={alertCircleOutline} aria-hidden="true" className="kv-wk-video-failed-icon" />
         <p className="kv-wk-video-failed-text">{t('workoutDetails.videoFailed')}</p>
         <p className="kv-wk-video-failed-hint">{t('workoutDetails.videoFailedHint')}</p>
       </div>

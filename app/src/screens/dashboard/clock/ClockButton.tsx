@@ -1,6 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+
+import { Icon } from '../../../components/Icon';
 
 export interface ClockButtonProps {
   /** true: "Clockin"; false: "Clockout". */
@@ -24,7 +26,7 @@ export function ClockButton({ offered, busy, onPress }: ClockButtonProps) {
       {busy ? (
         <IonSpinner name="circular" className="kv-clock-button-spinner" aria-hidden="true" />
       ) : (
-        <IonIcon icon={timerOutline} aria-hidden="true" />
+        <Icon icon={timerOutline} aria-hidden="true" />
       )}
       <span>{offered ? t('clock.clockin') : t('clock.clockout')}</span>
     </button>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 
+import { Icon } from '../../../components/Icon';
 import { formatIn } from '../../../i18n/format';
 import { clockRowView, type ClockState } from './clockState';
 import { Countdown } from './Countdown';
@@ -20,7 +20,7 @@ export function ClockRow({ state, readId, onCountdownEnd }: ClockRowProps) {
   if (view.kind === 'empty') return null;
   return (
     <section className="kv-clock-row" aria-label={t('clock.attendance')}>
-      <IonIcon icon={timerOutline} className="kv-clock-row-icon" aria-hidden="true" />
+      <Icon icon={timerOutline} className="kv-clock-row-icon" aria-hidden="true" />
       <div className="kv-clock-row-texts">
         <div className="kv-clock-row-in">
           {t('clock.clockinTime')}
