@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle, closeCircle, informationCircle, warning } from 'ionicons/icons';
 import { useEffect, useId, useRef } from 'react';
 
 import { answerDialog, type DialogItem, useFeedback } from '../helpers/feedback';
 import { type Meaning, MEANING_COLOURS, useAppearance } from '../theme/appearance';
+import { Icon } from './Icon';
 
 /**
  * Draws toasts, snackbars, questions and the busy overlay as plain DOM so that
@@ -38,7 +39,7 @@ export function FeedbackHost() {
           role="alert"
           style={{ backgroundColor: snackColor!, color: textOn(snackColor!) }}
         >
-          <IonIcon icon={informationCircle} className="kv-snackbar-icon" aria-hidden="true" />
+          <Icon icon={informationCircle} className="kv-snackbar-icon" aria-hidden="true" />
           <div className="kv-snackbar-texts">
             <div className="kv-snackbar-title">{snack.title}</div>
             <div className="kv-snackbar-message">{snack.message}</div>
@@ -111,7 +112,7 @@ function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
         onKeyDown={onKeyDown}
       >
         <div className={`kv-dialog-badge kv-dialog-badge-${item.kind}`} aria-hidden="true">
-          <IonIcon icon={item.kind === 'warning' ? warning : informationCircle} />
+          <Icon icon={item.kind === 'warning' ? warning : informationCircle} />
         </div>
         <h2 id={titleId} className="kv-dialog-title">
           {item.title}
@@ -126,7 +127,7 @@ function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
             className="kv-dialog-button kv-dialog-no"
             onClick={() => answerDialog(item.id, false)}
           >
-            {item.kind === 'warning' && <IonIcon icon={closeCircle} aria-hidden="true" />}
+            {item.kind === 'warning' && <Icon icon={closeCircle} aria-hidden="true" />}
             {item.no}
           </button>
           <button
@@ -134,7 +135,7 @@ function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
             className="kv-dialog-button kv-dialog-yes"
             onClick={() => answerDialog(item.id, true)}
           >
-            {item.kind === 'warning' && <IonIcon icon={checkmarkCircle} aria-hidden="true" />}
+            {item.kind === 'warning' && <Icon icon={checkmarkCircle} aria-hidden="true" />}
             {item.yes}
           </button>
         </div>

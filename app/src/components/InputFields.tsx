@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { type Ref, useId } from 'react';
 
 import { useTranslation } from '../i18n/react';
+
+import { Icon } from './Icon';
 
 export interface InputFieldsProps {
   value: string;
@@ -23,7 +24,7 @@ export function InputFields({ value, onChange, nextRef, inputRef }: InputFieldsP
       </label>
       <div className="kv-field-box">
         {/* Invisible, so the text lines up with the password field's. */}
-        <IonIcon icon={mail} className="kv-field-lead" aria-hidden="true" />
+        <Icon icon={mail} className="kv-field-lead" aria-hidden="true" />
         <input
           id={id}
           ref={inputRef}

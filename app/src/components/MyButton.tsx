@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
 
 export interface MyButtonProps {
   icon: string;
@@ -12,7 +12,7 @@ export interface MyButtonProps {
 export function MyButton({ icon, text, height, onPressed }: MyButtonProps) {
   return (
     <button type="button" className="kv-mybutton" style={{ minHeight: height }} onClick={onPressed}>
-      <IonIcon icon={icon} className="kv-mybutton-icon" aria-hidden="true" />
+      <Icon icon={icon} className="kv-mybutton-icon" aria-hidden="true" />
       <span className="kv-mybutton-text">{text}</span>
     </button>
   );

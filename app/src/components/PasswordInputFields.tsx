@@ -1,8 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type Ref, useId } from 'react';
 
 import { useTranslation } from '../i18n/react';
+
+import { Icon } from './Icon';
 
 export interface PasswordInputFieldsProps {
   value: string;
@@ -41,7 +42,7 @@ export function PasswordInputFields({
         {label}
       </label>
       <div className="kv-field-box kv-field-box-gap">
-        <IonIcon icon={lockClosed} className="kv-field-lead" aria-hidden="true" />
+        <Icon icon={lockClosed} className="kv-field-lead" aria-hidden="true" />
         <input
           id={id}
           ref={inputRef}

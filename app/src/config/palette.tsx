@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 
+import { Icon } from '../components/Icon';
 import { hideLoading, showLoading } from '../helpers/feedback';
 import { t } from '../i18n';
 import { useTranslation } from '../i18n/react';
@@ -38,7 +39,7 @@ function LeadingBackButton({ onClick }: { onClick?: () => void }) {
       aria-label={t('app.back')}
       onClick={onClick ?? (() => nav.back())}
     >
-      <IonIcon slot="icon-only" icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />
+      <Icon slot="icon-only" icon={isIos() ? chevronBack : arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -1,10 +1,11 @@
 import './booking.css';
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
+import { Icon } from '../../components/Icon';
 import { IonHeader, IonToolbar } from '../../components/ionic/header';
 import { ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { failed, Palette } from '../../config/palette';
@@ -86,7 +87,7 @@ export default function Appointments() {
                 title={t('appointments.add')}
                 onClick={() => nav.push(Routes.addBooking)}
               >
-                <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+                <Icon slot="icon-only" icon={add} aria-hidden="true" />
               </IonButton>
             </span>
           </div>

@@ -1,9 +1,10 @@
 import './booking.css';
 
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { useTranslation } from '../../i18n/react';
 import type { AllDateData } from '../../models/booking';
@@ -70,7 +71,7 @@ export default function Monthview() {
           title={t('monthView.add')}
           onClick={() => nav.push(Routes.addBooking)}
         >
-          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+          <Icon slot="icon-only" icon={add} aria-hidden="true" />
         </IonButton>
       }
     >

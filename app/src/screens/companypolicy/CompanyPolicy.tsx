@@ -1,10 +1,10 @@
 import './companypolicy.css';
 
-import { IonIcon } from '@ionic/react';
 import { business, call, mail, receipt } from 'ionicons/icons';
 import { type ReactNode, useMemo, useState } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
+import { Icon } from '../../components/Icon';
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { useTranslation } from '../../i18n/react';
 import type { CompanyPolicyData } from '../../models/company';
@@ -133,7 +133,7 @@ function Singlecard({
   );
   return (
     <li className="kv-policy-card">
-      <IonIcon icon={icon} className="kv-policy-card-icon" aria-hidden="true" />
+      <Icon icon={icon} className="kv-policy-card-icon" aria-hidden="true" />
       <div className="kv-policy-card-texts">
         <span className="kv-policy-card-label">{label}</span>
         {href ? (

@@ -1,10 +1,10 @@
 import '../../components/screen/screen.css';
 
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { Icon } from '../../components/Icon';
 import { IonHeader, IonToolbar } from '../../components/ionic/header';
 import { useTranslation } from '../../i18n/react';
 
@@ -78,7 +78,7 @@ export function DashboardAppBar({
             title={t('dashboard.menu')}
             onClick={onMenu}
           >
-            <IonIcon icon={menu} aria-hidden="true" />
+            <Icon icon={menu} aria-hidden="true" />
           </button>
           <h1 className="kv-screen-title">{t('dashboard.title')}</h1>
           <div className="kv-dash-actions" ref={wrapper}>
@@ -90,7 +90,7 @@ export function DashboardAppBar({
                 title={t('dashboard.notifications')}
                 onClick={onNotifications}
               >
-                <IonIcon icon={notificationsOutline} aria-hidden="true" />
+                <Icon icon={notificationsOutline} aria-hidden="true" />
               </button>
             )}
             <button
@@ -104,7 +104,7 @@ export function DashboardAppBar({
               ref={moreButton}
               onClick={() => setMenuOpen(!menuOpen)}
             >
-              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+              <Icon icon={ellipsisVertical} aria-hidden="true" />
             </button>
             {menuOpen &&
               // The toolbar clips what overflows it, so the menu opens outside it.

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { MyButton } from '../../components/MyButton';
 import { useTranslation } from '../../i18n/react';
 import { Constants } from '../../utils/constants';
@@ -56,7 +56,7 @@ export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
           aria-label={t('drawer.close')}
           onClick={onClose}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>
     </div>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { useTranslation } from '../../i18n/react';
 import { filterTyped } from './editForm';
 
@@ -64,7 +64,7 @@ export function DateField({
         {t('measurementEdit.chooseDate')}
       </label>
       <div className="kv-meas-date">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} aria-hidden="true" />
         <span
           className={`kv-meas-date-text ${dateText ? '' : 'kv-meas-date-hint'}`}
           dir="ltr"

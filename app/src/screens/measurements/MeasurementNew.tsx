@@ -1,11 +1,12 @@
 import './measurements.css';
 
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
+import { Icon } from '../../components/Icon';
 import { ScreenLayout, ScreenStates } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
@@ -88,7 +89,7 @@ export default function MeasurementNew() {
           title={t('measurements.add')}
           onClick={openAdd}
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
         </button>
       }
     >

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, barChart, pencil, swapVertical } from 'ionicons/icons';
 import { type CSSProperties, type Ref, useId } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { formatIn } from '../../i18n/format';
@@ -73,7 +73,7 @@ export function MeasurementTable({ records, scrollerRef, onEdit, onChart }: Meas
                   title={t('measurements.edit')}
                   onClick={() => onEdit(r)}
                 >
-                  <IonIcon icon={pencil} aria-hidden="true" />
+                  <Icon icon={pencil} aria-hidden="true" />
                 </button>
               </th>
             ))}
@@ -98,7 +98,7 @@ export function MeasurementTable({ records, scrollerRef, onEdit, onChart }: Meas
                       title={t('measurements.chartView')}
                       onClick={() => onChart(row, label)}
                     >
-                      <IonIcon icon={barChart} aria-hidden="true" />
+                      <Icon icon={barChart} aria-hidden="true" />
                     </button>
                   </div>
                 </th>
@@ -142,7 +142,7 @@ function ValueCell({
               ToastMsg.toastopen(t(`measurements.${change}`), INDICATORS[change].toast)
             }
           >
-            <IonIcon icon={INDICATORS[change].icon} aria-hidden="true" />
+            <Icon icon={INDICATORS[change].icon} aria-hidden="true" />
           </button>
         )}
         {/* Numbers and "120/80" read left to right, also in Arabic. */}

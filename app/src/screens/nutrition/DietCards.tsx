@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useId } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { useTranslation } from '../../i18n/react';
 import type { MealTime, UserDietPlanItemModel } from '../../models/diet';
 import { categoryColour, type MealSlot, mealSlots } from './dietRules';
@@ -94,7 +94,7 @@ function MealBox({
         </span>
         <input type="checkbox" checked disabled readOnly aria-describedby={`${nameId} ${noneId}`} />
         <span className="kv-diet-box kv-diet-box-fixed" aria-hidden="true">
-          <IonIcon icon={checkmark} />
+          <Icon icon={checkmark} />
         </span>
       </label>
     );
@@ -113,7 +113,7 @@ function MealBox({
         onChange={(e) => onTick(slot.meal, e.target.checked)}
       />
       <span className="kv-diet-box" aria-hidden="true">
-        {slot.taken && <IonIcon icon={checkmark} />}
+        {slot.taken && <Icon icon={checkmark} />}
       </span>
     </label>
   );

@@ -1,11 +1,12 @@
 import './nutrition.css';
 
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { nutritionOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
+import { Icon } from '../../components/Icon';
 import { ScreenLayout } from '../../components/screen';
 import { failed, nothing, Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
@@ -220,7 +221,7 @@ export default function NutritionNewUI() {
             ))}
           {shownPlan && active.length === 0 && (
             <div className="kv-diet-none">
-              <IonIcon icon={nutritionOutline} aria-hidden="true" />
+              <Icon icon={nutritionOutline} aria-hidden="true" />
               <p>{t('diet.noItems')}</p>
             </div>
           )}

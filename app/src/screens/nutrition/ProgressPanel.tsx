@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowDownCircleOutline, swapVertical } from 'ionicons/icons';
 
+import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
 import { useTranslation } from '../../i18n/react';
 import type { SalesData } from './dietRules';
@@ -32,7 +32,7 @@ export function ProgressPanel({ open, onOpen, onClose, chart }: ProgressPanelPro
           onClick={onOpen}
         >
           <span>{t('dietChart.heading')}</span>
-          <IonIcon icon={swapVertical} aria-hidden="true" />
+          <Icon icon={swapVertical} aria-hidden="true" />
         </button>
       )}
       {open && (
@@ -46,7 +46,7 @@ export function ProgressPanel({ open, onOpen, onClose, chart }: ProgressPanelPro
               aria-label={t('dietChart.close')}
               onClick={onClose}
             >
-              <IonIcon icon={arrowDownCircleOutline} aria-hidden="true" />
+              <Icon icon={arrowDownCircleOutline} aria-hidden="true" />
             </button>
           </header>
           <div className="kv-diet-panel-content">

@@ -1,7 +1,8 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { IonModal } from '../../components/ionic/modal';
 import { useTranslation } from '../../i18n/react';
 import { DatedText } from './DatedText';
@@ -46,7 +47,7 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
         <span id={`${fieldId}-value`} dir="auto">
           <DatedText text={shown.label} />
         </span>
-        <IonIcon icon={caretDown} aria-hidden="true" />
+        <Icon icon={caretDown} aria-hidden="true" />
       </button>
       <IonModal
         ref={modal}
@@ -70,7 +71,7 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
               title={t('diet.rangeClose')}
               onClick={() => void modal.current?.dismiss()}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} aria-hidden="true" />
             </button>
           </div>
           <input

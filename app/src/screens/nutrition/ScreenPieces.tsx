@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline, search as searchIcon } from 'ionicons/icons';
 
+import { Icon } from '../../components/Icon';
 import { useTranslation } from '../../i18n/react';
 import { categoryColour } from './dietRules';
 
@@ -16,7 +16,7 @@ export function SearchField({
   return (
     <span className="kv-diet-search">
       <span className="kv-visually-hidden">{t('diet.title')}</span>
-      <IonIcon icon={searchIcon} aria-hidden="true" />
+      <Icon icon={searchIcon} aria-hidden="true" />
       <input
         type="search"
         value={value}
@@ -47,7 +47,7 @@ export function SearchToggle({
       title={label}
       onClick={onToggle}
     >
-      <IonIcon icon={searching ? closeOutline : searchIcon} aria-hidden="true" />
+      <Icon icon={searching ? closeOutline : searchIcon} aria-hidden="true" />
     </button>
   );
 }

@@ -1,11 +1,12 @@
 import 'swiper/css';
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowForward, walk } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
+import { Icon } from '../../components/Icon';
 import { isRtl, useLanguage } from '../../i18n/language';
 import { useTranslation } from '../../i18n/react';
 import { _onIntroEnd } from './introend';
@@ -37,7 +38,7 @@ export function OnBoardingPage() {
                   <p className="kv-intro-text">
                     {t(p.text)}
                     {p.runner && (
-                      <IonIcon icon={walk} className="kv-intro-runner" aria-hidden="true" />
+                      <Icon icon={walk} className="kv-intro-runner" aria-hidden="true" />
                     )}
                   </p>
                   <div className="kv-intro-picture">
@@ -73,7 +74,7 @@ export function OnBoardingPage() {
                   else setIndex((i) => Math.min(i + 1, introPages.length - 1));
                 }}
               >
-                <IonIcon icon={arrowForward} aria-hidden="true" />
+                <Icon icon={arrowForward} aria-hidden="true" />
               </button>
             )}
           </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
+import { Icon } from '../../components/Icon';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { done, failed, nothing, Palette } from '../../config/palette';
 import { snackbarshow } from '../../helpers/snackbarshow';
@@ -111,7 +111,7 @@ export function ChangePassword() {
           onChange={(value) => setTyped((c) => ({ ...c, [f.key]: value }))}
           obscure={hidden[f.key]}
           onToggle={() => setHidden((h) => ({ ...h, [f.key]: !h[f.key] }))}
-          toggleIcon={<IonIcon icon={hidden[f.key] ? eye : eyeOff} aria-hidden="true" />}
+          toggleIcon={<Icon icon={hidden[f.key] ? eye : eyeOff} aria-hidden="true" />}
           label={t(f.label)}
           hint={t(f.hint)}
           autoComplete={f.key === 'oldPassword' ? 'current-password' : 'new-password'}

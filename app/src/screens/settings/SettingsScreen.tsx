@@ -1,9 +1,10 @@
 import './settings.css';
 
-import { IonContent, IonIcon, IonPage, type ScrollDetail } from '@ionic/react';
+import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
 import { lockClosed, person } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
 import { useTranslation } from '../../i18n/react';
 import { Constants } from '../../utils/constants';
@@ -106,7 +107,7 @@ export default function SettingsScreen() {
               onClick={() => setTab(i)}
               onKeyDown={onTabKey}
             >
-              <IonIcon icon={entry.icon} aria-hidden="true" />
+              <Icon icon={entry.icon} aria-hidden="true" />
               <span>{t(entry.label)}</span>
             </button>
           ))}

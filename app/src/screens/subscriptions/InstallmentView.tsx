@@ -1,9 +1,9 @@
 import './subscriptions.css';
 
-import { IonIcon } from '@ionic/react';
 import { cardOutline, chevronForward } from 'ionicons/icons';
 
 import { EmptyView } from '../../components/EmptyView';
+import { Icon } from '../../components/Icon';
 import { ScreenLayout, ScreenStates, useOpening } from '../../components/screen';
 import { useTranslation } from '../../i18n/react';
 import type { Invoice } from '../../models/billing';
@@ -83,7 +83,7 @@ function InstalmentCard({ invoice, number }: { invoice: Invoice; number: number 
   return (
     <li className="kv-inst-card" style={enter}>
       <div className="kv-inst-side">
-        <IonIcon icon={cardOutline} className="kv-inst-icon" aria-hidden="true" />
+        <Icon icon={cardOutline} className="kv-inst-icon" aria-hidden="true" />
         {/* Only a paid instalment with a receipt has something to open. */}
         {paid && receipt !== null ? (
           <button type="button" className={badgeClass} onClick={openReceipt}>
@@ -110,7 +110,7 @@ function InstalmentCard({ invoice, number }: { invoice: Invoice; number: number 
             {t('instalments.amount', { amount: moneyText(invoice.total_amount) })}
           </span>
         </span>
-        <IonIcon icon={chevronForward} className="kv-inst-arrow" aria-hidden="true" />
+        <Icon icon={chevronForward} className="kv-inst-arrow" aria-hidden="true" />
       </button>
     </li>
   );

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, cashOutline, chevronDown, chevronUp } from 'ionicons/icons';
 
+import { Icon } from '../../components/Icon';
 import type { TextKey } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { SubscriptionlmodelData } from '../../models/billing';
@@ -19,7 +19,7 @@ export function SummaryRow({ data }: { data: SubscriptionlmodelData }) {
     <section className="kv-subs-summary" aria-label={t('subscriptions.totals')}>
       {cards.map(([label, value, payments]) => (
         <div key={label} className={`kv-subs-total${payments ? ' kv-subs-total-paid' : ''}`}>
-          <IonIcon icon={cashOutline} className="kv-subs-total-symbol" aria-hidden="true" />
+          <Icon icon={cashOutline} className="kv-subs-total-symbol" aria-hidden="true" />
           <span className="kv-subs-total-label">{t(label)}</span>
           <strong className="kv-subs-total-value">{moneyText(value)}</strong>
         </div>
@@ -41,7 +41,7 @@ export function PeriodCards({ start, end }: { start: Date | null; end: Date | nu
         .filter(([, date]) => date !== null)
         .map(([label, date]) => (
           <div key={label} className="kv-subs-card kv-subs-date">
-            <IonIcon icon={calendarOutline} className="kv-subs-date-icon" aria-hidden="true" />
+            <Icon icon={calendarOutline} className="kv-subs-date-icon" aria-hidden="true" />
             <div>
               <div className="kv-subs-card-title">{t(label)}</div>
               <time className="kv-subs-card-value">{dateText(date, DAY)}</time>
@@ -112,7 +112,7 @@ export function PaymentsHead({ shown, onToggle }: { shown: boolean; onToggle: ()
       <h2 className="kv-subs-heading">{t('subscriptions.payments')}</h2>
       <button type="button" className="kv-subs-toggle" aria-expanded={shown} onClick={onToggle}>
         <span>{t(shown ? 'subscriptions.hide' : 'subscriptions.view')}</span>
-        <IonIcon icon={shown ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={shown ? chevronUp : chevronDown} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
+import { Icon } from '../../components/Icon';
 import { useAppcontrollerRegistration } from '../../controller/registration';
 import { useTranslation } from '../../i18n/react';
 import { nav } from '../../utils/navigation';
@@ -30,7 +31,7 @@ export function ForgetPassword() {
           <div className="kv-forget-content">
             <h1 className="kv-forget-heading">{t('forgot.heading')}</h1>
             <div className="kv-forget-field">
-              <IonIcon icon={mail} className="kv-forget-field-icon" aria-hidden="true" />
+              <Icon icon={mail} className="kv-forget-field-icon" aria-hidden="true" />
               <input
                 id={fieldId}
                 aria-label={t('forgot.emailHint')}

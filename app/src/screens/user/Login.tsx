@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { failed, neutral, Palette } from '../../config/palette';
@@ -128,7 +129,7 @@ export function Login() {
               onChange={setPassword}
               obscure={hidden}
               onToggle={() => setHidden((h) => !h)}
-              toggleIcon={<IonIcon icon={hidden ? eye : eyeOff} aria-hidden="true" />}
+              toggleIcon={<Icon icon={hidden ? eye : eyeOff} aria-hidden="true" />}
               label={t('login.password')}
               hint={t('login.passwordHint')}
               textStyle={{ color: 'var(--kv-text-strong)', fontWeight: 700 }}

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
 import { useTranslation } from '../../i18n/react';
 
@@ -54,7 +54,7 @@ export function ExerciseVideo({ source }: { source: VideoSource }) {
   if (state === 'failed' || source.kind !== 'url') {
     return (
       <div className="kv-wk-video kv-wk-video-failed" role="alert">
-        <IonIcon icon={alertCircleOutline} aria-hidden="true" className="kv-wk-video-failed-icon" />
+        <Icon icon={alertCircleOutline} aria-hidden="true" className="kv-wk-video-failed-icon" />
         <p className="kv-wk-video-failed-text">{t('workoutDetails.videoFailed')}</p>
         <p className="kv-wk-video-failed-hint">{t('workoutDetails.videoFailedHint')}</p>
       </div>

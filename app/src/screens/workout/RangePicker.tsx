@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useTranslation } from '../../i18n/react';
+
+import { Icon } from '../../components/Icon';
 
 export interface RangePickerProps {
   labels: readonly string[];
@@ -41,7 +42,7 @@ export function RangePicker({ labels, value, onChange }: RangePickerProps) {
         <span id={valueId} className="kv-wk-range-value" dir="auto">
           {value}
         </span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} aria-hidden="true" />
       </button>
       {open &&
         createPortal(

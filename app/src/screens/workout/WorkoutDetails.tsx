@@ -1,10 +1,10 @@
 import './workout.css';
 
-import { IonIcon } from '@ionic/react';
 import { documentTextOutline, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
+import { Icon } from '../../components/Icon';
 import { ScreenLayout, useOpenings } from '../../components/screen';
 import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
@@ -41,7 +41,7 @@ export default function WorkoutDetails() {
       <div className="kv-wk-details">
         <Picture key={opening} src={picture} />
         <h2 className="kv-wk-details-heading">
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <Icon icon={informationCircleOutline} aria-hidden="true" />
           {t('workoutDetails.heading')}
         </h2>
         <hr className="kv-wk-rule" />
@@ -50,7 +50,7 @@ export default function WorkoutDetails() {
             <Prescription item={item} />
           ) : (
             <div className="kv-wk-band-empty">
-              <IonIcon icon={documentTextOutline} aria-hidden="true" />
+              <Icon icon={documentTextOutline} aria-hidden="true" />
               <p>{t('workoutDetails.emptyDetails')}</p>
             </div>
           )}

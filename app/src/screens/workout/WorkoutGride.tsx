@@ -1,11 +1,11 @@
 import './workout.css';
 
-import { IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { close, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
+import { Icon } from '../../components/Icon';
 import { ScreenLayout, useOpenings } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { hideLoading, showLoading } from '../../helpers/feedback';
@@ -134,7 +134,7 @@ export default function WorkoutGride() {
 
   const title = searching ? (
     <span className="kv-wk-search">
-      <IonIcon icon={search} aria-hidden="true" />
+      <Icon icon={search} aria-hidden="true" />
       <input
         className="kv-wk-search-field"
         type="search"
@@ -158,7 +158,7 @@ export default function WorkoutGride() {
       aria-label={searching ? t('workoutPlan.closeSearch') : t('workoutPlan.search')}
       onClick={toggleSearch}
     >
-      <IonIcon icon={searching ? close : search} aria-hidden="true" />
+      <Icon icon={searching ? close : search} aria-hidden="true" />
     </button>
   );
 

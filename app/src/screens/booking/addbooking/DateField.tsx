@@ -1,11 +1,11 @@
 import 'react-day-picker/style.css';
 
-import { IonIcon } from '@ionic/react';
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { DayPicker } from 'react-day-picker';
 
+import { Icon } from '../../../components/Icon';
 import { IonModal } from '../../../components/ionic/modal';
 import { dateLocale, formatIn } from '../../../i18n/format';
 import { isRtl, useLanguage } from '../../../i18n/language';
@@ -48,7 +48,7 @@ export function DateField({ heading, value, min, open, onOpen, onClose, onPick }
         {heading}
       </label>
       <div className="kv-date-field">
-        <IonIcon icon={calendarOutline} className="kv-date-icon" aria-hidden="true" />
+        <Icon icon={calendarOutline} className="kv-date-icon" aria-hidden="true" />
         <input
           id={id}
           className="kv-date-input"

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { Icon } from '../../../components/Icon';
 import { IonModal } from '../../../components/ionic/modal';
 import { useTranslation } from '../../../i18n/react';
 import type { Choice } from '../rules';
@@ -54,7 +54,7 @@ export function SelectField({
         ) : (
           <span className="kv-select-hint">{label}</span>
         )}
-        <IonIcon icon={chevronDown} className="kv-select-arrow" aria-hidden="true" />
+        <Icon icon={chevronDown} className="kv-select-arrow" aria-hidden="true" />
       </button>
       {(value || clearable) && (
         <button
@@ -64,7 +64,7 @@ export function SelectField({
           title={t('addBooking.clear', { field: label })}
           onClick={() => onChange(null)}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <Icon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
       <IonModal

@@ -1,7 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 
 import { useTranslation } from '../../../i18n/react';
+
+import { Icon } from '../../../components/Icon';
 
 export interface ClockButtonProps {
   /** true: "Clockin"; false: "Clockout". */
@@ -25,7 +27,7 @@ export function ClockButton({ offered, busy, onPress }: ClockButtonProps) {
       {busy ? (
         <IonSpinner name="circular" className="kv-clock-button-spinner" aria-hidden="true" />
       ) : (
-        <IonIcon icon={timerOutline} aria-hidden="true" />
+        <Icon icon={timerOutline} aria-hidden="true" />
       )}
       <span>{offered ? t('clock.clockin') : t('clock.clockout')}</span>
     </button>

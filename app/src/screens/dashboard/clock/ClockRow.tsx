@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 
+import { Icon } from '../../../components/Icon';
 import { formatIn } from '../../../i18n/format';
 import { useTranslation } from '../../../i18n/react';
 import { clockRowView, type ClockState } from './clockState';
@@ -20,7 +20,7 @@ export function ClockRow({ state, readId, onCountdownEnd }: ClockRowProps) {
   if (view.kind === 'empty') return null;
   return (
     <section className="kv-clock-row" aria-label={t('clock.attendance')}>
-      <IonIcon icon={timerOutline} className="kv-clock-row-icon" aria-hidden="true" />
+      <Icon icon={timerOutline} className="kv-clock-row-icon" aria-hidden="true" />
       <div className="kv-clock-row-texts">
         <div className="kv-clock-row-in">
           {t('clock.clockinTime')}

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { close, swapVertical } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 
+import { Icon } from '../../../components/Icon';
 import { Palette } from '../../../config/palette';
 import { useTranslation } from '../../../i18n/react';
 import type { ChartModel } from '../../../models/measurement';
@@ -27,7 +27,7 @@ export function WeightPanel({ open, onOpen, onClose, points }: WeightPanelProps)
     >
       {!open && (
         <button type="button" className="kv-weight-bar" title={t('weight.view')} onClick={onOpen}>
-          <IonIcon icon={swapVertical} aria-hidden="true" />
+          <Icon icon={swapVertical} aria-hidden="true" />
           <span>{t('weight.panel')}</span>
         </button>
       )}
@@ -42,7 +42,7 @@ export function WeightPanel({ open, onOpen, onClose, points }: WeightPanelProps)
               aria-label={t('weight.close')}
               onClick={onClose}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} aria-hidden="true" />
             </button>
           </header>
           <div className="kv-weight-content">
