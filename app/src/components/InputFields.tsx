@@ -2,7 +2,6 @@ import { mail } from 'ionicons/icons';
 import { type Ref, useId } from 'react';
 
 import { useTranslation } from '../i18n/react';
-
 import { Icon } from './Icon';
 
 export interface InputFieldsProps {

@@ -2,9 +2,8 @@ import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useTranslation } from '../../i18n/react';
-
 import { Icon } from '../../components/Icon';
+import { useTranslation } from '../../i18n/react';
 
 export interface RangePickerProps {
   labels: readonly string[];
