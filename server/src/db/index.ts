@@ -161,23 +161,34 @@ export const migrationsDir = (dialect: DialectName) =>
 /**
  * better-sqlite3 prepares a statement per call through Kysely's driver; preparing is the costly
  * part of a query and repositories run the same few statements on every request, so each SQL text
- * is prepared once per connection.
+ * is prepared once per connection (for Kysely's driver and for `stmt`'s direct path alike).
  */
+const preparedStatements = new WeakMap<
+  BetterSqlite3.Database,
+  Map<string, BetterSqlite3.Statement>
+>();
+
+function prepared(db: BetterSqlite3.Database, text: string): BetterSqlite3.Statement {
+  let cache = preparedStatements.get(db);
+  if (!cache) {
+    cache = new Map();
+    preparedStatements.set(db, cache);
+  }
+  let s = cache.get(text);
+  if (!s) {
+    s = db.prepare(text);
+    cache.set(text, s);
+  }
+  return s;
+}
+
 function preparedOnce(db: BetterSqlite3.Database) {
-  const cache = new Map<string, BetterSqlite3.Statement>();
   return {
     close: () => db.close(),
     get inTransaction() {
       return db.inTransaction;
     },
-    prepare(text: string) {
-      let s = cache.get(text);
-      if (!s) {
-        s = db.prepare(text);
-        cache.set(text, s);
-      }
-      return s;
-    },
+    prepare: (text: string) => prepared(db, text),
   };
 }
 
@@ -239,6 +250,48 @@ export function openPostgres(url: string, opts: PostgresOptions = {}): StudioDat
       await kysely.destroy();
     },
   };
+}
+
+interface VersionReader {
+  local(): unknown;
+  other(): unknown;
+  /** Other connections' commits as read in this turn of the event loop. */
+  seen: string | undefined;
+}
+
+// Read on the connection itself, synchronously, so that a version is always taken before the data
+// it stands for is read.
+const versionReaders = new WeakMap<BetterSqlite3.Database, VersionReader>();
+
+/**
+ * A text that changes whenever the data may have changed, for what is kept in memory between
+ * requests: on SQLite `total_changes()` (every row written through this connection) with
+ * `PRAGMA data_version` (every commit of another connection, such as the studio CLI); on
+ * PostgreSQL the change feed's count of this process's writes and of the notices of every other
+ * instance's. Undefined while the notices are not being received: nothing may be kept then.
+ *
+ * This process's writes count at once. The PRAGMA takes SQLite's read lock and costs as much as a
+ * small query, so other processes' commits are read once per turn of the event loop: they count
+ * from the next turn, as another instance's do on PostgreSQL when its notice arrives.
+ */
+export function dataVersion(db: Database): string | undefined {
+  const raw = db.sqlite;
+  if (!raw) return db.changes?.version();
+  let read = versionReaders.get(raw);
+  if (!read) {
+    const local = raw.prepare('SELECT total_changes()').pluck();
+    const other = raw.prepare('PRAGMA data_version').pluck();
+    read = { local: () => local.get(), other: () => other.get(), seen: undefined };
+    versionReaders.set(raw, read);
+  }
+  if (read.seen === undefined) {
+    read.seen = String(read.other());
+    const reader = read;
+    setImmediate(() => {
+      reader.seen = undefined;
+    });
+  }
+  return `${String(read.local())}:${read.seen}`;
 }
 
 export const isPostgresUrl = (target: string) => /^postgres(ql)?:\/\//i.test(target);
@@ -353,28 +406,79 @@ export interface Statement<P extends unknown[], R> {
   insert(...params: P): Promise<number>;
 }
 
+/**
+ * The direct road into SQLite: better-sqlite3 answers synchronously, and Kysely's driver around it
+ * (a connection mutex and several promises per query) cost more than the query itself on the most
+ * frequent requests. Only while no transaction is open on the connection: then nothing holds it,
+ * and a read cannot see another request's uncommitted writes. Transactions, and statements
+ * waiting for one to end, go through Kysely, which queues them.
+ */
+function directSqlite(db: Database): BetterSqlite3.Database | undefined {
+  const raw = db.sqlite;
+  return raw && !db.inTransaction && !raw.inTransaction ? raw : undefined;
+}
+
+class SqlStatement<P extends unknown[], R> implements Statement<P, R> {
+  constructor(
+    private readonly db: Database,
+    private readonly text: string,
+  ) {}
+
+  #exec(text: string, params: unknown[]) {
+    return this.db.kysely.executeQuery<R>(CompiledQuery.raw(forDialect(this.db, text), params));
+  }
+
+  async get(...params: P): Promise<R | undefined> {
+    const raw = directSqlite(this.db);
+    if (raw) {
+      const s = prepared(raw, this.text);
+      if (s.reader) return s.get(params) as R | undefined;
+    }
+    return (await this.#exec(this.text, params)).rows[0];
+  }
+
+  async all(...params: P): Promise<R[]> {
+    const raw = directSqlite(this.db);
+    if (raw) {
+      const s = prepared(raw, this.text);
+      if (s.reader) return s.all(params) as R[];
+    }
+    return (await this.#exec(this.text, params)).rows as R[];
+  }
+
+  async run(...params: P): Promise<{ changes: number }> {
+    const raw = directSqlite(this.db);
+    if (raw) {
+      const s = prepared(raw, this.text);
+      if (!s.reader) return { changes: s.run(params).changes };
+    }
+    const result = await this.#exec(this.text, params);
+    if (!this.db.inTransaction) this.db.changes?.wrote();
+    return { changes: Number(result.numAffectedRows ?? 0) };
+  }
+
+  async insert(...params: P): Promise<number> {
+    const db = this.db;
+    if (db.dialect === 'sqlite') {
+      const raw = directSqlite(db);
+      if (raw) {
+        const s = prepared(raw, this.text);
+        if (!s.reader) return Number(s.run(params).lastInsertRowid);
+      }
+      return Number((await this.#exec(this.text, params)).insertId);
+    }
+    const { rows } = await this.#exec(`${this.text} RETURNING id`, params);
+    if (!db.inTransaction) db.changes?.wrote();
+    return Number((rows[0] as { id: number }).id);
+  }
+}
+
 /** One SQL text with `?` placeholders, run through the handle's Kysely instance. */
 export function stmt<P extends unknown[] = unknown[], R = unknown>(
   db: Database,
   text: string,
 ): Statement<P, R> {
-  const exec = (t: string, params: unknown[]) =>
-    db.kysely.executeQuery<R>(CompiledQuery.raw(forDialect(db, t), params));
-  return {
-    get: async (...params) => (await exec(text, params)).rows[0],
-    all: async (...params) => (await exec(text, params)).rows as R[],
-    run: async (...params) => {
-      const result = await exec(text, params);
-      if (!db.inTransaction) db.changes?.wrote();
-      return { changes: Number(result.numAffectedRows ?? 0) };
-    },
-    insert: async (...params) => {
-      if (db.dialect === 'sqlite') return Number((await exec(text, params)).insertId);
-      const { rows } = await exec(`${text} RETURNING id`, params);
-      if (!db.inTransaction) db.changes?.wrote();
-      return Number((rows[0] as { id: number }).id);
-    },
-  };
+  return new SqlStatement<P, R>(db, text);
 }
 
 /** ` FOR NO KEY UPDATE` on PostgreSQL: the rows a transaction counts on stay locked until it ends. */

@@ -4,6 +4,7 @@ import { bearerToken } from '../auth/guard';
 import { hashPassword, newPasswordProblem, verifyPassword } from '../auth/passwords';
 import { revokeOtherTokens } from '../db/repos/tokens';
 import { findProfile, findUserById, setPasswordHash } from '../db/repos/users';
+import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
 import { int, nInt, nStr, obj } from '../http/schemas';
@@ -43,9 +44,12 @@ const passwordRefused = (message: string) => new HttpError(422, message, { statu
 export default async function routes(app: FastifyInstance): Promise<void> {
   app.get(
     '/get-current-user',
-    { schema: { response: { 200: profileSchema, ...refusals } } },
-    async (request) => {
+    { schema: { response: { 200: profileSchema, ...refusals } }, onSend: keepAnswer },
+    async (request, reply) => {
       const id = request.member.id;
+      // The most frequent request: its answer is kept until the data changes.
+      const cached = cachedAnswer(request, reply, `profile|${id}`);
+      if (cached !== undefined) return cached;
       // One read: it is the most frequent request, and each statement costs a round into SQLite.
       const p = await findProfile(app.db, id);
       if (!p) throw notFound();
