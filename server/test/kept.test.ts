@@ -1,8 +1,8 @@
 /**
  * What the server keeps between requests (the owners of proved tokens, the answers of frequent
  * reads) must end with the data it stands for: a write through this server at once, one by
- * another process (the studio CLI on the SQLite file, another instance on PostgreSQL) from the
- * next turn of the event loop, or as soon as its notice arrives.
+ * another process within a moment (the studio CLI on the SQLite file: `OTHER_COMMITS_MS`; another
+ * instance on PostgreSQL: as soon as its notice arrives).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,7 @@ import {
   migrate,
   openDatabase,
   openPostgres,
+  OTHER_COMMITS_MS,
   stmt,
   type StudioDatabase,
   writeTransaction,
@@ -94,7 +95,7 @@ async function openStudio(): Promise<Studio> {
               resolve();
             });
           })
-        : new Promise<void>((resolve) => setImmediate(resolve));
+        : new Promise<void>((resolve) => setTimeout(resolve, OTHER_COMMITS_MS + 5));
       await write(other);
       await heard;
     },

@@ -252,11 +252,15 @@ export function openPostgres(url: string, opts: PostgresOptions = {}): StudioDat
   };
 }
 
+/** How long what was read of other processes' commits on SQLite stands (see `dataVersion`). */
+export const OTHER_COMMITS_MS = 1;
+
 interface VersionReader {
   local(): unknown;
   other(): unknown;
-  /** Other connections' commits as read in this turn of the event loop. */
-  seen: string | undefined;
+  /** Other connections' commits as last read, and when (performance.now()). */
+  seen: string;
+  seenAt: number;
 }
 
 // Read on the connection itself, synchronously, so that a version is always taken before the data
@@ -271,8 +275,8 @@ const versionReaders = new WeakMap<BetterSqlite3.Database, VersionReader>();
  * instance's. Undefined while the notices are not being received: nothing may be kept then.
  *
  * This process's writes count at once. The PRAGMA takes SQLite's read lock and costs as much as a
- * small query, so other processes' commits are read once per turn of the event loop: they count
- * from the next turn, as another instance's do on PostgreSQL when its notice arrives.
+ * small query, so other processes' commits are read at most once per `OTHER_COMMITS_MS`: they
+ * count within that time, as another instance's do on PostgreSQL when its notice arrives.
  */
 export function dataVersion(db: Database): string | undefined {
   const raw = db.sqlite;
@@ -281,15 +285,13 @@ export function dataVersion(db: Database): string | undefined {
   if (!read) {
     const local = raw.prepare('SELECT total_changes()').pluck();
     const other = raw.prepare('PRAGMA data_version').pluck();
-    read = { local: () => local.get(), other: () => other.get(), seen: undefined };
+    read = { local: () => local.get(), other: () => other.get(), seen: '', seenAt: -Infinity };
     versionReaders.set(raw, read);
   }
-  if (read.seen === undefined) {
+  const at = performance.now();
+  if (at - read.seenAt >= OTHER_COMMITS_MS) {
     read.seen = String(read.other());
-    const reader = read;
-    setImmediate(() => {
-      reader.seen = undefined;
-    });
+    read.seenAt = at;
   }
   return `${String(read.local())}:${read.seen}`;
 }

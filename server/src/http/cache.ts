@@ -7,8 +7,8 @@ import { type Database, dataVersion } from '../db/index';
  *
  * The version of the data (`dataVersion`) is `total_changes()` (every row written through this
  * connection) with `PRAGMA data_version` (every commit of another connection, such as the studio
- * CLI, seen from the next turn of the event loop), so no write anywhere can leave a stale answer,
- * and no repository needs to remember to invalidate anything.
+ * CLI, seen within `OTHER_COMMITS_MS`), so no write anywhere can leave a stale answer, and no
+ * repository needs to remember to invalidate anything.
  * On PostgreSQL the version counts this process's writes and the notices every committed write
  * sends (LISTEN/NOTIFY, see the change-feed migration), so another instance's write ends what is
  * kept here as soon as its notice arrives; while no notices can be received nothing is kept.

@@ -45,21 +45,29 @@ interface KnownOwners {
 const MAX_KNOWN = 10_000;
 const known = new WeakMap<Database, KnownOwners>();
 
+/** The owner of a token proved since the data last changed and not yet expired; memory only. */
+export function keptTokenOwner(db: Database, token: string, now: Date): TokenOwner | undefined {
+  const version = dataVersion(db);
+  const kept = known.get(db);
+  if (version === undefined || kept?.version !== version) return undefined;
+  const owner = kept.owners.get(hashToken(token));
+  return owner && owner.expiresAt > now.getTime()
+    ? { id: owner.id, roleId: owner.roleId }
+    : undefined;
+}
+
 /** The active, unlocked account behind an unexpired token. */
 export async function findTokenOwner(
   db: Database,
   token: string,
   now: Date,
 ): Promise<TokenOwner | undefined> {
+  const kept = keptTokenOwner(db, token, now);
+  if (kept) return kept;
   const tokenHash = hashToken(token);
   const at = now.getTime();
   // Taken before the lookup: a write while it runs leaves the answer unkept, never stale.
   const version = dataVersion(db);
-  const kept = known.get(db);
-  if (version !== undefined && kept?.version === version) {
-    const owner = kept.owners.get(tokenHash);
-    if (owner && owner.expiresAt > at) return { id: owner.id, roleId: owner.roleId };
-  }
   const row = await stmt<[string, number], TokenOwner & { expiresAt: number }>(
     db,
     `SELECT u.id AS id, u.role_id AS "roleId", t.expires_at AS "expiresAt"
