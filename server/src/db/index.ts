@@ -182,13 +182,27 @@ function prepared(db: BetterSqlite3.Database, text: string): BetterSqlite3.State
   return s;
 }
 
+/** Writes run through this data layer on a connection, counted as they run (see `dataVersion`). */
+const layerWrites = new WeakMap<BetterSqlite3.Database, { n: number }>();
+
+function countWrite(db: BetterSqlite3.Database): void {
+  const w = layerWrites.get(db);
+  if (w) w.n++;
+  else layerWrites.set(db, { n: 1 });
+}
+
 function preparedOnce(db: BetterSqlite3.Database) {
   return {
     close: () => db.close(),
     get inTransaction() {
       return db.inTransaction;
     },
-    prepare: (text: string) => prepared(db, text),
+    prepare: (text: string) => {
+      const s = prepared(db, text);
+      // Kysely's driver runs what it prepares at once, in the same synchronous step.
+      if (!s.reader) countWrite(db);
+      return s;
+    },
   };
 }
 
@@ -258,7 +272,7 @@ export const OTHER_COMMITS_MS = 1;
 interface VersionReader {
   local(): unknown;
   other(): unknown;
-  /** Other connections' commits as last read, and when (performance.now()). */
+  /** `total_changes()` and `PRAGMA data_version` as last read, and when (performance.now()). */
   seen: string;
   seenAt: number;
 }
@@ -269,14 +283,15 @@ const versionReaders = new WeakMap<BetterSqlite3.Database, VersionReader>();
 
 /**
  * A text that changes whenever the data may have changed, for what is kept in memory between
- * requests: on SQLite `total_changes()` (every row written through this connection) with
- * `PRAGMA data_version` (every commit of another connection, such as the studio CLI); on
- * PostgreSQL the change feed's count of this process's writes and of the notices of every other
- * instance's. Undefined while the notices are not being received: nothing may be kept then.
+ * requests. On PostgreSQL the change feed's count of this process's writes and of the notices of
+ * every other instance's; undefined while the notices are not being received: nothing may be
+ * kept then.
  *
- * This process's writes count at once. The PRAGMA takes SQLite's read lock and costs as much as a
- * small query, so other processes' commits are read at most once per `OTHER_COMMITS_MS`: they
- * count within that time, as another instance's do on PostgreSQL when its notice arrives.
+ * On SQLite the writes this data layer runs count at once. Every statement costs as much as a
+ * small query, so the rest is read at most once per `OTHER_COMMITS_MS`: `total_changes()` (rows
+ * written on this connection some other way) and `PRAGMA data_version` (every commit of another
+ * connection, such as the studio CLI) count within that time, as another instance's writes do on
+ * PostgreSQL when their notice arrives.
  */
 export function dataVersion(db: Database): string | undefined {
   const raw = db.sqlite;
@@ -290,10 +305,10 @@ export function dataVersion(db: Database): string | undefined {
   }
   const at = performance.now();
   if (at - read.seenAt >= OTHER_COMMITS_MS) {
-    read.seen = String(read.other());
+    read.seen = `${String(read.local())}:${String(read.other())}`;
     read.seenAt = at;
   }
-  return `${String(read.local())}:${read.seen}`;
+  return `${layerWrites.get(raw)?.n ?? 0}:${read.seen}`;
 }
 
 export const isPostgresUrl = (target: string) => /^postgres(ql)?:\/\//i.test(target);
@@ -452,7 +467,11 @@ class SqlStatement<P extends unknown[], R> implements Statement<P, R> {
     const raw = directSqlite(this.db);
     if (raw) {
       const s = prepared(raw, this.text);
-      if (!s.reader) return { changes: s.run(params).changes };
+      if (!s.reader) {
+        const { changes } = s.run(params);
+        countWrite(raw);
+        return { changes };
+      }
     }
     const result = await this.#exec(this.text, params);
     if (!this.db.inTransaction) this.db.changes?.wrote();
@@ -465,7 +484,11 @@ class SqlStatement<P extends unknown[], R> implements Statement<P, R> {
       const raw = directSqlite(db);
       if (raw) {
         const s = prepared(raw, this.text);
-        if (!s.reader) return Number(s.run(params).lastInsertRowid);
+        if (!s.reader) {
+          const id = Number(s.run(params).lastInsertRowid);
+          countWrite(raw);
+          return id;
+        }
       }
       return Number((await this.#exec(this.text, params)).insertId);
     }
