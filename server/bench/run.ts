@@ -14,6 +14,8 @@ import autocannon from 'autocannon';
 import { loadSettings } from '../src/settings';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+// Unmeasured load first: the studio has just seeded thousands of rows and compiled nothing yet.
+const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 3);
 const GOAL = 0.5;
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -77,17 +79,23 @@ async function main() {
   const bare = await startChild<{ port: number }>('bare.ts', bodiesFile);
   const barePort = bare.info.port;
 
-  const run = (port: number, path: string, overallRate?: number) =>
+  const run = (port: number, path: string, overallRate?: number, duration = SECONDS) =>
     autocannon({
       url: `http://127.0.0.1:${port}${path}`,
       headers,
       connections: 10,
-      duration: SECONDS,
+      duration,
       ...(overallRate ? { overallRate } : {}),
     });
+  if (WARM_UP_SECONDS > 0) {
+    for (const p of paths) {
+      for (const port of [apiPort, barePort]) await run(port, p, undefined, WARM_UP_SECONDS);
+    }
+  }
 
   console.log(
-    `Studio server bench: ${SECONDS} s per run, 10 connections; p99 at a quarter of the bare server's rate`,
+    `Studio server bench: ${SECONDS} s per run after ${WARM_UP_SECONDS} s of warm-up on each, ` +
+      `10 connections; p99 at a quarter of the bare server's rate`,
   );
   const rows: string[][] = [];
   let allMet = true;

@@ -99,7 +99,7 @@ async function main() {
   const app = await buildApp({
     db,
     settings: { ...settings, responseDelayMs: 0, signInPerMinute: 1e9, signInFailures: 1e9 },
-    logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+    logger: { level: settings.logLevel },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const port = (app.server.address() as AddressInfo).port;

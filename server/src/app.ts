@@ -18,6 +18,7 @@ import type { Database } from './db/index';
 import { deleteExpiredTokens } from './db/repos/tokens';
 import { appFileOptions, keepFileVary } from './http/appfiles';
 import { HttpError, installErrorHandlers } from './http/errors';
+import { logFailedAndSlow, requestLoggers } from './http/logging';
 import { addPageSecurityHeaders, addSecurityHeaders, allowAppOrigins } from './http/security';
 import attendance from './routes/attendance';
 import auth from './routes/auth';
@@ -70,6 +71,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     ...transport(opts.settings),
     logger: opts.logger ?? false,
+    ...(opts.logger ? { childLoggerFactory: requestLoggers } : {}),
     // Clients send numbers where the index says so; never turn "abc" into 0 or drop extra keys silently.
     ajv: {
       customOptions: {
@@ -99,6 +101,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorateRequest('member', null as unknown as { id: number; roleId: number });
 
   installErrorHandlers(app);
+  if (opts.logger) logFailedAndSlow(app, opts.settings.slowRequestMs);
   refuseUnknownBodyKeys(app);
   purgeExpiredTokens(app);
   await addSecurityHeaders(app);

@@ -29,6 +29,8 @@ const originList = z
     'a comma-separated list of origins such as https://media.example',
   );
 
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
 const port = z.coerce.number().int().min(0).max(65535);
 
 const schema = z
@@ -58,6 +60,10 @@ const schema = z
     KELVORA_APP_DIR: z.string().min(1).optional(),
     KELVORA_SEED_DEMO: flag,
     KELVORA_RESPONSE_DELAY_MS: z.coerce.number().int().min(0).default(0),
+    KELVORA_LOG_LEVEL: z.enum(LOG_LEVELS).optional(),
+    // The name the server read before the setting had its own.
+    LOG_LEVEL: z.enum(LOG_LEVELS).optional(),
+    KELVORA_SLOW_REQUEST_MS: z.coerce.number().int().min(0).default(1000),
     KELVORA_MEDIA_DIR: z.string().min(1).default('server/media'),
     FCM_SERVICE_ACCOUNT: z.string().min(1).optional(),
     KELVORA_PUBLIC_URL: z.url().optional(),
@@ -114,6 +120,10 @@ export interface Settings {
   appDir: string | undefined;
   seedDemo: boolean;
   responseDelayMs: number;
+  /** Pino level of the server's log; at info every request and its answer are logged. */
+  logLevel: (typeof LOG_LEVELS)[number];
+  /** Answers taking at least this long are logged as warnings (0: none). */
+  slowRequestMs: number;
   mediaDir: string;
   fcmServiceAccount: string | undefined;
   /** Absolute base for page links, without a trailing slash; taken from the request when unset. */
@@ -176,6 +186,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: s.KELVORA_APP_DIR ? fromRoot(s.KELVORA_APP_DIR) : undefined,
     seedDemo: s.KELVORA_SEED_DEMO,
     responseDelayMs: s.KELVORA_RESPONSE_DELAY_MS,
+    logLevel: s.KELVORA_LOG_LEVEL ?? s.LOG_LEVEL ?? 'warn',
+    slowRequestMs: s.KELVORA_SLOW_REQUEST_MS,
     mediaDir: fromRoot(s.KELVORA_MEDIA_DIR),
     fcmServiceAccount: s.FCM_SERVICE_ACCOUNT ? fromRoot(s.FCM_SERVICE_ACCOUNT) : undefined,
     publicUrl: s.KELVORA_PUBLIC_URL?.replace(/\/+$/, ''),

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { findTokenOwner } from '../db/repos/tokens';
+import { findTokenOwner, keptTokenOwner, type TokenOwner } from '../db/repos/tokens';
 import { forbidden, HttpError } from '../http/errors';
 
 /** The member role: the only accounts that may use the member routes. */
@@ -20,14 +20,23 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * `config: { public: true }`. Runs before the body is read, so a refused request costs no parsing.
  */
 export function addAuthHook(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
-    if (request.is404 || request.routeOptions.config?.public) return;
-    const token = bearerToken(request);
-    if (!token) throw unauthenticated();
-    const owner = await findTokenOwner(app.db, token, app.now());
-    if (!owner) throw unauthenticated();
+  const admit = (request: FastifyRequest, owner: TokenOwner | undefined) => {
+    if (!owner) return unauthenticated();
     request.member = { id: owner.id, roleId: owner.roleId };
-    if (owner.roleId !== MEMBER_ROLE && !request.routeOptions.config?.anyRole) throw forbidden();
+    if (owner.roleId !== MEMBER_ROLE && !request.routeOptions.config?.anyRole) return forbidden();
+    return undefined;
+  };
+  // A callback hook: a token proved before is taken from memory without a promise.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.is404 || request.routeOptions.config?.public) return done();
+    const token = bearerToken(request);
+    if (!token) return done(unauthenticated());
+    const now = app.now();
+    const kept = keptTokenOwner(app.db, token, now);
+    if (kept) return done(admit(request, kept));
+    findTokenOwner(app.db, token, now)
+      .then((owner) => admit(request, owner))
+      .then(done, done);
   });
 }
 

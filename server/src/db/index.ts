@@ -161,21 +161,46 @@ export const migrationsDir = (dialect: DialectName) =>
 /**
  * better-sqlite3 prepares a statement per call through Kysely's driver; preparing is the costly
  * part of a query and repositories run the same few statements on every request, so each SQL text
- * is prepared once per connection.
+ * is prepared once per connection (for Kysely's driver and for `stmt`'s direct path alike).
  */
+const preparedStatements = new WeakMap<
+  BetterSqlite3.Database,
+  Map<string, BetterSqlite3.Statement>
+>();
+
+function prepared(db: BetterSqlite3.Database, text: string): BetterSqlite3.Statement {
+  let cache = preparedStatements.get(db);
+  if (!cache) {
+    cache = new Map();
+    preparedStatements.set(db, cache);
+  }
+  let s = cache.get(text);
+  if (!s) {
+    s = db.prepare(text);
+    cache.set(text, s);
+  }
+  return s;
+}
+
+/** Writes run through this data layer on a connection, counted as they run (see `dataVersion`). */
+const layerWrites = new WeakMap<BetterSqlite3.Database, { n: number }>();
+
+function countWrite(db: BetterSqlite3.Database): void {
+  const w = layerWrites.get(db);
+  if (w) w.n++;
+  else layerWrites.set(db, { n: 1 });
+}
+
 function preparedOnce(db: BetterSqlite3.Database) {
-  const cache = new Map<string, BetterSqlite3.Statement>();
   return {
     close: () => db.close(),
     get inTransaction() {
       return db.inTransaction;
     },
-    prepare(text: string) {
-      let s = cache.get(text);
-      if (!s) {
-        s = db.prepare(text);
-        cache.set(text, s);
-      }
+    prepare: (text: string) => {
+      const s = prepared(db, text);
+      // Kysely's driver runs what it prepares at once, in the same synchronous step.
+      if (!s.reader) countWrite(db);
       return s;
     },
   };
@@ -239,6 +264,51 @@ export function openPostgres(url: string, opts: PostgresOptions = {}): StudioDat
       await kysely.destroy();
     },
   };
+}
+
+/** How long what was read of other processes' commits on SQLite stands (see `dataVersion`). */
+export const OTHER_COMMITS_MS = 1;
+
+interface VersionReader {
+  local(): unknown;
+  other(): unknown;
+  /** `total_changes()` and `PRAGMA data_version` as last read, and when (performance.now()). */
+  seen: string;
+  seenAt: number;
+}
+
+// Read on the connection itself, synchronously, so that a version is always taken before the data
+// it stands for is read.
+const versionReaders = new WeakMap<BetterSqlite3.Database, VersionReader>();
+
+/**
+ * A text that changes whenever the data may have changed, for what is kept in memory between
+ * requests. On PostgreSQL the change feed's count of this process's writes and of the notices of
+ * every other instance's; undefined while the notices are not being received: nothing may be
+ * kept then.
+ *
+ * On SQLite the writes this data layer runs count at once. Every statement costs as much as a
+ * small query, so the rest is read at most once per `OTHER_COMMITS_MS`: `total_changes()` (rows
+ * written on this connection some other way) and `PRAGMA data_version` (every commit of another
+ * connection, such as the studio CLI) count within that time, as another instance's writes do on
+ * PostgreSQL when their notice arrives.
+ */
+export function dataVersion(db: Database): string | undefined {
+  const raw = db.sqlite;
+  if (!raw) return db.changes?.version();
+  let read = versionReaders.get(raw);
+  if (!read) {
+    const local = raw.prepare('SELECT total_changes()').pluck();
+    const other = raw.prepare('PRAGMA data_version').pluck();
+    read = { local: () => local.get(), other: () => other.get(), seen: '', seenAt: -Infinity };
+    versionReaders.set(raw, read);
+  }
+  const at = performance.now();
+  if (at - read.seenAt >= OTHER_COMMITS_MS) {
+    read.seen = `${String(read.local())}:${String(read.other())}`;
+    read.seenAt = at;
+  }
+  return `${layerWrites.get(raw)?.n ?? 0}:${read.seen}`;
 }
 
 export const isPostgresUrl = (target: string) => /^postgres(ql)?:\/\//i.test(target);
@@ -353,28 +423,87 @@ export interface Statement<P extends unknown[], R> {
   insert(...params: P): Promise<number>;
 }
 
+/**
+ * The direct road into SQLite: better-sqlite3 answers synchronously, and Kysely's driver around it
+ * (a connection mutex and several promises per query) cost more than the query itself on the most
+ * frequent requests. Only while no transaction is open on the connection: then nothing holds it,
+ * and a read cannot see another request's uncommitted writes. Transactions, and statements
+ * waiting for one to end, go through Kysely, which queues them.
+ */
+function directSqlite(db: Database): BetterSqlite3.Database | undefined {
+  const raw = db.sqlite;
+  return raw && !db.inTransaction && !raw.inTransaction ? raw : undefined;
+}
+
+class SqlStatement<P extends unknown[], R> implements Statement<P, R> {
+  constructor(
+    private readonly db: Database,
+    private readonly text: string,
+  ) {}
+
+  #exec(text: string, params: unknown[]) {
+    return this.db.kysely.executeQuery<R>(CompiledQuery.raw(forDialect(this.db, text), params));
+  }
+
+  async get(...params: P): Promise<R | undefined> {
+    const raw = directSqlite(this.db);
+    if (raw) {
+      const s = prepared(raw, this.text);
+      if (s.reader) return s.get(params) as R | undefined;
+    }
+    return (await this.#exec(this.text, params)).rows[0];
+  }
+
+  async all(...params: P): Promise<R[]> {
+    const raw = directSqlite(this.db);
+    if (raw) {
+      const s = prepared(raw, this.text);
+      if (s.reader) return s.all(params) as R[];
+    }
+    return (await this.#exec(this.text, params)).rows as R[];
+  }
+
+  async run(...params: P): Promise<{ changes: number }> {
+    const raw = directSqlite(this.db);
+    if (raw) {
+      const s = prepared(raw, this.text);
+      if (!s.reader) {
+        const { changes } = s.run(params);
+        countWrite(raw);
+        return { changes };
+      }
+    }
+    const result = await this.#exec(this.text, params);
+    if (!this.db.inTransaction) this.db.changes?.wrote();
+    return { changes: Number(result.numAffectedRows ?? 0) };
+  }
+
+  async insert(...params: P): Promise<number> {
+    const db = this.db;
+    if (db.dialect === 'sqlite') {
+      const raw = directSqlite(db);
+      if (raw) {
+        const s = prepared(raw, this.text);
+        if (!s.reader) {
+          const id = Number(s.run(params).lastInsertRowid);
+          countWrite(raw);
+          return id;
+        }
+      }
+      return Number((await this.#exec(this.text, params)).insertId);
+    }
+    const { rows } = await this.#exec(`${this.text} RETURNING id`, params);
+    if (!db.inTransaction) db.changes?.wrote();
+    return Number((rows[0] as { id: number }).id);
+  }
+}
+
 /** One SQL text with `?` placeholders, run through the handle's Kysely instance. */
 export function stmt<P extends unknown[] = unknown[], R = unknown>(
   db: Database,
   text: string,
 ): Statement<P, R> {
-  const exec = (t: string, params: unknown[]) =>
-    db.kysely.executeQuery<R>(CompiledQuery.raw(forDialect(db, t), params));
-  return {
-    get: async (...params) => (await exec(text, params)).rows[0],
-    all: async (...params) => (await exec(text, params)).rows as R[],
-    run: async (...params) => {
-      const result = await exec(text, params);
-      if (!db.inTransaction) db.changes?.wrote();
-      return { changes: Number(result.numAffectedRows ?? 0) };
-    },
-    insert: async (...params) => {
-      if (db.dialect === 'sqlite') return Number((await exec(text, params)).insertId);
-      const { rows } = await exec(`${text} RETURNING id`, params);
-      if (!db.inTransaction) db.changes?.wrote();
-      return Number((rows[0] as { id: number }).id);
-    },
-  };
+  return new SqlStatement<P, R>(db, text);
 }
 
 /** ` FOR NO KEY UPDATE` on PostgreSQL: the rows a transaction counts on stay locked until it ends. */

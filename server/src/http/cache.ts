@@ -1,18 +1,20 @@
 import type { FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 
-import type { Database } from '../db/index';
+import { type Database, dataVersion } from '../db/index';
 
 /**
- * Serialized answers of large, often-read lists, kept until the database changes.
+ * Serialized answers of large or often-read reads, kept until the database changes.
  *
- * The version of the data is `total_changes()` (every row written through this connection) with
- * `PRAGMA data_version` (every commit of another connection, such as the studio CLI), so no write
- * anywhere can leave a stale answer, and no repository needs to remember to invalidate anything.
+ * The version of the data (`dataVersion`) is `total_changes()` (every row written through this
+ * connection) with `PRAGMA data_version` (every commit of another connection, such as the studio
+ * CLI, seen within `OTHER_COMMITS_MS`), so no write anywhere can leave a stale answer, and no
+ * repository needs to remember to invalidate anything.
  * On PostgreSQL the version counts this process's writes and the notices every committed write
  * sends (LISTEN/NOTIFY, see the change-feed migration), so another instance's write ends what is
  * kept here as soon as its notice arrives; while no notices can be received nothing is kept.
  */
-const MAX_ENTRIES = 256;
+// Small answers (a member's profile) share it with the large lists: many entries, few bytes each.
+const MAX_ENTRIES = 1024;
 const MAX_BYTES = 64 * 1024 * 1024;
 
 interface Entry {
@@ -24,20 +26,6 @@ interface Entry {
 const caches = new WeakMap<Database, Map<string, Entry>>();
 const pending = new WeakMap<FastifyRequest, { key: string; version: string }>();
 let bytes = 0;
-
-// Read on the connection itself, synchronously: the version is taken before the answer's data.
-const versionQueries = new WeakMap<object, () => string>();
-
-function dataVersion(sqlite: NonNullable<Database['sqlite']>): string {
-  let read = versionQueries.get(sqlite);
-  if (!read) {
-    const local = sqlite.prepare('SELECT total_changes() AS c').pluck();
-    const other = sqlite.prepare('PRAGMA data_version').pluck();
-    read = () => `${String(local.get())}:${String(other.get())}`;
-    versionQueries.set(sqlite, read);
-  }
-  return read();
-}
 
 function cacheOf(db: Database): Map<string, Entry> {
   let c = caches.get(db);
@@ -59,11 +47,15 @@ export function cachedAnswer(
   key: string,
 ): Buffer | undefined {
   const db = request.server.db;
-  const version = db.sqlite ? dataVersion(db.sqlite) : db.changes?.version();
+  const version = dataVersion(db);
   // Not yet (or no longer) hearing of other instances' writes: answer fresh, keep nothing.
   if (version === undefined) return undefined;
-  const hit = cacheOf(db).get(key);
+  const cache = cacheOf(db);
+  const hit = cache.get(key);
   if (hit && hit.version === version) {
+    // Last used, last to go: the answers read most stay when the cache is full.
+    cache.delete(key);
+    cache.set(key, hit);
     reply.type('application/json; charset=utf-8');
     return hit.body;
   }
@@ -72,7 +64,7 @@ export function cachedAnswer(
 }
 
 /** Route onSend hook that stores the serialized answer of a miss. */
-export const keepAnswer: onSendHookHandler = async (request, reply, payload) => {
+export const keepAnswer: onSendHookHandler = (request, reply, payload, done) => {
   const want = pending.get(request);
   if (want && reply.statusCode === 200 && typeof payload === 'string') {
     const cache = cacheOf(request.server.db);
@@ -90,5 +82,5 @@ export const keepAnswer: onSendHookHandler = async (request, reply, payload) => 
     cache.set(want.key, { version: want.version, body });
     bytes += body.length;
   }
-  return payload;
+  done(null, payload);
 };

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { bearerToken } from '../auth/guard';
 import { hashPassword, newPasswordProblem, verifyPassword } from '../auth/passwords';
+import type { Database } from '../db/index';
 import { revokeOtherTokens } from '../db/repos/tokens';
 import { findProfile, findUserById, setPasswordHash } from '../db/repos/users';
+import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
 import { int, nInt, nStr, obj } from '../http/schemas';
@@ -40,46 +42,52 @@ const statusSchema = {
 
 const passwordRefused = (message: string) => new HttpError(422, message, { status: 422, message });
 
+/** The answer of get-current-user. */
+async function profileAnswer(db: Database, id: number) {
+  // One read: it is the most frequent request, and each statement costs a round into SQLite.
+  const p = await findProfile(db, id);
+  if (!p) throw notFound();
+  return {
+    success: true,
+    data: {
+      id: p.id,
+      email: p.email,
+      first_name: p.first_name,
+      last_name: p.last_name,
+      avatar: p.avatar,
+      // Both are always there for the app, even before the studio filled them in.
+      user_detail: {
+        id: p.d_id,
+        user_id: id,
+        gender: p.gender,
+        mobile: p.mobile,
+        telephone: p.telephone,
+        designation: p.designation,
+        date_of_birth: p.date_of_birth,
+        marital_status: p.marital_status,
+        date_of_join: p.date_of_join,
+        id_number: p.id_number,
+        address: p.address,
+      },
+      medical_profile: {
+        id: p.m_id,
+        user_id: id,
+        blood_group: p.blood_group,
+        allergies: p.allergies,
+      },
+    },
+    message: null,
+  };
+}
+
 export default async function routes(app: FastifyInstance): Promise<void> {
   app.get(
     '/get-current-user',
-    { schema: { response: { 200: profileSchema, ...refusals } } },
-    async (request) => {
+    { schema: { response: { 200: profileSchema, ...refusals } }, onSend: keepAnswer },
+    (request, reply) => {
       const id = request.member.id;
-      // One read: it is the most frequent request, and each statement costs a round into SQLite.
-      const p = await findProfile(app.db, id);
-      if (!p) throw notFound();
-      return {
-        success: true,
-        data: {
-          id: p.id,
-          email: p.email,
-          first_name: p.first_name,
-          last_name: p.last_name,
-          avatar: p.avatar,
-          // Both are always there for the app, even before the studio filled them in.
-          user_detail: {
-            id: p.d_id,
-            user_id: id,
-            gender: p.gender,
-            mobile: p.mobile,
-            telephone: p.telephone,
-            designation: p.designation,
-            date_of_birth: p.date_of_birth,
-            marital_status: p.marital_status,
-            date_of_join: p.date_of_join,
-            id_number: p.id_number,
-            address: p.address,
-          },
-          medical_profile: {
-            id: p.m_id,
-            user_id: id,
-            blood_group: p.blood_group,
-            allergies: p.allergies,
-          },
-        },
-        message: null,
-      };
+      // The most frequent request: its answer is kept until the data changes, and given at once.
+      return cachedAnswer(request, reply, `profile|${id}`) ?? profileAnswer(app.db, id);
     },
   );
 
