@@ -10,31 +10,25 @@ import type {
   IonRefresher as IonicRefresher,
   IonRefresherContent as IonicRefresherContent,
 } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
 
-/**
- * Ionic React's pull-to-refresh pair, built the way @ionic/react builds them, so that their
- * code loads with the screens that pull, not with the first screen.
- */
-export const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: {
+import { ionicComponent } from './wrap';
+
+// Ionic React's pull-to-refresh pair, for the screens that pull.
+export const IonRefresher = ionicComponent<typeof IonicRefresher>(
+  'ion-refresher',
+  IonRefresherElement,
+  defineRefresher,
+  {
     onIonRefresh: 'ionRefresh',
     onIonPull: 'ionPull',
     onIonStart: 'ionStart',
     onIonPullStart: 'ionPullStart',
     onIonPullEnd: 'ionPullEnd',
   },
-  defineCustomElement: defineRefresher,
-}) as unknown as typeof IonicRefresher;
+);
 
-export const IonRefresherContent = createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-}) as unknown as typeof IonicRefresherContent;
+export const IonRefresherContent = ionicComponent<typeof IonicRefresherContent>(
+  'ion-refresher-content',
+  IonRefresherContentElement,
+  defineRefresherContent,
+);

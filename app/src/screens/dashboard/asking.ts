@@ -13,7 +13,7 @@ export function dashboardAsked(): void {
  * An answer read since the dashboard was last asked for serves its first
  * screen; older ones (or none) are read again when it mounts.
  */
-export function readSinceAsked(updatedAt: number): boolean {
+function readSinceAsked(updatedAt: number): boolean {
   return askedAt > 0 && updatedAt >= askedAt;
 }
 

@@ -21,7 +21,7 @@ export const attendanceQuery = () =>
 
 /** `refetchOnMount` lets a screen take an answer read for it on the way (see the dashboard). */
 export function useAttendanceQuery(refetchOnMount?: MountRule) {
-  return useQuery({ ...attendanceQuery(), ...(refetchOnMount && { refetchOnMount }) });
+  return useQuery({ ...attendanceQuery(), refetchOnMount });
 }
 
 export interface ClockEvent {

@@ -33,7 +33,7 @@ export const staffQuery = (branch: number) =>
   });
 
 export function useBookingsQuery(refetchOnMount?: MountRule) {
-  return useQuery({ ...bookingsQuery(), ...(refetchOnMount && { refetchOnMount }) });
+  return useQuery({ ...bookingsQuery(), refetchOnMount });
 }
 
 export function useTimeSlotsQuery() {

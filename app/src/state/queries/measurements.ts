@@ -58,7 +58,7 @@ export function useMeasurementDatesQuery() {
 }
 
 export function useWeightChartQuery(refetchOnMount?: MountRule) {
-  return useQuery({ ...weightChartQuery(), ...(refetchOnMount && { refetchOnMount }) });
+  return useQuery({ ...weightChartQuery(), refetchOnMount });
 }
 
 export type MeasurementWrite =

@@ -150,26 +150,24 @@ export async function findMedicalProfile(
 }
 
 /** What get-current-user shows, in one read: the account with its details and medical profile. */
-export interface ProfileRow {
-  id: number;
-  email: string | null;
-  first_name: string | null;
-  last_name: string | null;
-  avatar: string | null;
-  d_id: number | null;
-  gender: string | null;
-  mobile: string | null;
-  telephone: string | null;
-  designation: string | null;
-  date_of_birth: string | null;
-  marital_status: string | null;
-  date_of_join: string | null;
-  id_number: string | null;
-  address: string | null;
-  m_id: number | null;
-  blood_group: string | null;
-  allergies: string | null;
-}
+export type ProfileRow = Pick<UserRow, 'id' | 'email' | 'first_name' | 'last_name' | 'avatar'> &
+  Pick<
+    UserDetailRow,
+    | 'gender'
+    | 'mobile'
+    | 'telephone'
+    | 'designation'
+    | 'date_of_birth'
+    | 'marital_status'
+    | 'date_of_join'
+    | 'id_number'
+    | 'address'
+  > &
+  Pick<MedicalProfileRow, 'blood_group' | 'allergies'> & {
+    /** The ids of the details and medical rows, null where the member has none. */
+    d_id: number | null;
+    m_id: number | null;
+  };
 
 export async function findProfile(db: Database, id: number): Promise<ProfileRow | undefined> {
   return await stmt<[number], ProfileRow>(
