@@ -307,6 +307,7 @@ test.describe('dark and Arabic', () => {
     await back(page);
     await fromDrawer(page, 'Notifications');
     await page.getByRole('button', { name: 'Welcome to Kelvora' }).click();
+    await expect(page.getByRole('heading', { name: 'Details', level: 2 })).toBeVisible();
     await visit(page, 'dark-notification-details');
     await back(page);
     await back(page);

@@ -24,7 +24,12 @@ function Loading({ label }: { label?: string }) {
       aria-label={label ?? t('app.loading')}
       aria-busy="true"
     >
-      <IonSpinner name={isIos() ? 'lines-small' : 'circular'} className="kv-loading-spinner" />
+      {/* ion-spinner is a progressbar of its own, unnamed: the box above speaks for it. */}
+      <IonSpinner
+        name={isIos() ? 'lines-small' : 'circular'}
+        className="kv-loading-spinner"
+        aria-hidden="true"
+      />
     </div>
   );
 }
