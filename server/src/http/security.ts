@@ -1,4 +1,3 @@
-import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
@@ -97,26 +96,47 @@ const API_HEADERS = {
 /** The origins of the phone builds: Capacitor on iOS and on Android. */
 export const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
-/** CORS for the phone builds, the server's own origin and the configured ones; nothing else. */
+const PREFLIGHT_HEADERS = {
+  'access-control-allow-methods': 'GET, HEAD, POST, PUT, DELETE',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+  'access-control-max-age': '600',
+};
+
+/**
+ * CORS for the phone builds, the server's own origin and the configured ones; nothing else.
+ * A hook of its own rather than @fastify/cors: deciding per request (the own origin comes from the
+ * request) made that plugin build its options anew on every request, a tenth of a small read's cost.
+ * The answers are the plugin's: `Vary: Origin` always, the origin reflected when allowed, and a
+ * preflight of an allowed origin answered at once (204) before any route or token check.
+ */
 export async function allowAppOrigins(app: FastifyInstance, settings: Settings): Promise<void> {
   const allowed = new Set([
     ...APP_ORIGINS,
     ...(settings.publicUrl ? [originOf(settings.publicUrl)] : []),
     ...settings.corsOrigins,
   ]);
-  const base = {
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
-    maxAge: 600,
-  };
-  const accept = { ...base, origin: true };
-  const refuse = { ...base, origin: false };
-  // Decided per request, from two option sets made once: it runs on every request.
-  const delegate: FastifyCorsOptionsDelegateCallback = (request, callback) => {
+  app.addHook('onRequest', (request, reply, done) => {
+    // The first hook of every request: nothing has set a Vary yet (files add theirs later).
+    reply.header('vary', 'Origin');
     const origin = request.headers.origin;
-    if (typeof origin !== 'string') return callback(null, refuse);
-    const own = `${request.protocol}://${request.host}`;
-    callback(null, allowed.has(origin) || origin === own ? accept : refuse);
-  };
-  await app.register(cors, () => delegate);
+    if (
+      typeof origin !== 'string' ||
+      !(allowed.has(origin) || origin === `${request.protocol}://${request.host}`)
+    ) {
+      done();
+      return;
+    }
+    reply.header('access-control-allow-origin', origin);
+    if (request.raw.method !== 'OPTIONS') {
+      done();
+      return;
+    }
+    if (!request.headers['access-control-request-method']) {
+      void reply.code(400).type('text/plain').send('Invalid Preflight Request');
+      return;
+    }
+    void reply.headers(PREFLIGHT_HEADERS).code(204).header('content-length', '0').send();
+  });
+  // Lets OPTIONS reach the hook on every address; a preflight it did not answer is unknown here.
+  app.options('*', (_request, reply) => reply.callNotFound());
 }
