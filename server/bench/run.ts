@@ -13,10 +13,17 @@ import autocannon from 'autocannon';
 
 import { loadSettings } from '../src/settings';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 // Unmeasured load first: the studio has just seeded thousands of rows and compiled nothing yet.
 const WARM_UP_SECONDS = Number(process.env.BENCH_WARM_UP_SECONDS ?? 3);
 const GOAL = 0.5;
+// Throughput is measured in this many alternating pairs of runs, SECONDS shared out among them.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 const here = dirname(fileURLToPath(import.meta.url));
 
 interface Child<T> {
@@ -94,8 +101,9 @@ async function main() {
   }
 
   console.log(
-    `Studio server bench: ${SECONDS} s per run after ${WARM_UP_SECONDS} s of warm-up on each, ` +
-      `10 connections; p99 at a quarter of the bare server's rate`,
+    `Studio server bench: ${ROUNDS} alternating pairs of ${SECONDS / ROUNDS} s runs after ` +
+      `${WARM_UP_SECONDS} s of warm-up on each, 10 connections; now/bare is the median of the ` +
+      `pairs' ratios (each pair in brackets); p99 at a quarter of the bare server's rate`,
   );
   const rows: string[][] = [];
   let allMet = true;
@@ -103,20 +111,34 @@ async function main() {
     const label = p.replace('/api/v1/', '').replace(/\?.*/, '');
     const size = sizes.get(p)!;
     const kb = size < 10_240 ? `${size} B` : `${(size / 1024).toFixed(0)} KB`;
-    const maxApi = await run(apiPort, p);
-    const maxBare = await run(barePort, p);
+    // Short runs of the two servers in turn, the order swapped each round: this machine's
+    // neighbours come and go within seconds, and a ratio of two runs far apart measures them.
+    const rounds: { api: number; bare: number }[] = [];
+    let refused = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? [apiPort, barePort] : [barePort, apiPort];
+      const got = new Map<number, autocannon.Result>();
+      for (const port of order) got.set(port, await run(port, p, undefined, SECONDS / ROUNDS));
+      refused += got.get(apiPort)!.non2xx;
+      rounds.push({
+        api: got.get(apiPort)!.requests.average,
+        bare: got.get(barePort)!.requests.average,
+      });
+    }
+    const ratios = rounds.map((r) => r.api / r.bare);
+    const ratio = median(ratios);
+    const maxBare = median(rounds.map((r) => r.bare));
     // Both at one rate the bare server takes easily: latency without queueing.
-    const rate = Math.max(1, Math.round(maxBare.requests.average / 4));
+    const rate = Math.max(1, Math.round(maxBare / 4));
     const fixedApi = await run(apiPort, p, rate);
     const fixedBare = await run(barePort, p, rate);
-    const ratio = maxApi.requests.average / maxBare.requests.average;
-    const met = ratio >= GOAL && maxApi.non2xx === 0;
+    const met = ratio >= GOAL && refused === 0;
     allMet &&= met;
     rows.push([
       `${label} (${kb})`,
-      maxApi.requests.average.toFixed(0),
-      maxBare.requests.average.toFixed(0),
-      ratio.toFixed(2),
+      median(rounds.map((r) => r.api)).toFixed(0),
+      maxBare.toFixed(0),
+      `${ratio.toFixed(2)} (${ratios.map((r) => r.toFixed(2)).join(' ')})`,
       `>= ${GOAL}`,
       String(rate),
       String(fixedApi.latency.p99),

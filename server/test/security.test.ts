@@ -139,7 +139,37 @@ describe('CORS', () => {
     'gives %s no access',
     async (origin) => {
       const res = await preflight(t, origin);
+      expect(res.statusCode).toBe(404);
       expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.headers['access-control-allow-methods']).toBeUndefined();
+      const get = await t.app.inject({
+        url: '/api/v1/get-current-user',
+        headers: { ...t.auth(), origin },
+      });
+      expect(get.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
+
+  it('refuses a preflight that names no method, before any route or token check', async () => {
+    const res = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/get-current-user',
+      headers: { origin: 'capacitor://localhost' },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toBe('Invalid Preflight Request');
+  });
+
+  it.each([
+    ['with an allowed origin', { origin: 'capacitor://localhost' }],
+    ['with a refused origin', { origin: 'https://evil.example' }],
+    ['without an origin', {}],
+  ])('tells caches that an answer %s depends on the origin', async (_name, headers) => {
+    const res = await t.app.inject({
+      url: '/api/v1/get-current-user',
+      headers: { ...t.auth(), ...headers },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(String(res.headers.vary)).toMatch(/\bOrigin\b/);
+  });
 });

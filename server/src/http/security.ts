@@ -105,7 +105,8 @@ const PREFLIGHT_HEADERS = {
 /**
  * CORS for the phone builds, the server's own origin and the configured ones; nothing else.
  * A hook of its own rather than @fastify/cors: deciding per request (the own origin comes from the
- * request) made that plugin build its options anew on every request, a tenth of a small read's cost.
+ * request) made that plugin build and copy its options anew on every request, which cost the
+ * lightest read about a quarter of its throughput.
  * The answers are the plugin's: `Vary: Origin` always, the origin reflected when allowed, and a
  * preflight of an allowed origin answered at once (204) before any route or token check.
  */
