@@ -24,6 +24,14 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+// Headers node:http writes itself on every answer.
+const PER_ANSWER_HEADERS = new Set([
+  'date',
+  'connection',
+  'keep-alive',
+  'content-length',
+  'transfer-encoding',
+]);
 const here = dirname(fileURLToPath(import.meta.url));
 
 interface Child<T> {
@@ -71,14 +79,19 @@ async function main() {
   ];
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
 
-  // The bare server answers each path with the very bytes the studio server gave.
-  const bodies: Record<string, string> = {};
+  // The bare server answers each path with the very bytes the studio server gave: its headers too,
+  // so that both cost the load generator the same to read.
+  const bodies: Record<string, { body: string; headers: Record<string, string> }> = {};
   const sizes = new Map<string, number>();
   for (const p of paths) {
     const res = await fetch(`http://127.0.0.1:${apiPort}${p}`, { headers });
     if (res.status !== 200) throw new Error(`${p}: ${res.status}`);
+    if (res.headers.has('content-encoding')) throw new Error(`${p}: a compressed answer`);
     const bytes = Buffer.from(await res.arrayBuffer());
-    bodies[p] = bytes.toString('base64');
+    const own = Object.fromEntries(
+      [...res.headers].filter(([name]) => !PER_ANSWER_HEADERS.has(name.toLowerCase())),
+    );
+    bodies[p] = { body: bytes.toString('base64'), headers: own };
     sizes.set(p, bytes.length);
   }
   const bodiesFile = join(dir, 'bodies.json');
