@@ -1,6 +1,7 @@
-import { ar } from './ar';
-import { type Catalogue, en } from './en';
-import { lookup, type TextValues } from './lookup';
+import { arFirst } from './arFirst';
+import type { Catalogue } from './en';
+import { enFirst } from './enFirst';
+import { lookup, type TextTree, type TextValues } from './lookup';
 
 export type { TextValues } from './lookup';
 
@@ -32,7 +33,7 @@ export type TextKey = KeysOf<Catalogue>;
 
 export type Translate = (key: TextKey, values?: TextValues) => string;
 
-const translate = lookup<Language>({ en, ar }, 'en');
+const translate = lookup<Language>({ en: enFirst, ar: arFirst }, 'en');
 
 let language: Language = 'en';
 const listeners = new Set<() => void>();
@@ -71,6 +72,28 @@ export const i18n = {
     return () => void listeners.delete(listener);
   },
 };
+
+let areas: Promise<void> | null = null;
+
+/**
+ * The areas' texts, loaded once, beside the first screen of an area that needs them. A failed
+ * load is tried again by the next screen.
+ */
+export function loadAreaTexts(): Promise<void> {
+  areas ??= import('./areas').then(
+    ({ areaTexts }) => addTexts(areaTexts),
+    (error: unknown) => {
+      areas = null;
+      throw error;
+    },
+  );
+  return areas;
+}
+
+/** Adds texts to the catalogue, for the screens drawn from now on. */
+export function addTexts(more: Partial<Record<Language, TextTree>>): void {
+  translate.add(more);
+}
 
 export function currentLanguage(): Language {
   return i18n.language;

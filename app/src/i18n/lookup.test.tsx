@@ -65,6 +65,22 @@ describe('looking a text up', () => {
   ])('puts %j into its places as it is', (values, text) => {
     expect(translate('en', 'greet', values)).toBe(text);
   });
+
+  it('finds texts added later, whether or not a language had been read before', () => {
+    const later = lookup({ en: { first: 'First' }, ar: { first: 'الأول' } }, 'en');
+    // English has been read (and its texts gathered); Arabic has not.
+    expect(later('en', 'area.title')).toBe('area.title');
+    later.add({
+      en: { area: { title: 'Area', count_one: 'One', count_other: '{{count}} of them' } },
+      ar: { area: { title: 'المنطقة' } },
+    });
+    expect(later('en', 'area.title')).toBe('Area');
+    expect(later('ar', 'area.title')).toBe('المنطقة');
+    expect(later('ar', 'area.count', { count: 4 })).toBe('4 of them');
+    expect(later('ar', 'first')).toBe('الأول');
+    later.add({ en: { area: { title: 'Area, again' } } });
+    expect(later('en', 'area.title')).toBe('Area, again');
+  });
 });
 
 describe('the app’s catalogue', () => {

@@ -29,11 +29,18 @@ const interpolate = (text: string, values: TextValues) =>
  * `key_one`, `key_few`…; a form the language leaves out falls to its `key_other`.
  */
 export function lookup<L extends string>(catalogues: Record<L, TextTree>, fallback: NoInfer<L>) {
+  const trees = new Map<L, TextTree[]>(
+    (Object.keys(catalogues) as L[]).map((language) => [language, [catalogues[language]]]),
+  );
   const texts = new Map<L, Map<string, string>>();
   const rules = new Map<L, Intl.PluralRules>();
   const textsOf = (language: L) => {
     let found = texts.get(language);
-    if (!found) texts.set(language, (found = flatten(catalogues[language])));
+    if (!found) {
+      found = new Map();
+      for (const tree of trees.get(language) ?? []) flatten(tree, '', found);
+      texts.set(language, found);
+    }
     return found;
   };
   const pluralRules = (language: L) => {
@@ -55,11 +62,23 @@ export function lookup<L extends string>(catalogues: Record<L, TextTree>, fallba
     return all.get(key);
   }
 
-  return function translate(language: L, key: string, values?: TextValues): string {
+  function translate(language: L, key: string, values?: TextValues): string {
     const text =
       find(language, key, values?.count) ??
       (language === fallback ? undefined : find(fallback, key, values?.count));
     if (text === undefined) return key;
     return values ? interpolate(text, values) : text;
+  }
+
+  /** More texts, loaded later: they join each language's catalogue (a later text of a key wins). */
+  translate.add = (more: Partial<Record<L, TextTree>>) => {
+    for (const [language, tree] of Object.entries(more) as [L, TextTree | undefined][]) {
+      if (!tree) continue;
+      trees.set(language, [...(trees.get(language) ?? []), tree]);
+      const built = texts.get(language);
+      if (built) flatten(tree, '', built);
+    }
   };
+
+  return translate;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadAreaTexts } from '../i18n';
 import { records } from '../services/services';
 import { type RoutePath, Routes } from './routes';
 
@@ -47,9 +48,12 @@ export function isRegistered(path: string): boolean {
   return lazyScreens.some((s) => s.path === path);
 }
 
-/** A screen's code with the data cache around it, which loads beside the first of them. */
+/**
+ * A screen's code with the data cache around it and the areas' texts, which load beside the
+ * first of them.
+ */
 export function withItsData(screen: LazyScreen): Promise<{ default: ComponentType }> {
-  return Promise.all([screen.load(), import('../state/queries/provider')]).then(([code, data]) => ({
-    default: data.withScreenData(code.default),
-  }));
+  return Promise.all([screen.load(), import('../state/queries/provider'), loadAreaTexts()]).then(
+    ([code, data]) => ({ default: data.withScreenData(code.default) }),
+  );
 }
