@@ -101,7 +101,14 @@ async function main() {
   const home = [...chunks.values()].find((c) => c.isDynamicEntry && c.name === 'Home');
   const homeOwn = home ? [...closure(chunks, home.fileName)].filter((f) => !first.has(f)) : [];
   const homeSize = homeOwn.length ? gz(home.code) : 0;
-  const homeAll = sum(chunks, homeOwn);
+  // Every screen after sign-in loads beside its code the data cache and the areas' texts.
+  const beside = [...chunks.values()].filter(
+    (c) => c.isDynamicEntry && (c.name === 'provider' || c.name === 'areas'),
+  );
+  const homeLoads = new Set(homeOwn);
+  for (const c of beside)
+    for (const f of closure(chunks, c.fileName)) if (!first.has(f)) homeLoads.add(f);
+  const homeAll = sum(chunks, homeLoads);
 
   const rows = [
     [
@@ -128,7 +135,14 @@ async function main() {
       `<= ${HOME_GOAL_KB} KB`,
       homeSize / 1024 <= HOME_GOAL_KB ? 'yes' : 'NO',
     ],
-    ['Home with the shared chunks it loads', kb(homeAll), '-', '', '', '-'],
+    [
+      `Home with what loads beside it (${beside.map((c) => c.name).join(', ')})`,
+      kb(homeAll),
+      '-',
+      '',
+      '',
+      '-',
+    ],
     [
       'chart.js loaded with Home',
       has(chunks, homeOwn, 'chart.js') ? 'yes' : 'no',
