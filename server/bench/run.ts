@@ -81,7 +81,7 @@ async function main() {
 
   // The bare server answers each path with the very bytes the studio server gave: its headers too,
   // so that both cost the load generator the same to read.
-  const bodies: Record<string, { body: string; headers: Record<string, string> }> = {};
+  const answers: Record<string, { body: string; headers: Record<string, string> }> = {};
   const sizes = new Map<string, number>();
   for (const p of paths) {
     const res = await fetch(`http://127.0.0.1:${apiPort}${p}`, { headers });
@@ -91,12 +91,12 @@ async function main() {
     const own = Object.fromEntries(
       [...res.headers].filter(([name]) => !PER_ANSWER_HEADERS.has(name.toLowerCase())),
     );
-    bodies[p] = { body: bytes.toString('base64'), headers: own };
+    answers[p] = { body: bytes.toString('base64'), headers: own };
     sizes.set(p, bytes.length);
   }
-  const bodiesFile = join(dir, 'bodies.json');
-  writeFileSync(bodiesFile, JSON.stringify(bodies));
-  const bare = await startChild<{ port: number }>('bare.ts', bodiesFile);
+  const answersFile = join(dir, 'answers.json');
+  writeFileSync(answersFile, JSON.stringify(answers));
+  const bare = await startChild<{ port: number }>('bare.ts', answersFile);
   const barePort = bare.info.port;
 
   const run = (port: number, path: string, overallRate?: number, duration = SECONDS) =>
@@ -219,7 +219,6 @@ async function floodBench(port: number, clientSecret: string): Promise<void> {
     failed += during.non2xx;
     signIns += (await flooding).requests.average / 3;
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[1];
   const ratio = median(busy) / Math.max(1, median(quiet));
   console.log(
     `Static file p99 at 200 req/s (median of 3): quiet ${median(quiet)} ms, during a sign-in ` +
