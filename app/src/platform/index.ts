@@ -3,9 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../utils/debug';
 import { type FirebaseSetting, parseFirebaseConfig } from '../utils/firebase';
 import { settings } from '../utils/settings';
-import { createCapacitorConnectivity, webNetworkType } from './connectivity/capacitor';
+import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { FakeConnectivity } from './connectivity/fake';
 import type { ConnectivityApi } from './connectivity/types';
+import { createWebConnectivity } from './connectivity/web';
 import { createCapacitorCrash } from './crash/capacitor';
 import { FakeCrash } from './crash/fake';
 import { createLocalCrash } from './crash/local';
@@ -109,7 +110,7 @@ export function selectPorts(): Ports {
   return {
     preferences: createCapacitorPreferences(),
     secureStorage: createWebSecureStorage(),
-    connectivity: createCapacitorConnectivity(webNetworkType),
+    connectivity: createWebConnectivity(),
     haptics: createWebHaptics(),
     lifecycle: createWebLifecycle(),
     orientation: createWebOrientation(),

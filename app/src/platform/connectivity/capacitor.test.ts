@@ -1,18 +1,17 @@
 import type { ConnectionStatus } from '@capacitor/network';
 
-import { createCapacitorConnectivity, nativeNetworkType, webNetworkType } from './capacitor';
+import { createCapacitorConnectivity, nativeNetworkType } from './capacitor';
 
 describe('network types', () => {
-  it.each<[ConnectionStatus, string, string]>([
-    [{ connected: true, connectionType: 'wifi' }, 'wifi', 'wifi'],
-    [{ connected: true, connectionType: 'cellular' }, 'mobile', 'wifi'],
-    [{ connected: true, connectionType: 'unknown' }, 'other', 'wifi'],
-    [{ connected: false, connectionType: 'none' }, 'none', 'none'],
+  it.each<[ConnectionStatus, string]>([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
+    [{ connected: true, connectionType: 'unknown' }, 'other'],
+    [{ connected: false, connectionType: 'none' }, 'none'],
     // A stale type with the link down is still no connection.
-    [{ connected: false, connectionType: 'wifi' }, 'none', 'none'],
-  ])('%o is %s on a phone and %s in the browser', (status, native, web) => {
+    [{ connected: false, connectionType: 'wifi' }, 'none'],
+  ])('%o is %s on a phone', (status, native) => {
     expect(nativeNetworkType(status)).toBe(native);
-    expect(webNetworkType(status)).toBe(web);
   });
 });
 
@@ -39,7 +38,7 @@ describe('change events through the plugin', () => {
   it('maps events, and an unsubscribe before the handle arrives still stops them and removes it', async () => {
     const fake = fakePlugin();
     const connectivity = createCapacitorConnectivity(
-      webNetworkType,
+      nativeNetworkType,
       fake.plugin as unknown as Parameters<typeof createCapacitorConnectivity>[1],
     );
     expect(await connectivity.current()).toBe('none');

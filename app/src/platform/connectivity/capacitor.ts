@@ -19,15 +19,6 @@ export function nativeNetworkType(status: ConnectionStatus): NetworkType {
   }
 }
 
-/**
- * The browser only knows online or offline (navigator.onLine); its guesses
- * from the Network Information API are speed classes, not link types, so an
- * online browser counts as wifi.
- */
-export function webNetworkType(status: ConnectionStatus): NetworkType {
-  return status.connected ? 'wifi' : 'none';
-}
-
 export function createCapacitorConnectivity(
   mapType: (status: ConnectionStatus) => NetworkType = nativeNetworkType,
   plugin = Network,
