@@ -2,8 +2,6 @@ import { screen, waitFor } from '@testing-library/react';
 
 import { _firebaseMessagingBackgroundHandler, start } from './main';
 import { type FakePorts, installFakePorts, resetPorts } from './platform';
-import { Services } from './services/services';
-import { Constants } from './utils/constants';
 
 vi.mock('./MyApp', () => ({ MyApp: () => <p>app started</p> }));
 
@@ -55,7 +53,6 @@ describe('start-up', () => {
     expect(fakes.push.presentation).toEqual({ alert: true, badge: true, sound: true });
     // Light status-bar text over the blue app bars.
     expect(fakes.statusBar.lightOn).toBe('#1976D2');
-    expect(Constants.services).toBeInstanceOf(Services);
     expect(window.location.pathname).toBe('/splash');
     await waitFor(() => expect(screen.getByText('app started')).toBeInTheDocument());
   });

@@ -20,11 +20,9 @@ import { StartupFailure } from './components/StartupFailure';
 import { createStartupChannel } from './helpers/notification';
 import { startLanguage } from './i18n/language';
 import { MyApp } from './MyApp';
-import { platform } from './platform';
+import { platform, preparePorts } from './platform';
 import type { PushMessage } from './platform/push/types';
 import { Routes } from './screens/routes';
-import { Services } from './services/services';
-import { sessionHooks } from './session/hooks';
 import { startAppearance } from './theme/appearance';
 import { startTextZoom } from './theme/textsize';
 import { Constants } from './utils/constants';
@@ -64,6 +62,7 @@ function rootElement(): Root {
 
 /** The start-up sequence; its order is fixed and each awaited step ends before the next. */
 export async function main(): Promise<void> {
+  await preparePorts();
   await platform.push.initialize();
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   Constants.pref = await PrefStore.open(platform.preferences, platform.secureStorage);
@@ -72,7 +71,6 @@ export async function main(): Promise<void> {
   // Also tints the status bar: light text over the app bars' blue.
   startAppearance();
   void startTextZoom().catch((error: unknown) => debugPrint('text size: ', errorText(error)));
-  Constants.services = new Services(undefined, sessionHooks);
   await platform.orientation.lockPortraitUp();
   await platform.crash.setCollectionEnabled(true);
   routeErrorsToCrashReporting();

@@ -64,7 +64,7 @@ describe('getprofile', () => {
 
     await appcontroller.getState().getprofile();
 
-    expect(Constants.services.getProfile).toHaveBeenCalledTimes(1);
+    expect(Constants.services?.getProfile).toHaveBeenCalledTimes(1);
     expect(appcontroller.getState().profile.data.first_name).toBe('Maya');
     expect(appcontroller.getState().profileloading).toBe(false);
   });

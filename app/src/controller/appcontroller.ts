@@ -6,6 +6,7 @@ import { Subscriptionlmodel } from '../models/billing';
 import { Measurementmodel } from '../models/measurement';
 import { Profilemodel } from '../models/profile';
 import { failureKind } from '../services/failures';
+import { services } from '../services/instance';
 import { subscriptionsQuery } from '../state/queries/billing';
 import { queryClient } from '../state/queries/client';
 import { isQueryFailure } from '../state/queries/failure';
@@ -107,7 +108,7 @@ export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
 
     let result: Profilemodel | null = null;
     try {
-      result = await Constants.services.getProfile();
+      result = await services().getProfile();
     } catch (error) {
       // A lost connection or an unreadable answer counts as no answer; anything
       // else (a record that does not fit) is the caller's to see, but must not

@@ -1,5 +1,6 @@
 import type { NotificationLogState } from './local-notifications/log';
-import type { PushControls } from './push/local';
+import { createLocalPush, type PushControls } from './push/local';
+import type { PushApi } from './push/types';
 
 /**
  * What the browser build shows of its stand-in device services, for the
@@ -20,4 +21,11 @@ declare global {
 export function exposeOnDevice(part: KelvoraDevice): void {
   if (typeof window === 'undefined') return;
   window.kelvoraDevice = { ...window.kelvoraDevice, ...part };
+}
+
+/** Push without a Firebase project, its controls shown to the end-to-end tests. */
+export function exposedLocalPush(): PushApi {
+  const { api, controls } = createLocalPush();
+  exposeOnDevice({ push: controls });
+  return api;
 }

@@ -3,28 +3,23 @@ import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../utils/debug';
 import { type FirebaseSetting, parseFirebaseConfig } from '../utils/firebase';
 import { settings } from '../utils/settings';
-import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { FakeConnectivity } from './connectivity/fake';
 import type { ConnectivityApi } from './connectivity/types';
 import { createWebConnectivity } from './connectivity/web';
-import { createCapacitorCrash } from './crash/capacitor';
 import { FakeCrash } from './crash/fake';
 import { createLocalCrash } from './crash/local';
 import type { CrashApi } from './crash/types';
-import { exposeOnDevice } from './device';
-import { createCapacitorHaptics } from './haptics/capacitor';
+import { exposedLocalPush, exposeOnDevice } from './device';
 import { FakeHaptics } from './haptics/fake';
 import type { HapticsApi } from './haptics/types';
 import { createWebHaptics } from './haptics/web';
-import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { FakeLifecycle } from './lifecycle/fake';
 import type { LifecycleApi } from './lifecycle/types';
 import { createWebLifecycle } from './lifecycle/web';
-import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
 import { FakeLocalNotifications } from './local-notifications/fake';
 import type { LocalNotificationsApi } from './local-notifications/types';
 import { createWebLocalNotifications } from './local-notifications/web';
-import { createCapacitorOrientation } from './orientation/capacitor';
+import type * as Native from './native';
 import { FakeOrientation } from './orientation/fake';
 import type { OrientationApi } from './orientation/types';
 import { createWebOrientation } from './orientation/web';
@@ -33,17 +28,13 @@ import { FakePreferences } from './preferences/fake';
 import type { PreferencesApi } from './preferences/types';
 import { createFirebasePush } from './push/capacitor';
 import { FakePush } from './push/fake';
-import { createLocalPush } from './push/local';
 import type { PushApi } from './push/types';
-import { createCapacitorSecureStorage } from './secure-storage/capacitor';
 import { FakeSecureStorage } from './secure-storage/fake';
 import type { SecureStorageApi } from './secure-storage/types';
 import { createWebSecureStorage } from './secure-storage/web';
-import { createCapacitorStatusBar } from './status-bar/capacitor';
 import { FakeStatusBar } from './status-bar/fake';
 import type { StatusBarApi } from './status-bar/types';
 import { createWebStatusBar } from './status-bar/web';
-import { createCapacitorTextZoom } from './text-zoom/capacitor';
 import { FakeTextZoom } from './text-zoom/fake';
 import type { TextZoomApi } from './text-zoom/types';
 import { createWebTextZoom } from './text-zoom/web';
@@ -86,23 +77,22 @@ function firebaseSetting(): FirebaseSetting | null {
   }
 }
 
+let native: typeof Native | null = null;
+
+/**
+ * Loads the phone's own implementations, which the browser never needs; the start-up awaits
+ * it before it reads a port. Nothing to load in the browser.
+ */
+export async function preparePorts(): Promise<void> {
+  if (Capacitor.isNativePlatform()) native ??= await import('./native');
+}
+
 /** The implementations for the platform the app runs on, picked when first needed. */
 export function selectPorts(): Ports {
   const firebase = firebaseSetting();
   if (Capacitor.isNativePlatform()) {
-    return {
-      preferences: createCapacitorPreferences(),
-      secureStorage: createCapacitorSecureStorage(),
-      connectivity: createCapacitorConnectivity(),
-      haptics: createCapacitorHaptics(),
-      lifecycle: createCapacitorLifecycle(),
-      orientation: createCapacitorOrientation(),
-      localNotifications: createCapacitorLocalNotifications(),
-      push: firebase ? createFirebasePush(firebase) : localPush(),
-      crash: firebase ? createCapacitorCrash() : createLocalCrash().api,
-      statusBar: createCapacitorStatusBar(undefined, Capacitor.getPlatform()),
-      textZoom: createCapacitorTextZoom(),
-    };
+    if (!native) throw new Error('The device services were read before preparePorts() ended');
+    return native.nativePorts(firebase);
   }
   const notices = createWebLocalNotifications();
   exposeOnDevice({ notifications: notices.log });
@@ -115,18 +105,12 @@ export function selectPorts(): Ports {
     lifecycle: createWebLifecycle(),
     orientation: createWebOrientation(),
     localNotifications: notices.api,
-    push: firebase ? createFirebasePush(firebase) : localPush(),
+    push: firebase ? createFirebasePush(firebase) : exposedLocalPush(),
     // Crashlytics has no browser SDK.
     crash: createLocalCrash().api,
     statusBar: createWebStatusBar(),
     textZoom: createWebTextZoom(),
   };
-}
-
-function localPush(): PushApi {
-  const { api, controls } = createLocalPush();
-  exposeOnDevice({ push: controls });
-  return api;
 }
 
 let selected: Ports | null = null;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { loadAreaTexts } from '../i18n';
-import { records } from '../services/services';
+import { records } from '../services/loadRecords';
 import { type RoutePath, Routes } from './routes';
 
 /**

@@ -19,6 +19,8 @@ export interface SendOptions {
   body?: unknown;
   /** The sign-in alone goes without the bearer token. */
   auth?: boolean;
+  /** The bearer token to send instead of the stored one. */
+  token?: string;
   /** Send "Accept" instead of "Content-Type". */
   accept?: boolean;
   /** Gives up on the request (a best-effort call that must not hang). */
@@ -80,7 +82,7 @@ export class RequestPattern {
 
   async exchange(method: Method, path: string, options: SendOptions = {}): Promise<Response> {
     const headers: Record<string, string> = {};
-    if (options.auth !== false) headers.authorization = `Bearer ${this.token()}`;
+    if (options.auth !== false) headers.authorization = `Bearer ${options.token ?? this.token()}`;
     if (options.accept) headers.Accept = 'application/json';
     else headers['Content-Type'] = 'application/json';
     const init: RequestInit = { method, headers };

@@ -30,6 +30,7 @@ import { defaultDateTimeText, isoDateTimeText, plainDateText } from '../utils/da
 import { debugPrint } from '../utils/debug';
 import { settings } from '../utils/settings';
 import { FormatError, TransportError } from './failures';
+import { records } from './loadRecords';
 import type * as Records from './records';
 import {
   type Answer,
@@ -41,6 +42,7 @@ import {
   RequestPattern,
 } from './request';
 
+export { records } from './loadRecords';
 export type { DecodedBody } from './request';
 
 /** What the backend's answers mean for the session and the member, told to the app. */
@@ -52,20 +54,6 @@ export interface ServiceHooks {
   signedOut?(flag: 'remove' | 'false'): Promise<void> | void;
   /** A diet item was marked as taken and the backend accepted it (status 200). */
   dietItemTaken?(): void;
-}
-
-let loaded: Promise<typeof Records> | null = null;
-/**
- * The records, loaded once on first use (a failed load is tried again next
- * time). The screens after the sign-in start it with their own code, so their
- * first reads do not wait for it.
- */
-export function records(): Promise<typeof Records> {
-  loaded ??= import('./records').catch((error: unknown) => {
-    loaded = null;
-    throw error;
-  });
-  return loaded;
 }
 
 /**
@@ -132,12 +120,14 @@ export class Services {
 
   /**
    * Ends the sign-in on the backend, best-effort: it never fails, gives up after `waitMs`, and a
-   * backend without the operation is ignored. The token is read when it is called.
+   * backend without the operation is ignored. It ends `token`, or the stored token as it is when
+   * called.
    */
-  async signOut(waitMs = 5000): Promise<void> {
+  async signOut(waitMs = 5000, token?: string): Promise<void> {
     try {
       const res = await this.http.exchange('POST', 'logout', {
         signal: AbortSignal.timeout(waitMs),
+        token,
       });
       res.body?.cancel().catch(() => undefined);
       if (res.status !== 200) debugPrint(`sign-out answered ${res.status}`);

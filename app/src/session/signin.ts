@@ -4,6 +4,7 @@ import '../utils/zodsetup';
 import { z } from 'zod';
 
 import { platform } from '../platform';
+import { services } from '../services/instance';
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
 
@@ -105,7 +106,7 @@ export function rememberChangedPassword(password: string): void {
 export function uploadPushToken(): void {
   platform.push
     .getToken()
-    .then((token) => Constants.services.sendfirebasetoken(token))
+    .then((token) => services().sendfirebasetoken(token))
     .catch((error: unknown) => {
       debugPrint('push token not sent: ', errorText(error));
     });

@@ -61,6 +61,17 @@ describe('the sign-out clean-up ends the sign-in on the backend', () => {
     );
   });
 
+  it('before the client has loaded, the removals do not wait for it and the token read first is ended', async () => {
+    const shell = await setUpShell({ prefs: { islogin: true }, secrets: { Token: 'tok-1' } });
+    Constants.services = undefined;
+    await clear();
+    expect(shell.pref.getString('Token')).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(seen).toEqual([{ method: 'POST', authorization: 'Bearer tok-1' }]),
+    );
+    expect(Constants.services).toBeInstanceOf(Services);
+  });
+
   it('sends nothing without a token, and still clears', async () => {
     const shell = await setUpShell({ prefs: { islogin: true } });
     Constants.services = new Services();

@@ -1,6 +1,7 @@
 import { confirmDialog } from '../helpers/dialogs';
 import { t } from '../i18n';
 import { Routes } from '../screens/routes';
+import { loadServices } from '../services/client';
 import { clearScreenData } from '../state/queries/clearing';
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
@@ -18,15 +19,16 @@ export async function clear(): Promise<void> {
   await Constants.pref.remove(Constants.TOKEN);
 }
 
-/** Revokes the token on the backend; started before it is removed here, and never waited for. */
+/**
+ * Revokes the token on the backend, never waited for. The token is read before it is removed
+ * here: the client's code may still be on its way, and the removals do not wait for it.
+ */
 function endOnBackend(): void {
-  try {
-    Constants.services.signOut().catch((error: unknown) => {
-      debugPrint('sign-out not sent: ', errorText(error));
-    });
-  } catch (error) {
-    debugPrint('sign-out not sent: ', errorText(error));
-  }
+  const token = Constants.pref.getString(Constants.TOKEN);
+  if (!token) return;
+  loadServices()
+    .then((services) => services.signOut(undefined, token))
+    .catch((error: unknown) => debugPrint('sign-out not sent: ', errorText(error)));
 }
 
 /** The sign-in screen's clean-up when it opens; each removal finishes before the next. */

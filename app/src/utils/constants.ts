@@ -14,5 +14,6 @@ export class Constants {
   static readonly PROFILEKEY = 'profilekey';
 
   static pref: PrefStore;
-  static services: Services;
+  /** Made when its code has loaded: services/instance.ts. */
+  static services: Services | undefined;
 }

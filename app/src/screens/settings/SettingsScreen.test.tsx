@@ -153,7 +153,7 @@ describe('settings: the profile tab', () => {
     const rows = await screen.findAllByRole('definition');
     expect(rows.map((r) => r.textContent)).toEqual(['', ...Array(8).fill('-')]);
     expect(screen.queryByRole('progressbar', { name: 'Loading profile' })).toBeNull();
-    expect(Constants.services.getProfile).not.toHaveBeenCalled();
+    expect(Constants.services?.getProfile).not.toHaveBeenCalled();
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/snackbarshow';
 import { useTranslation } from '../../i18n/react';
+import { loadServices } from '../../services/client';
 import type * as SignIn from '../../session/signin';
 import { clearOnOpen } from '../../session/signout';
 import { Constants } from '../../utils/constants';
@@ -75,9 +76,10 @@ export function Login() {
     let result: Record<string, unknown> | null;
     let signIn: typeof SignIn;
     try {
-      // The answer's record (with zod) loads while the request is on its way.
+      // The answer's record (with zod) loads while the request is on its way; the client's
+      // code is there already unless the member was quicker than the idle moment.
       [result, signIn] = await Promise.all([
-        Constants.services.userLogin(email, password),
+        loadServices().then((services) => services.userLogin(email, password)),
         loadSignIn(),
       ]);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { AttendanceResponse } from '../../models/attendance';
-import { Constants } from '../../utils/constants';
+import { services } from '../../services/instance';
 import type { MountRule } from './client';
 import { required } from './failure';
 
@@ -14,8 +14,7 @@ export const attendanceKeys = {
 export const attendanceQuery = () =>
   queryOptions({
     queryKey: attendanceKeys.duration(),
-    queryFn: () =>
-      required('getattendanceduration', () => Constants.services.getattendanceduration()),
+    queryFn: () => required('getattendanceduration', () => services().getattendanceduration()),
     staleTime: 0,
   });
 
@@ -49,7 +48,7 @@ export function useClockMutation() {
   return useMutation({
     mutationFn: async (event: ClockEvent): Promise<ClockOutcome> => {
       try {
-        const answer = await Constants.services.postclockin(
+        const answer = await services().postclockin(
           event.clockIn,
           event.clockInTime,
           event.attendanceId,

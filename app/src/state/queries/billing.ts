@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { Constants } from '../../utils/constants';
+import { services } from '../../services/instance';
 import { uncached } from './client';
 import { required } from './failure';
 
@@ -21,7 +21,7 @@ export const billingKeys = {
 export const subscriptionsQuery = () =>
   queryOptions({
     queryKey: billingKeys.subscriptions(),
-    queryFn: () => required('getsubscribtions', () => Constants.services.getsubscribtions()),
+    queryFn: () => required('getsubscribtions', () => services().getsubscribtions()),
   });
 
 // A document screen shows its loading state on every opening, and leaving and
@@ -30,14 +30,14 @@ export const subscriptionsQuery = () =>
 export const invoiceQuery = (id: number) =>
   queryOptions({
     queryKey: billingKeys.invoice(id),
-    queryFn: () => required('getsingleInvoice', () => Constants.services.getsingleInvoice(id)),
+    queryFn: () => required('getsingleInvoice', () => services().getsingleInvoice(id)),
     ...uncached,
   });
 
 export const receiptQuery = (id: number) =>
   queryOptions({
     queryKey: billingKeys.receipt(id),
-    queryFn: () => required('getsinglereceipt', () => Constants.services.getsinglereceipt(id)),
+    queryFn: () => required('getsinglereceipt', () => services().getsinglereceipt(id)),
     ...uncached,
   });
 

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { services } from '../../services/instance';
 import type { DecodedBody } from '../../services/services';
-import { Constants } from '../../utils/constants';
 import type { MountRule } from './client';
 import { QueryFailure, required } from './failure';
 
@@ -17,19 +17,19 @@ export const bookingKeys = {
 export const bookingsQuery = () =>
   queryOptions({
     queryKey: bookingKeys.list(),
-    queryFn: () => required('getallbooking', () => Constants.services.getallbooking()),
+    queryFn: () => required('getallbooking', () => services().getallbooking()),
   });
 
 export const timeSlotsQuery = () =>
   queryOptions({
     queryKey: bookingKeys.timeSlots(),
-    queryFn: () => required('getbookingtime', () => Constants.services.getbookingtime()),
+    queryFn: () => required('getbookingtime', () => services().getbookingtime()),
   });
 
 export const staffQuery = (branch: number) =>
   queryOptions({
     queryKey: bookingKeys.staff(branch),
-    queryFn: () => required('getstaff', () => Constants.services.getstaff(branch)),
+    queryFn: () => required('getstaff', () => services().getstaff(branch)),
   });
 
 export function useBookingsQuery(refetchOnMount?: MountRule) {
@@ -61,7 +61,7 @@ export function useAddBookingMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (b: NewBooking): Promise<DecodedBody> =>
-      Constants.services.addBooking(
+      services().addBooking(
         b.bookingDate,
         b.timeSlotId,
         b.withTrainer,
@@ -90,7 +90,7 @@ export function useCancelBookingMutation() {
     mutationFn: async (id: number): Promise<string> => {
       let reason: string | null = null;
       const answer = await required('cancelbooking', async () =>
-        Constants.services.cancelbooking(id, (message) => (reason = message)),
+        services().cancelbooking(id, (message) => (reason = message)),
       ).catch((error: unknown) => {
         if (error instanceof QueryFailure && error.kind === 'refused')
           throw new CancelRefused(reason);

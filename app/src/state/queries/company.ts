@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { Constants } from '../../utils/constants';
+import { services } from '../../services/instance';
 import { uncached } from './client';
 import { required } from './failure';
 
@@ -14,7 +14,7 @@ export const companyKeys = {
 export const companyPolicyQuery = () =>
   queryOptions({
     queryKey: companyKeys.policy(),
-    queryFn: () => required('getcompanypolicy', () => Constants.services.getcompanypolicy()),
+    queryFn: () => required('getcompanypolicy', () => services().getcompanypolicy()),
     ...uncached,
   });
 

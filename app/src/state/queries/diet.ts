@@ -4,8 +4,8 @@ import { failed } from '../../config/palette';
 import { ToastMsg } from '../../helpers/toastmsg';
 import { t as translate } from '../../i18n';
 import type { Dietplanmodel, MealTime } from '../../models/diet';
+import { services } from '../../services/instance';
 import type { DecodedBody } from '../../services/services';
-import { Constants } from '../../utils/constants';
 import { uncached } from './client';
 import { failureText, required } from './failure';
 
@@ -28,8 +28,7 @@ export const dietKeys = {
 export const dietRangesQuery = () =>
   queryOptions({
     queryKey: dietKeys.ranges(),
-    queryFn: () =>
-      required('getdietplandaterange', () => Constants.services.getdietplandaterange()),
+    queryFn: () => required('getdietplandaterange', () => services().getdietplandaterange()),
     ...uncached,
   });
 
@@ -37,7 +36,7 @@ export const dietRangesQuery = () =>
 export const currentDietPlanQuery = () =>
   queryOptions({
     queryKey: dietKeys.current(),
-    queryFn: () => required('getcurrentdietplan', () => Constants.services.getcurrentdietplan()),
+    queryFn: () => required('getcurrentdietplan', () => services().getcurrentdietplan()),
     ...uncached,
   });
 
@@ -45,14 +44,14 @@ export const currentDietPlanQuery = () =>
 export const dietPlanQuery = (id: number) =>
   queryOptions({
     queryKey: dietKeys.plan(id),
-    queryFn: () => required('getdietplan', () => Constants.services.getdietplan(id)),
+    queryFn: () => required('getdietplan', () => services().getdietplan(id)),
     ...uncached,
   });
 
 export const dietChartQuery = () =>
   queryOptions({
     queryKey: dietKeys.chart(),
-    queryFn: () => required('getdietplanchart', () => Constants.services.getdietplanchart()),
+    queryFn: () => required('getdietplanchart', () => services().getdietplanchart()),
     ...uncached,
   });
 
@@ -122,7 +121,7 @@ export function useDietTickMutation() {
     mutationKey: TICK_KEY,
     mutationFn: (t: DietTick): Promise<DecodedBody> =>
       required('postdietplancheckitem', () =>
-        Constants.services.postdietplancheckitem(t.itemId, t.mealTime, t.taken),
+        services().postdietplancheckitem(t.itemId, t.mealTime, t.taken),
       ),
     onMutate: async (t) => {
       const key = dietPlanQuery(t.planId).queryKey;

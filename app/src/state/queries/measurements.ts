@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { MeasurementValues } from '../../models/measurement';
-import { Constants } from '../../utils/constants';
+import { services } from '../../services/instance';
 import { type MountRule, uncached } from './client';
 import { required } from './failure';
 
@@ -19,25 +19,25 @@ export const measurementKeys = {
 export const measurementsQuery = () =>
   queryOptions({
     queryKey: measurementKeys.list(),
-    queryFn: () => required('getAllMeasurement', () => Constants.services.getAllMeasurement()),
+    queryFn: () => required('getAllMeasurement', () => services().getAllMeasurement()),
   });
 
 export const latestMeasurementQuery = () =>
   queryOptions({
     queryKey: measurementKeys.latest(),
-    queryFn: () => required('getMeasurement', () => Constants.services.getMeasurement()),
+    queryFn: () => required('getMeasurement', () => services().getMeasurement()),
   });
 
 export const measurementDatesQuery = () =>
   queryOptions({
     queryKey: measurementKeys.dates(),
-    queryFn: () => required('getmesuuremntdates', () => Constants.services.getmesuuremntdates()),
+    queryFn: () => required('getmesuuremntdates', () => services().getmesuuremntdates()),
   });
 
 export const weightChartQuery = () =>
   queryOptions({
     queryKey: measurementKeys.weightChart(),
-    queryFn: () => required('getbarchartmessure', () => Constants.services.getbarchartmessure()),
+    queryFn: () => required('getbarchartmessure', () => services().getbarchartmessure()),
   });
 
 export function useMeasurementsQuery() {
@@ -74,11 +74,9 @@ export function useMeasurementMutation() {
   return useMutation({
     mutationFn: (w: MeasurementWrite) =>
       w.kind === 'add'
-        ? required('addmeasuremnts', () =>
-            Constants.services.addmeasuremnts(w.measuredDate, w.values),
-          )
+        ? required('addmeasuremnts', () => services().addmeasuremnts(w.measuredDate, w.values))
         : required('updatemeasuremnts', () =>
-            Constants.services.updatemeasuremnts(w.id, w.measuredDate, w.values),
+            services().updatemeasuremnts(w.id, w.measuredDate, w.values),
           ),
     onSettled: () => client.invalidateQueries({ queryKey: measurementKeys.all }),
   });

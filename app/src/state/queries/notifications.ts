@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { Constants } from '../../utils/constants';
+import { services } from '../../services/instance';
 import { uncached } from './client';
 import { required } from './failure';
 
@@ -13,7 +13,7 @@ export const notificationKeys = {
 export const notificationsQuery = () =>
   queryOptions({
     queryKey: notificationKeys.list(),
-    queryFn: () => required('getnotifications', () => Constants.services.getnotifications()),
+    queryFn: () => required('getnotifications', () => services().getnotifications()),
     ...uncached,
   });
 

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { appcontroller, useAppcontroller } from '../../controller/appcontroller';
 import type { Profilemodel } from '../../models/profile';
+import { services } from '../../services/instance';
 import type { DecodedBody } from '../../services/services';
-import { Constants } from '../../utils/constants';
 import { debugPrint, errorText } from '../../utils/debug';
 import { uncached } from './client';
 import { required } from './failure';
@@ -19,7 +19,7 @@ export const profileKeys = {
 export const profileQuery = () =>
   queryOptions({
     queryKey: profileKeys.current(),
-    queryFn: () => required('getProfile', () => Constants.services.getProfile()),
+    queryFn: () => required('getProfile', () => services().getProfile()),
     ...uncached,
   });
 
@@ -76,7 +76,7 @@ export function useChangePasswordMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (c: PasswordChange): Promise<DecodedBody> =>
-      Constants.services.changePassword(c.oldPassword, c.newPassword, c.confirmPassword),
+      services().changePassword(c.oldPassword, c.newPassword, c.confirmPassword),
     onSuccess: (answer) => {
       if (passwordChanged(answer)) return client.invalidateQueries({ queryKey: profileKeys.all });
     },

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { Constants } from '../../utils/constants';
+import { services } from '../../services/instance';
 import { uncached } from './client';
 import { required } from './failure';
 
@@ -22,30 +22,28 @@ export const workoutKeys = {
 export const workoutRangesQuery = () =>
   queryOptions({
     queryKey: workoutKeys.ranges(),
-    queryFn: () => required('getworkoutdaterange', () => Constants.services.getworkoutdaterange()),
+    queryFn: () => required('getworkoutdaterange', () => services().getworkoutdaterange()),
     ...uncached,
   });
 
 export const currentWorkoutPlanQuery = () =>
   queryOptions({
     queryKey: workoutKeys.current(),
-    queryFn: () =>
-      required('getcurrentworkoutplan', () => Constants.services.getcurrentworkoutplan()),
+    queryFn: () => required('getcurrentworkoutplan', () => services().getcurrentworkoutplan()),
     ...uncached,
   });
 
 export const workoutItemsQuery = (planId: number) =>
   queryOptions({
     queryKey: workoutKeys.items(planId),
-    queryFn: () => required('getworkoutitesms', () => Constants.services.getworkoutitesms(planId)),
+    queryFn: () => required('getworkoutitesms', () => services().getworkoutitesms(planId)),
     ...uncached,
   });
 
 export const workoutCategoriesQuery = () =>
   queryOptions({
     queryKey: workoutKeys.categories(),
-    queryFn: () =>
-      required('getworkoutplanitemcat', () => Constants.services.getworkoutplanitemcat()),
+    queryFn: () => required('getworkoutplanitemcat', () => services().getworkoutplanitemcat()),
     ...uncached,
   });
 

@@ -1,0 +1,12 @@
+import { sessionHooks } from '../session/hooks';
+import { Constants } from '../utils/constants';
+import { Services } from './services';
+
+/**
+ * The backend client of this run, made on first use (or the one a test installed). Its code
+ * comes with the screens after the sign-in; the sign-in screen asks for it through
+ * `loadServices`.
+ */
+export function services(): Services {
+  return (Constants.services ??= new Services(undefined, sessionHooks));
+}
