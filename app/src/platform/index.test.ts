@@ -6,6 +6,7 @@ import {
   installFakePorts,
   installPorts,
   platform,
+  preparePorts,
   resetPorts,
   selectPorts,
 } from '.';
@@ -64,5 +65,22 @@ describe('picking push and crash reporting', () => {
       expect.stringContaining('VITE_FIREBASE_CONFIG is not valid JSON'),
     );
     error.mockRestore();
+  });
+});
+
+describe('on a phone', () => {
+  it('the phone implementations are there once prepared, and a read before says so', async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      expect(() => selectPorts()).toThrow(/before preparePorts\(\) ended/);
+      await preparePorts();
+      const ports = selectPorts();
+      expect(Object.keys(ports).sort()).toEqual(Object.keys(platform).sort());
+      // The browser's stand-in for the secure store is not protected; the phone's keychain is.
+      expect(ports.secureStorage.isProtected).toBe(true);
+    } finally {
+      native.mockRestore();
+    }
   });
 });
