@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/loadOnce';
 import { arFirst } from './arFirst';
 import type { Catalogue } from './en';
 import { enFirst } from './enFirst';
@@ -73,22 +74,13 @@ export const i18n = {
   },
 };
 
-let areas: Promise<void> | null = null;
-
 /**
  * The areas' texts, loaded once, beside the first screen of an area that needs them. A failed
  * load is tried again by the next screen.
  */
-export function loadAreaTexts(): Promise<void> {
-  areas ??= import('./areas').then(
-    ({ areaTexts }) => addTexts(areaTexts),
-    (error: unknown) => {
-      areas = null;
-      throw error;
-    },
-  );
-  return areas;
-}
+export const loadAreaTexts: () => Promise<void> = loadOnce(() =>
+  import('./areas').then(({ areaTexts }) => addTexts(areaTexts)),
+);
 
 /** Adds texts to the catalogue, for the screens drawn from now on. */
 export function addTexts(more: Partial<Record<Language, TextTree>>): void {

@@ -42,7 +42,6 @@ import {
   RequestPattern,
 } from './request';
 
-export { records } from './loadRecords';
 export type { DecodedBody } from './request';
 
 /** What the backend's answers mean for the session and the member, told to the app. */

@@ -38,8 +38,7 @@ describe('change events through the plugin', () => {
   it('maps events, and an unsubscribe before the handle arrives still stops them and removes it', async () => {
     const fake = fakePlugin();
     const connectivity = createCapacitorConnectivity(
-      nativeNetworkType,
-      fake.plugin as unknown as Parameters<typeof createCapacitorConnectivity>[1],
+      fake.plugin as unknown as Parameters<typeof createCapacitorConnectivity>[0],
     );
     expect(await connectivity.current()).toBe('none');
     const seen: string[] = [];

@@ -19,16 +19,13 @@ export function nativeNetworkType(status: ConnectionStatus): NetworkType {
   }
 }
 
-export function createCapacitorConnectivity(
-  mapType: (status: ConnectionStatus) => NetworkType = nativeNetworkType,
-  plugin = Network,
-) {
+export function createCapacitorConnectivity(plugin = Network) {
   return {
-    current: async () => mapType(await plugin.getStatus()),
+    current: async () => nativeNetworkType(await plugin.getStatus()),
     onChange: (listener: (type: NetworkType) => void) =>
       subscribePlugin<ConnectionStatus>(
         (l) => plugin.addListener('networkStatusChange', l),
-        (status) => listener(mapType(status)),
+        (status) => listener(nativeNetworkType(status)),
       ),
   } satisfies ConnectivityApi;
 }

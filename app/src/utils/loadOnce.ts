@@ -1,0 +1,12 @@
+/**
+ * `load` run once and its promise shared by every caller; a failed load is forgotten, so the
+ * next call tries again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+}
