@@ -1,6 +1,7 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { takeScanCount } from './accessibility';
+import { DEFAULT_NOW, STUDIO_TIME_ZONE, studioInstant } from './clock';
 import { startStudioServer, type StudioServer } from './server';
 
 export { expectAccessible, waitForStillScreen } from './accessibility';
@@ -8,12 +9,32 @@ export { expectAccessible, waitForStillScreen } from './accessibility';
 export const DEMO_EMAIL = 'member@kelvora.test';
 export const DEMO_PASSWORD = process.env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo';
 
-/** Each test gets its own studio server with a fresh database. */
-export const test = base.extend<{ studio: StudioServer; accessibilityChecked: void }>({
-  studio: async ({}, use) => {
-    const studio = await startStudioServer();
+interface Fixtures {
+  /** The studio's wall-clock time at which the test starts ("2027-03-10T10:00:00"). */
+  now: string;
+  /** That moment as a Date of the test process (which runs in the studio's zone). */
+  today: Date;
+  studio: StudioServer;
+  accessibilityChecked: void;
+}
+
+/**
+ * Each test gets its own studio server with a fresh database; the server and the browser run on
+ * one fixed clock that starts at `now`.
+ */
+export const test = base.extend<Fixtures>({
+  now: [DEFAULT_NOW, { option: true }],
+  today: async ({ now }, use) => {
+    await use(studioInstant(now));
+  },
+  studio: async ({ today }, use) => {
+    const studio = await startStudioServer({}, { startAt: today, timeZone: STUDIO_TIME_ZONE });
     await use(studio);
     await studio.stop();
+  },
+  context: async ({ context, studio }, use) => {
+    await context.clock.install({ time: studio.now() });
+    await use(context);
   },
   baseURL: async ({ studio }, use) => {
     await use(studio.url);

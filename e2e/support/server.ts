@@ -10,16 +10,39 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export interface StudioServer {
   url: string;
   dbFile: string;
+  /** The server's clock as it reads now (the test clock, when it was started with one). */
+  now(): Date;
   stop(): Promise<void>;
+}
+
+/** Each running server's clock, so that the command-line tool run on its database reads the same. */
+const clocks = new Map<string, () => Date>();
+
+/** A clock that starts at `start` now and runs at the real pace. */
+function runningFrom(start: Date): () => Date {
+  const began = performance.now();
+  return () => new Date(start.getTime() + Math.round(performance.now() - began));
 }
 
 /**
  * Starts the studio server on a free loopback port with a fresh demo database,
- * serving the built app (app/dist) on the same origin.
+ * serving the built app (app/dist) on the same origin. With `startAt` its clock starts at that
+ * instant (in the studio's zone `timeZone`) instead of reading the real one.
  */
-export async function startStudioServer(env: Record<string, string> = {}): Promise<StudioServer> {
+export async function startStudioServer(
+  env: Record<string, string> = {},
+  clock?: { startAt: Date; timeZone: string },
+): Promise<StudioServer> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
   const dbFile = join(dir, 'studio.db');
+  const now = clock ? runningFrom(clock.startAt) : () => new Date();
+  const clockEnv: Record<string, string> = clock
+    ? {
+        NODE_ENV: 'test',
+        KELVORA_TEST_CLOCK: clock.startAt.toISOString(),
+        KELVORA_TIME_ZONE: clock.timeZone,
+      }
+    : {};
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
@@ -33,6 +56,7 @@ export async function startStudioServer(env: Record<string, string> = {}): Promi
         KELVORA_SEED_DEMO: 'true',
         // A separate build can be tested beside the usual one.
         KELVORA_APP_DIR: process.env.KELVORA_E2E_APP_DIR ?? join(root, 'app', 'dist'),
+        ...clockEnv,
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -59,10 +83,13 @@ export async function startStudioServer(env: Record<string, string> = {}): Promi
       reject(new Error(`studio server exited with ${code}:\n${output}`));
     });
   });
+  clocks.set(dbFile, now);
   return {
     url,
     dbFile,
+    now,
     async stop() {
+      clocks.delete(dbFile);
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));
         child.kill('SIGTERM');
@@ -83,7 +110,14 @@ export async function studioCli(dbFile: string, ...args: string[]): Promise<void
     ['--import', 'tsx', join(root, 'server', 'src', 'cli.ts'), ...args],
     {
       cwd: join(root, 'server'),
-      env: { ...process.env, KELVORA_DB: dbFile, FCM_SERVICE_ACCOUNT: '' },
+      env: {
+        ...process.env,
+        KELVORA_DB: dbFile,
+        FCM_SERVICE_ACCOUNT: '',
+        ...(clocks.has(dbFile)
+          ? { NODE_ENV: 'test', KELVORA_TEST_CLOCK: clocks.get(dbFile)!().toISOString() }
+          : {}),
+      },
     },
   );
 }

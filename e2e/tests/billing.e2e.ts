@@ -65,77 +65,79 @@ const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
 
 test.describe('subscriptions and fees of the demo member', () => {
-  test('totals and breakdown in OMR with 3 decimals, the instalments, a receipt and an invoice', async ({
-    page,
-  }) => {
-    await openSubscriptions(page);
-    const totals = page.getByRole('region', { name: 'Totals' });
-    // Invoiced 110 + 80 + 75 + 75, 30 off, the first two paid (100 and 70).
-    await expect(totals).toContainText('Total Invoice AmountOMR 340.000');
-    await expect(totals).toContainText('Total Discount AmountOMR 30.000');
-    await expect(totals).toContainText(/Total\s*PaymentsOMR 170\.000/);
-    await expect(totals).toContainText('Total Balance AmountOMR 140.000');
-    await expect(page.getByText('Muscle Gain')).toBeVisible();
-    await expect(page.getByText('Evening Batch')).toBeVisible();
-    await look(page, 'subscriptions');
+  test(
+    'totals and breakdown in OMR with 3 decimals, the instalments, a receipt and an invoice',
+    { tag: '@dates' },
+    async ({ page }) => {
+      await openSubscriptions(page);
+      const totals = page.getByRole('region', { name: 'Totals' });
+      // Invoiced 110 + 80 + 75 + 75, 30 off, the first two paid (100 and 70).
+      await expect(totals).toContainText('Total Invoice AmountOMR 340.000');
+      await expect(totals).toContainText('Total Discount AmountOMR 30.000');
+      await expect(totals).toContainText(/Total\s*PaymentsOMR 170\.000/);
+      await expect(totals).toContainText('Total Balance AmountOMR 140.000');
+      await expect(page.getByText('Muscle Gain')).toBeVisible();
+      await expect(page.getByText('Evening Batch')).toBeVisible();
+      await look(page, 'subscriptions');
 
-    await page.getByRole('button', { name: 'View', exact: true }).click();
-    await expect(page.getByText('Plan Amount (OMR)')).toBeVisible();
-    await expect(page.getByText('OMR 300.000')).toBeVisible();
-    await expect(page.getByText('Amount Payable (OMR)')).toBeVisible();
-    await expect(page.getByText('Muscle Gain')).toHaveCount(0);
-    await look(page, 'subscriptions breakdown');
+      await page.getByRole('button', { name: 'View', exact: true }).click();
+      await expect(page.getByText('Plan Amount (OMR)')).toBeVisible();
+      await expect(page.getByText('OMR 300.000')).toBeVisible();
+      await expect(page.getByText('Amount Payable (OMR)')).toBeVisible();
+      await expect(page.getByText('Muscle Gain')).toHaveCount(0);
+      await look(page, 'subscriptions breakdown');
 
-    await page.getByRole('button', { name: 'View Installments' }).click();
-    await expect(heading(page, 'Installment view')).toBeVisible();
-    const rows = page.getByRole('listitem');
-    await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toContainText('SNo: 43INV-1001');
-    await expect(rows.nth(0)).toContainText('Amount: OMR 100.000');
-    await look(page, 'instalments');
+      await page.getByRole('button', { name: 'View Installments' }).click();
+      await expect(heading(page, 'Installment view')).toBeVisible();
+      const rows = page.getByRole('listitem');
+      await expect(rows).toHaveCount(4);
+      await expect(rows.nth(0)).toContainText('SNo: 43INV-1001');
+      await expect(rows.nth(0)).toContainText('Amount: OMR 100.000');
+      await look(page, 'instalments');
 
-    await rows.nth(0).getByRole('button', { name: 'Paid' }).click();
-    await expect(heading(page, 'Receipt')).toBeVisible();
-    await expect(page.getByText('RCP-5001')).toBeVisible();
-    const status = page.getByText('PAID', { exact: true });
-    await expect(status).toHaveCSS('color', 'rgb(46, 125, 50)');
-    await expect(page.getByText('Thank You For Your Business!')).toBeVisible();
-    await look(page, 'receipt');
+      await rows.nth(0).getByRole('button', { name: 'Paid' }).click();
+      await expect(heading(page, 'Receipt')).toBeVisible();
+      await expect(page.getByText('RCP-5001')).toBeVisible();
+      const status = page.getByText('PAID', { exact: true });
+      await expect(status).toHaveCSS('color', 'rgb(46, 125, 50)');
+      await expect(page.getByText('Thank You For Your Business!')).toBeVisible();
+      await look(page, 'receipt');
 
-    await back(page);
-    await expect(heading(page, 'Installment view')).toBeVisible();
-    // An unpaid instalment has nothing to settle: its badge opens nothing, its text the invoice.
-    await expect(rows.nth(2).getByRole('button', { name: 'Unpaid' })).toHaveCount(0);
-    await rows
-      .nth(2)
-      .getByRole('button', { name: /INV-1003/ })
-      .click();
-    await expect(heading(page, 'Invoice INV-1003')).toBeVisible();
-    await expect(
-      page.getByRole('row', { name: 'Plan fee, instalment 3 of 4 OMR 75.000' }),
-    ).toBeVisible();
-    await expect(page.getByText('Net Total : OMR 65.000')).toBeVisible();
-    await look(page, 'invoice');
+      await back(page);
+      await expect(heading(page, 'Installment view')).toBeVisible();
+      // An unpaid instalment has nothing to settle: its badge opens nothing, its text the invoice.
+      await expect(rows.nth(2).getByRole('button', { name: 'Unpaid' })).toHaveCount(0);
+      await rows
+        .nth(2)
+        .getByRole('button', { name: /INV-1003/ })
+        .click();
+      await expect(heading(page, 'Invoice INV-1003')).toBeVisible();
+      await expect(
+        page.getByRole('row', { name: 'Plan fee, instalment 3 of 4 OMR 75.000' }),
+      ).toBeVisible();
+      await expect(page.getByText('Net Total : OMR 65.000')).toBeVisible();
+      await look(page, 'invoice');
 
-    // The same screen again for another invoice: its own content, never the last one's.
-    await back(page);
-    await rows
-      .nth(0)
-      .getByRole('button', { name: /INV-1001/ })
-      .click();
-    await expect(heading(page, 'Invoice INV-1001')).toBeVisible();
-    await expect(page.getByRole('row')).toHaveCount(4);
-    await expect(page.getByText('Net Total : OMR 100.000')).toBeVisible();
+      // The same screen again for another invoice: its own content, never the last one's.
+      await back(page);
+      await rows
+        .nth(0)
+        .getByRole('button', { name: /INV-1001/ })
+        .click();
+      await expect(heading(page, 'Invoice INV-1001')).toBeVisible();
+      await expect(page.getByRole('row')).toHaveCount(4);
+      await expect(page.getByText('Net Total : OMR 100.000')).toBeVisible();
 
-    await back(page);
-    await back(page);
-    await expect(heading(page, 'Subscriptions')).toBeVisible();
-    // Each opening starts with the details, not the breakdown.
-    await back(page);
-    await openFromDrawer(page);
-    await expect(page.getByRole('button', { name: 'View', exact: true })).toBeVisible();
-    await expect(page.getByText('Muscle Gain')).toBeVisible();
-  });
+      await back(page);
+      await back(page);
+      await expect(heading(page, 'Subscriptions')).toBeVisible();
+      // Each opening starts with the details, not the breakdown.
+      await back(page);
+      await openFromDrawer(page);
+      await expect(page.getByRole('button', { name: 'View', exact: true })).toBeVisible();
+      await expect(page.getByText('Muscle Gain')).toBeVisible();
+    },
+  );
 
   test('a studio that cannot be reached, no subscription, and a receipt it refuses', async ({
     page,

@@ -34,7 +34,7 @@ const dateKey = (d: Date) =>
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 /** The first day after today on one of the given weekdays (0 = Sunday). */
-function nextDay(weekdays: number[], from = new Date()) {
+function nextDay(weekdays: number[], from: Date) {
   let day = addDays(from, 1);
   while (!weekdays.includes(day.getDay())) day = addDays(day, 1);
   return day;
@@ -61,9 +61,9 @@ async function openDashboard(page: Page, email?: string, password?: string) {
 }
 
 /** Shows the month of `day` on the dashboard's calendar and gives its cell. */
-async function dashboardDay(page: Page, day: Date) {
+async function dashboardDay(page: Page, day: Date, today: Date) {
   const calendar = page.getByRole('region', { name: 'Bookings' });
-  const steps = monthIndex(day) - monthIndex(new Date());
+  const steps = monthIndex(day) - monthIndex(today);
   for (let i = 0; i < steps; i++) {
     await calendar.getByRole('button', { name: 'Go to the Next Month' }).click();
   }
@@ -71,8 +71,8 @@ async function dashboardDay(page: Page, day: Date) {
 }
 
 /** From the dashboard: a tapped day, "Yes" to booking it, and the add-booking screen. */
-async function bookFromDashboard(page: Page, day: Date) {
-  await (await dashboardDay(page, day)).click();
+async function bookFromDashboard(page: Page, day: Date, today: Date) {
+  await (await dashboardDay(page, day, today)).click();
   await expect(dialog(page)).toContainText('Are you sure want to booking on this date ?');
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('heading', { name: 'Add Booking' })).toBeVisible();
@@ -129,147 +129,156 @@ const yearDay = (page: Page, day: Date) =>
   page.locator('.kv-years').getByRole('gridcell', { name: new RegExp(`^${dayName(day)}\\b`) });
 
 test.describe('booking a training slot', () => {
-  test('from a free day of the dashboard, with a trainer and a meal, shown in red afterwards', async ({
-    page,
-  }) => {
-    const day = nextDay([1, 3, 4, 6]);
-    await openDashboard(page);
-    await bookFromDashboard(page, day);
-    // A date was given: the picker stays closed.
-    await page.waitForTimeout(1200);
-    await expect(page.locator('ion-datetime')).toHaveCount(0);
-    await expectAccessible(page, 'add booking');
-    await shot(page, 'add-booking');
+  test(
+    'from a free day of the dashboard, with a trainer and a meal, shown in red afterwards',
+    { tag: '@dates' },
+    async ({ page, today }) => {
+      const day = nextDay([1, 3, 4, 6], today);
+      await openDashboard(page);
+      await bookFromDashboard(page, day, today);
+      // A date was given: the picker stays closed.
+      await page.waitForTimeout(1200);
+      await expect(page.locator('ion-datetime')).toHaveCount(0);
+      await expectAccessible(page, 'add booking');
+      await shot(page, 'add-booking');
 
-    const slot = await choose(page, 'Select Time', undefined, 'booking time sheet');
-    expect(slot).toBe('06:00 AM -07:00 AM');
-    await choose(page, 'Select Branch', 'Al Khuwair');
-    await expect(page.getByRole('heading', { name: 'Select Booking Trainer' })).toBeVisible();
-    await choose(page, 'Select Trainer', 'Omar Al Balushi');
-    await page.getByRole('checkbox', { name: 'Meal' }).check();
-    await expectAccessible(page, 'add booking filled in');
-    await shot(page, 'add-booking-filled');
+      const slot = await choose(page, 'Select Time', undefined, 'booking time sheet');
+      expect(slot).toBe('06:00 AM -07:00 AM');
+      await choose(page, 'Select Branch', 'Al Khuwair');
+      await expect(page.getByRole('heading', { name: 'Select Booking Trainer' })).toBeVisible();
+      await choose(page, 'Select Trainer', 'Omar Al Balushi');
+      await page.getByRole('checkbox', { name: 'Meal' }).check();
+      await expectAccessible(page, 'add booking filled in');
+      await shot(page, 'add-booking-filled');
 
-    await page.getByRole('button', { name: 'Add Booking' }).click();
-    await expect(dialog(page)).toContainText('Are you sure want to booking ?');
-    await expectAccessible(page, 'booking question');
-    await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(toast(page, 'Booking created successfully')).toBeVisible();
-    expect(await fill(page, 'Booking created successfully')).toBe(GREEN);
+      await page.getByRole('button', { name: 'Add Booking' }).click();
+      await expect(dialog(page)).toContainText('Are you sure want to booking ?');
+      await expectAccessible(page, 'booking question');
+      await dialog(page).getByRole('button', { name: 'Yes' }).click();
+      await expect(toast(page, 'Booking created successfully')).toBeVisible();
+      expect(await fill(page, 'Booking created successfully')).toBe(GREEN);
 
-    await expect(page).toHaveURL(/\/home$/);
-    const cell = await dashboardDay(page, day);
-    await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
-    await cell.click();
-    await dialog(page).getByRole('button', { name: 'No' }).click();
-    const entry = page
-      .getByRole('list', { name: `Bookings on ${dayName(day)}` })
-      .getByRole('button', { name: /^with Meal & Trainer/ });
-    await expect(entry).toBeVisible();
-    await expect(entry.locator('.kv-agenda-bar')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
-  });
+      await expect(page).toHaveURL(/\/home$/);
+      const cell = await dashboardDay(page, day, today);
+      await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
+      await cell.click();
+      await dialog(page).getByRole('button', { name: 'No' }).click();
+      const entry = page
+        .getByRole('list', { name: `Bookings on ${dayName(day)}` })
+        .getByRole('button', { name: /^with Meal & Trainer/ });
+      await expect(entry).toBeVisible();
+      await expect(entry.locator('.kv-agenda-bar')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    },
+  );
 
-  test('reports the missing entries in order, and a full slot with the studio’s reason', async ({
-    page,
-    studio,
-  }) => {
-    const day = nextDay([1, 3, 4, 6]);
-    sql(studio, "UPDATE time_slots SET allowed_booking_count = 0 WHERE start_time = '09:00 AM'");
-    await openDashboard(page);
-    await bookFromDashboard(page, day);
+  test(
+    'reports the missing entries in order, and a full slot with the studio’s reason',
+    { tag: '@dates' },
+    async ({ page, studio, today }) => {
+      const day = nextDay([1, 3, 4, 6], today);
+      sql(studio, "UPDATE time_slots SET allowed_booking_count = 0 WHERE start_time = '09:00 AM'");
+      await openDashboard(page);
+      await bookFromDashboard(page, day, today);
 
-    const press = () => page.getByRole('button', { name: 'Add Booking' }).click();
-    await press();
-    await expect(toast(page, 'Choose the Booking Time')).toBeVisible();
-    expect(await fill(page, 'Choose the Booking Time')).toBe(RED);
-    await choose(page, 'Select Time', '09:00 AM -10:00 AM');
-    await press();
-    await expect(toast(page, 'Choose the Branch Name')).toBeVisible();
-    await choose(page, 'Select Branch', 'Al Khuwair');
-    await choose(page, 'Select Trainer', 'Leila Haddad');
-    // Leila works at Al Khuwair only: at Qurum a trainer is owed again.
-    await choose(page, 'Select Branch', 'Qurum');
-    await expect(page.getByText('Leila Haddad')).toHaveCount(0);
-    await press();
-    await expect(toast(page, 'Choose the Trainer')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
-    await expectAccessible(page, 'add booking with a red toast');
-    await shot(page, 'add-booking-trainer-owed');
-    await page.getByRole('button', { name: 'Clear Select Trainer' }).click();
+      const press = () => page.getByRole('button', { name: 'Add Booking' }).click();
+      await press();
+      await expect(toast(page, 'Choose the Booking Time')).toBeVisible();
+      expect(await fill(page, 'Choose the Booking Time')).toBe(RED);
+      await choose(page, 'Select Time', '09:00 AM -10:00 AM');
+      await press();
+      await expect(toast(page, 'Choose the Branch Name')).toBeVisible();
+      await choose(page, 'Select Branch', 'Al Khuwair');
+      await choose(page, 'Select Trainer', 'Leila Haddad');
+      // Leila works at Al Khuwair only: at Qurum a trainer is owed again.
+      await choose(page, 'Select Branch', 'Qurum');
+      await expect(page.getByText('Leila Haddad')).toHaveCount(0);
+      await press();
+      await expect(toast(page, 'Choose the Trainer')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await expectAccessible(page, 'add booking with a red toast');
+      await shot(page, 'add-booking-trainer-owed');
+      await page.getByRole('button', { name: 'Clear Select Trainer' }).click();
 
-    await addAndConfirm(page);
-    await expect(toast(page, 'This time slot is fully booked')).toBeVisible();
-    expect(await fill(page, 'This time slot is fully booked')).toBe(RED);
-    await expect(page).toHaveURL(/\/home$/);
-  });
+      await addAndConfirm(page);
+      await expect(toast(page, 'This time slot is fully booked')).toBeVisible();
+      expect(await fill(page, 'This time slot is fully booked')).toBe(RED);
+      await expect(page).toHaveURL(/\/home$/);
+    },
+  );
 
-  test('from the "+" of the bookings, the date picker opens by itself on today', async ({
-    page,
-  }) => {
-    await openDashboard(page);
-    await openBookings(page);
-    await page.getByRole('button', { name: 'Add Booking' }).click();
-    await expect(page.getByRole('textbox', { name: 'Select Booking Date' })).toHaveValue(
-      dateKey(new Date()),
-    );
-    await expect(page.getByRole('dialog', { name: 'Select Booking Date' })).toBeVisible();
-    const picker = page.locator('.kv-date-sheet');
-    await expect(picker.getByRole('grid')).toBeVisible();
-    await expectAccessible(page, 'booking date picker');
-    await shot(page, 'date-picker');
-    const target = nextDay(WORKING_DAYS, addDays(new Date(), 1));
-    if (target.getMonth() !== new Date().getMonth()) {
-      await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
-    }
-    await picker.getByRole('button', { name: dayName(target), exact: true }).click();
-    await expect(picker).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: 'Select Booking Date' })).toHaveValue(
-      dateKey(target),
-    );
-    // The slots are offered for the new day: every one of them.
-    await page.getByRole('button', { name: /^Select Time/ }).click();
-    await expect(page.locator('.kv-sheet-item')).toHaveCount(16);
-  });
+  test(
+    'from the "+" of the bookings, the date picker opens by itself on today',
+    { tag: '@dates' },
+    async ({ page, today }) => {
+      await openDashboard(page);
+      await openBookings(page);
+      await page.getByRole('button', { name: 'Add Booking' }).click();
+      await expect(page.getByRole('textbox', { name: 'Select Booking Date' })).toHaveValue(
+        dateKey(today),
+      );
+      await expect(page.getByRole('dialog', { name: 'Select Booking Date' })).toBeVisible();
+      const picker = page.locator('.kv-date-sheet');
+      await expect(picker.getByRole('grid')).toBeVisible();
+      await expectAccessible(page, 'booking date picker');
+      await shot(page, 'date-picker');
+      const target = nextDay(WORKING_DAYS, addDays(today, 1));
+      if (target.getMonth() !== today.getMonth()) {
+        await picker.getByRole('button', { name: 'Go to the Next Month' }).click();
+      }
+      await picker.getByRole('button', { name: dayName(target), exact: true }).click();
+      await expect(picker).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Select Booking Date' })).toHaveValue(
+        dateKey(target),
+      );
+      // The slots are offered for the new day: every one of them.
+      await page.getByRole('button', { name: /^Select Time/ }).click();
+      await expect(page.locator('.kv-sheet-item')).toHaveCount(16);
+    },
+  );
 });
 
 test.describe('the bookings calendars', () => {
-  test('a coming booking is found on the years calendar, cancelled in its month, and gone', async ({
-    page,
-  }) => {
-    const day = nextDay(DEMO_BOOKING_DAYS);
-    await openDashboard(page);
-    await openBookings(page);
-    await expect(yearDay(page, day)).toHaveAttribute('aria-label', /, booked$/);
-    await expect(yearDay(page, new Date())).toHaveAttribute('aria-label', /, today/);
-    await expectAccessible(page, 'bookings years calendar');
-    await shot(page, 'years');
+  test(
+    'a coming booking is found on the years calendar, cancelled in its month, and gone',
+    { tag: '@dates' },
+    async ({ page, today }) => {
+      const day = nextDay(DEMO_BOOKING_DAYS, today);
+      await openDashboard(page);
+      await openBookings(page);
+      await expect(yearDay(page, day)).toHaveAttribute('aria-label', /, booked$/);
+      await expect(yearDay(page, today)).toHaveAttribute('aria-label', /, today/);
+      await expectAccessible(page, 'bookings years calendar');
+      await shot(page, 'years');
 
-    await monthButton(page, day).click();
-    await expect(
-      page.getByRole('heading', { name: `Booking of ${day.getMonth() + 1}-${day.getFullYear()}` }),
-    ).toBeVisible();
-    const cell = page
-      .locator('.kv-mcal')
-      .getByRole('button', { name: new RegExp(`^${dayName(day)}\\b`) });
-    await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
-    await expectAccessible(page, 'booking month view');
-    await shot(page, 'month');
+      await monthButton(page, day).click();
+      await expect(
+        page.getByRole('heading', {
+          name: `Booking of ${day.getMonth() + 1}-${day.getFullYear()}`,
+        }),
+      ).toBeVisible();
+      const cell = page
+        .locator('.kv-mcal')
+        .getByRole('button', { name: new RegExp(`^${dayName(day)}\\b`) });
+      await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
+      await expectAccessible(page, 'booking month view');
+      await shot(page, 'month');
 
-    await cell.click();
-    await expect(dialog(page)).toContainText(
-      `Are you sure want to cancel ${dateKey(day)} date booking ?`,
-    );
-    await expectAccessible(page, 'cancel question');
-    await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(toast(page, 'Booking cancelled successfully')).toBeVisible();
-    expect(await fill(page, 'Booking cancelled successfully')).toBe(GREEN);
-    await expect(page).toHaveURL(/\/appointments$/);
-    await expect(yearDay(page, day)).not.toHaveAttribute('aria-label', /booked/);
+      await cell.click();
+      await expect(dialog(page)).toContainText(
+        `Are you sure want to cancel ${dateKey(day)} date booking ?`,
+      );
+      await expectAccessible(page, 'cancel question');
+      await dialog(page).getByRole('button', { name: 'Yes' }).click();
+      await expect(toast(page, 'Booking cancelled successfully')).toBeVisible();
+      expect(await fill(page, 'Booking cancelled successfully')).toBe(GREEN);
+      await expect(page).toHaveURL(/\/appointments$/);
+      await expect(yearDay(page, day)).not.toHaveAttribute('aria-label', /booked/);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-  });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    },
+  );
 
   test('a member without bookings sees "Empty Booking" and the snackbar', async ({
     page,

@@ -37,7 +37,7 @@ const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), 
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 /** The first day after today on one of the given weekdays (0 = Sunday). */
-function nextDay(weekdays: number[], from = new Date()) {
+function nextDay(weekdays: number[], from: Date) {
   let day = addDays(from, 1);
   while (!weekdays.includes(day.getDay())) day = addDays(day, 1);
   return day;
@@ -95,99 +95,105 @@ async function askToCancel(page: Page, entry: Locator, day: Date) {
 }
 
 test.describe('the dashboard of the demo member', () => {
-  test('shows the own bookings in their four colours, never another member’s, and the weight chart', async ({
-    page,
-  }) => {
-    await openDashboard(page);
-    const calendar = page.getByRole('region', { name: 'Bookings' });
-    await expect(calendar.locator('.kv-cal-dot').first()).toBeVisible();
-    await expectAccessible(page, 'dashboard');
+  test(
+    'shows the own bookings in their four colours, never another member’s, and the weight chart',
+    { tag: '@dates' },
+    async ({ page }) => {
+      await openDashboard(page);
+      const calendar = page.getByRole('region', { name: 'Bookings' });
+      await expect(calendar.locator('.kv-cal-dot').first()).toBeVisible();
+      await expectAccessible(page, 'dashboard');
 
-    // The demo member books on Tuesdays and Fridays; the other member on Wednesdays.
-    const colours = await calendar
-      .locator('.kv-cal-dot')
-      .evaluateAll((dots) =>
-        [...new Set(dots.map((d) => getComputedStyle(d).backgroundColor))].sort(),
+      // The demo member books on Tuesdays and Fridays; the other member on Wednesdays.
+      const colours = await calendar
+        .locator('.kv-cal-dot')
+        .evaluateAll((dots) =>
+          [...new Set(dots.map((d) => getComputedStyle(d).backgroundColor))].sort(),
+        );
+      expect(colours).toEqual([
+        'rgb(0, 0, 0)',
+        'rgb(15, 185, 231)',
+        'rgb(255, 0, 0)',
+        'rgb(84, 189, 11)',
+      ]);
+      const labels = await calendar
+        .locator('.rdp-day_button')
+        .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label') ?? ''));
+      const wednesdays = labels.filter((l) => new Date(l.replace(/, .*$/, '')).getDay() === 3);
+      expect(wednesdays.length).toBeGreaterThan(3);
+      for (const l of wednesdays) expect(l).not.toContain('booking');
+
+      await page.getByRole('button', { name: 'Weight Progress Report' }).click();
+      await expect(page.getByRole('heading', { name: 'Weight Process Report' })).toBeVisible();
+      const chart = page.getByRole('img', { name: /^Weight by date: / });
+      await expect(chart).toBeVisible();
+      await expectAccessible(page, 'weight panel');
+      const points = ((await chart.getAttribute('aria-label')) ?? '')
+        .replace('Weight by date: ', '')
+        .split(', ');
+      expect(points).toHaveLength(12);
+      const dates = points.map((p) => p.split(' ')[0]);
+      expect(dates).toEqual([...dates].sort().reverse());
+      await expect(clockButton(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect(clockButton(page)).toBeVisible();
+    },
+  );
+
+  test(
+    'clock in, read it back after a reload, clock out',
+    { tag: '@dates' },
+    async ({ page, studio }) => {
+      await openDashboard(page);
+      await expect(clockButton(page)).toHaveText('Clockin');
+      const before = studio.now().getTime();
+      await answerClock(page, 'Are you sure want to clock In?', 'clock-in question');
+      await expect(page.getByText('Successfuly Clockin')).toBeVisible();
+      await expect(clockButton(page)).toHaveText('Clockout');
+      await expect(clockButton(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+
+      const row = page.getByRole('region', { name: 'Attendance' });
+      await expect(row).toContainText(/Clockin Time \d\d:\d\d [AP]M/);
+      const timer = row.getByRole('timer');
+      await expect(timer).toHaveText(/^1:5\d:\d\d$/);
+      const first = await timer.textContent();
+      await expect.poll(() => timer.textContent()).not.toBe(first);
+      await expectAccessible(page, 'dashboard while clocked in');
+
+      const notices = await device(page);
+      expect(notices.shown).toContainEqual(
+        expect.objectContaining({
+          id: 0,
+          title: 'Clockedin',
+          body: 'Your are now Clockedin !',
+          channelId: 'Kelvora',
+        }),
       );
-    expect(colours).toEqual([
-      'rgb(0, 0, 0)',
-      'rgb(15, 185, 231)',
-      'rgb(255, 0, 0)',
-      'rgb(84, 189, 11)',
-    ]);
-    const labels = await calendar
-      .locator('.rdp-day_button')
-      .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label') ?? ''));
-    const wednesdays = labels.filter((l) => new Date(l.replace(/, .*$/, '')).getDay() === 3);
-    expect(wednesdays.length).toBeGreaterThan(3);
-    for (const l of wednesdays) expect(l).not.toContain('booking');
+      expect(notices.scheduled).toHaveLength(1);
+      const reminder = notices.scheduled[0];
+      expect(reminder).toMatchObject({
+        id: 3,
+        title: 'Reminder !',
+        body: 'Hi Maya !5 min remaining for your slot time end.!',
+      });
+      const expected = before + (2 * 60 - 5) * 60_000;
+      expect(Math.abs(Date.parse(reminder.at!) - expected)).toBeLessThan(60_000);
 
-    await page.getByRole('button', { name: 'Weight Progress Report' }).click();
-    await expect(page.getByRole('heading', { name: 'Weight Process Report' })).toBeVisible();
-    const chart = page.getByRole('img', { name: /^Weight by date: / });
-    await expect(chart).toBeVisible();
-    await expectAccessible(page, 'weight panel');
-    const points = ((await chart.getAttribute('aria-label')) ?? '')
-      .replace('Weight by date: ', '')
-      .split(', ');
-    expect(points).toHaveLength(12);
-    const dates = points.map((p) => p.split(' ')[0]);
-    expect(dates).toEqual([...dates].sort().reverse());
-    await expect(clockButton(page)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Close' }).click();
-    await expect(clockButton(page)).toBeVisible();
-  });
+      await page.reload();
+      await expect(clockButton(page)).toHaveText('Clockout', { timeout: 15_000 });
+      await expect(page.getByRole('region', { name: 'Attendance' }).getByRole('timer')).toHaveText(
+        /^1:5\d:\d\d$/,
+      );
 
-  test('clock in, read it back after a reload, clock out', async ({ page }) => {
-    await openDashboard(page);
-    await expect(clockButton(page)).toHaveText('Clockin');
-    const before = Date.now();
-    await answerClock(page, 'Are you sure want to clock In?', 'clock-in question');
-    await expect(page.getByText('Successfuly Clockin')).toBeVisible();
-    await expect(clockButton(page)).toHaveText('Clockout');
-    await expect(clockButton(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
-
-    const row = page.getByRole('region', { name: 'Attendance' });
-    await expect(row).toContainText(/Clockin Time \d\d:\d\d [AP]M/);
-    const timer = row.getByRole('timer');
-    await expect(timer).toHaveText(/^1:5\d:\d\d$/);
-    const first = await timer.textContent();
-    await expect.poll(() => timer.textContent()).not.toBe(first);
-    await expectAccessible(page, 'dashboard while clocked in');
-
-    const notices = await device(page);
-    expect(notices.shown).toContainEqual(
-      expect.objectContaining({
-        id: 0,
-        title: 'Clockedin',
-        body: 'Your are now Clockedin !',
-        channelId: 'Kelvora',
-      }),
-    );
-    expect(notices.scheduled).toHaveLength(1);
-    const reminder = notices.scheduled[0];
-    expect(reminder).toMatchObject({
-      id: 3,
-      title: 'Reminder !',
-      body: 'Hi Maya !5 min remaining for your slot time end.!',
-    });
-    const expected = before + (2 * 60 - 5) * 60_000;
-    expect(Math.abs(Date.parse(reminder.at!) - expected)).toBeLessThan(60_000);
-
-    await page.reload();
-    await expect(clockButton(page)).toHaveText('Clockout', { timeout: 15_000 });
-    await expect(page.getByRole('region', { name: 'Attendance' }).getByRole('timer')).toHaveText(
-      /^1:5\d:\d\d$/,
-    );
-
-    await answerClock(page, 'Are you sure want to clock out?', 'clock-out question');
-    await expect(page.getByText('Successfuly Clockout')).toBeVisible();
-    await expect(clockButton(page)).toHaveText('Clockin');
-    await expect(page.getByRole('region', { name: 'Attendance' })).toHaveCount(0);
-    const after = await device(page);
-    expect(after.cancelled).toBeGreaterThan(0);
-    expect(after.scheduled).toEqual([]);
-  });
+      await answerClock(page, 'Are you sure want to clock out?', 'clock-out question');
+      await expect(page.getByText('Successfuly Clockout')).toBeVisible();
+      await expect(clockButton(page)).toHaveText('Clockin');
+      await expect(page.getByRole('region', { name: 'Attendance' })).toHaveCount(0);
+      const after = await device(page);
+      expect(after.cancelled).toBeGreaterThan(0);
+      expect(after.scheduled).toEqual([]);
+    },
+  );
 
   test('a clock event the server refuses, or one sent offline, fails and shows no notice', async ({
     page,
@@ -242,49 +248,50 @@ test.describe('the dashboard of the demo member', () => {
     await expectAccessible(page, 'dashboard after an unreachable server');
   });
 
-  test('taps on the calendar: past day, closed day, the booking question on a bookable day, cancelling a booking', async ({
-    page,
-  }) => {
-    await openDashboard(page);
-    const today = new Date();
+  test(
+    'taps on the calendar: past day, closed day, the booking question on a bookable day, cancelling a booking',
+    { tag: '@dates' },
+    async ({ page, today }) => {
+      await openDashboard(page);
 
-    // Working days are Monday to Saturday.
-    let past = addDays(today, -7);
-    while (past.getDay() === 0) past = addDays(past, -1);
-    await (await dayCell(page, past)).click();
-    await expect(page.getByText("You can't booking on previous date")).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
-    await expectAccessible(page, `dashboard with "You can't booking on previous date"`);
+      // Working days are Monday to Saturday.
+      let past = addDays(today, -7);
+      while (past.getDay() === 0) past = addDays(past, -1);
+      await (await dayCell(page, past)).click();
+      await expect(page.getByText("You can't booking on previous date")).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await expectAccessible(page, `dashboard with "You can't booking on previous date"`);
 
-    await (await dayCell(page, nextDay([0]))).click();
-    await expect(page.getByText('Today Gym Center is Closed')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
+      await (await dayCell(page, nextDay([0], today))).click();
+      await expect(page.getByText('Today Gym Center is Closed')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
 
-    // A free working day asks whether to book it; "No" leaves it selected.
-    const free = nextDay([1, 3, 4, 6]);
-    const freeCell = await dayCell(page, free);
-    await expect(freeCell).not.toHaveAttribute('aria-label', /booking/);
-    await freeCell.click();
-    await expect(dialog(page)).toContainText('Are you sure want to booking on this date ?');
-    await dialog(page).getByRole('button', { name: 'No' }).click();
-    const weekday = free.toLocaleString('en-GB', { weekday: 'long' });
-    const month = free.toLocaleString('en-GB', { month: 'long' });
-    const heading = `${weekday}, ${free.getDate()} ${month}`;
-    await expect(page.getByRole('heading', { name: heading, includeHidden: true })).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByText('No bookings')).toBeVisible();
+      // A free working day asks whether to book it; "No" leaves it selected.
+      const free = nextDay([1, 3, 4, 6], today);
+      const freeCell = await dayCell(page, free);
+      await expect(freeCell).not.toHaveAttribute('aria-label', /booking/);
+      await freeCell.click();
+      await expect(dialog(page)).toContainText('Are you sure want to booking on this date ?');
+      await dialog(page).getByRole('button', { name: 'No' }).click();
+      const weekday = free.toLocaleString('en-GB', { weekday: 'long' });
+      const month = free.toLocaleString('en-GB', { month: 'long' });
+      const heading = `${weekday}, ${free.getDate()} ${month}`;
+      await expect(page.getByRole('heading', { name: heading, includeHidden: true })).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByText('No bookings')).toBeVisible();
 
-    const booked = nextDay(BOOKED_WEEKDAYS);
-    const { cell, entry } = await openAgenda(page, booked);
-    await askToCancel(page, entry, booked);
-    await expectAccessible(page, 'booking cancellation question');
-    await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
-    await expectAccessible(page, 'dashboard with "Booking cancelled successfully"');
-    await expect(cell).not.toHaveAttribute('aria-label', /booking/);
-    await expect(agenda(page, booked)).toHaveCount(0);
-  });
+      const booked = nextDay(BOOKED_WEEKDAYS, today);
+      const { cell, entry } = await openAgenda(page, booked);
+      await askToCancel(page, entry, booked);
+      await expectAccessible(page, 'booking cancellation question');
+      await dialog(page).getByRole('button', { name: 'Yes' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
+      await expectAccessible(page, 'dashboard with "Booking cancelled successfully"');
+      await expect(cell).not.toHaveAttribute('aria-label', /booking/);
+      await expect(agenda(page, booked)).toHaveCount(0);
+    },
+  );
 
   const refusals = [
     {
@@ -312,6 +319,7 @@ test.describe('the dashboard of the demo member', () => {
   for (const r of refusals) {
     test(`a cancellation refused with ${r.answer} says "${r.shown}" and keeps the booking`, async ({
       page,
+      today,
     }) => {
       await openDashboard(page);
       await page.route('**/api/v1/bookings/*', (route) =>
@@ -319,7 +327,7 @@ test.describe('the dashboard of the demo member', () => {
           ? route.fulfill({ status: r.status, contentType: r.contentType, body: r.body })
           : route.fallback(),
       );
-      const booked = nextDay(BOOKED_WEEKDAYS);
+      const booked = nextDay(BOOKED_WEEKDAYS, today);
       const { cell, entry } = await openAgenda(page, booked);
       await askToCancel(page, entry, booked);
       await dialog(page).getByRole('button', { name: 'Yes' }).click();

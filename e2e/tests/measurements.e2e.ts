@@ -57,94 +57,96 @@ const field = (page: Page, label: string) =>
 const toast = (page: Page, text: string | RegExp) => page.locator('.kv-toast', { hasText: text });
 
 test.describe('a member keeping measurements', () => {
-  test('adds the day’s values, is refused a second one and an unreadable value, corrects one and charts the weight', async ({
-    page,
-  }) => {
-    await openMeasurements(page);
-    const today = new Date();
-    await expect(table(page).getByRole('columnheader')).toHaveCount(13);
-    await expectAccessible(page, 'measurements table');
-    const previousWeight = await cells(page, 'Weight (KG)').first().textContent();
+  test(
+    'adds the day’s values, is refused a second one and an unreadable value, corrects one and charts the weight',
+    { tag: '@dates' },
+    async ({ page, today }) => {
+      await openMeasurements(page);
+      await expect(table(page).getByRole('columnheader')).toHaveCount(13);
+      await expectAccessible(page, 'measurements table');
+      const previousWeight = await cells(page, 'Weight (KG)').first().textContent();
 
-    await page.getByRole('button', { name: 'Add Measurement' }).click();
-    await expect(page.getByRole('heading', { name: 'Add Measurement' })).toBeVisible();
-    await expect(page.getByLabel('Choose the date')).toHaveValue(dayText(today));
-    // The field keeps digits and points only, seven at most.
-    await field(page, 'Weight(KG)').pressSequentially('1.2.3kg4567');
-    await expect(field(page, 'Weight(KG)')).toHaveValue('1.2.345');
-    await field(page, 'Weight(KG)').fill('1.2.3');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(toast(page, 'The weight must be a number')).toBeVisible();
-    await expect(field(page, 'Weight(KG)')).toHaveValue('1.2.3');
-    await expectAccessible(page, 'measurement refused');
-    await shot(page, 'refused');
+      await page.getByRole('button', { name: 'Add Measurement' }).click();
+      await expect(page.getByRole('heading', { name: 'Add Measurement' })).toBeVisible();
+      await expect(page.getByLabel('Choose the date')).toHaveValue(dayText(today));
+      // The field keeps digits and points only, seven at most.
+      await field(page, 'Weight(KG)').pressSequentially('1.2.3kg4567');
+      await expect(field(page, 'Weight(KG)')).toHaveValue('1.2.345');
+      await field(page, 'Weight(KG)').fill('1.2.3');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(toast(page, 'The weight must be a number')).toBeVisible();
+      await expect(field(page, 'Weight(KG)')).toHaveValue('1.2.3');
+      await expectAccessible(page, 'measurement refused');
+      await shot(page, 'refused');
 
-    await field(page, 'Weight(KG)').fill('66.5');
-    await field(page, 'Waist(CM)').fill('73');
-    await field(page, 'Hip(CM)').fill('97');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(toast(page, 'Measurement added successfully')).toBeVisible();
+      await field(page, 'Weight(KG)').fill('66.5');
+      await field(page, 'Waist(CM)').fill('73');
+      await field(page, 'Hip(CM)').fill('97');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(toast(page, 'Measurement added successfully')).toBeVisible();
 
-    // Back at the table: the new column first, compared with the one before it.
-    await expect(table(page).getByRole('columnheader')).toHaveCount(14);
-    await expect(table(page).getByRole('columnheader').nth(1)).toHaveText(headText(today));
-    const weight = cells(page, 'Weight (KG)').first();
-    await expect(weight).toContainText('66.5');
-    await expect(indicatorOf(weight)).toHaveAccessibleName(
-      Number(previousWeight?.trim()) > 66.5 ? 'Low' : 'High',
-    );
-    await expect(cells(page, 'Neck (CM)').first()).toHaveText('-');
-    await expect(indicatorOf(cells(page, 'Neck (CM)').first())).toHaveCount(0);
-    await indicatorOf(weight).click();
-    await expect(toast(page, /^(Low|High)$/)).toBeVisible();
-    await shot(page, 'table-new-column');
+      // Back at the table: the new column first, compared with the one before it.
+      await expect(table(page).getByRole('columnheader')).toHaveCount(14);
+      await expect(table(page).getByRole('columnheader').nth(1)).toHaveText(headText(today));
+      const weight = cells(page, 'Weight (KG)').first();
+      await expect(weight).toContainText('66.5');
+      await expect(indicatorOf(weight)).toHaveAccessibleName(
+        Number(previousWeight?.trim()) > 66.5 ? 'Low' : 'High',
+      );
+      await expect(cells(page, 'Neck (CM)').first()).toHaveText('-');
+      await expect(indicatorOf(cells(page, 'Neck (CM)').first())).toHaveCount(0);
+      await indicatorOf(weight).click();
+      await expect(toast(page, /^(Low|High)$/)).toBeVisible();
+      await shot(page, 'table-new-column');
 
-    // The same day once more is refused before anything is sent.
-    await page.getByRole('button', { name: 'Add Measurement' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(toast(page, 'Already added in this date')).toBeVisible();
-    await back(page);
+      // The same day once more is refused before anything is sent.
+      await page.getByRole('button', { name: 'Add Measurement' }).click();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(toast(page, 'Already added in this date')).toBeVisible();
+      await back(page);
 
-    // The correction keeps the day and shows unmeasured values as empty fields.
-    await table(page).getByRole('button', { name: 'Edit' }).first().click();
-    await expect(page.getByRole('heading', { name: `Edit (${dayText(today)})` })).toBeVisible();
-    await expect(page.getByLabel('Choose the date')).toHaveCount(0);
-    await expect(field(page, 'Neck(CM)')).toHaveValue('');
-    await expect(field(page, 'Waist(CM)')).toHaveValue('73');
-    await expectAccessible(page, 'measurement edit');
-    await shot(page, 'edit');
-    await field(page, 'Waist(CM)').fill('72');
-    await page.getByRole('button', { name: 'Update' }).click();
-    await expect(toast(page, 'Measurement Updated')).toBeVisible();
-    await expect(cells(page, 'Waist (CM)').first()).toContainText('72');
-    await expect(cells(page, 'Neck (CM)').first()).toHaveText('-');
+      // The correction keeps the day and shows unmeasured values as empty fields.
+      await table(page).getByRole('button', { name: 'Edit' }).first().click();
+      await expect(page.getByRole('heading', { name: `Edit (${dayText(today)})` })).toBeVisible();
+      await expect(page.getByLabel('Choose the date')).toHaveCount(0);
+      await expect(field(page, 'Neck(CM)')).toHaveValue('');
+      await expect(field(page, 'Waist(CM)')).toHaveValue('73');
+      await expectAccessible(page, 'measurement edit');
+      await shot(page, 'edit');
+      await field(page, 'Waist(CM)').fill('72');
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect(toast(page, 'Measurement Updated')).toBeVisible();
+      await expect(cells(page, 'Waist (CM)').first()).toContainText('72');
+      await expect(cells(page, 'Neck (CM)').first()).toHaveText('-');
 
-    await table(page)
-      .getByRole('rowheader', { name: 'Weight (KG)' })
-      .getByRole('button', { name: 'Chart view' })
-      .click();
-    await expect(page.getByRole('heading', { name: 'Weight (KG)' })).toBeVisible();
-    const chart = page.getByRole('img', { name: /^Weight \(KG\): / });
-    const columns = ((await chart.getAttribute('aria-label')) ?? '').split(': ')[1].split(', ');
-    // One per dated record: the demo's twelve and today's.
-    expect(columns).toHaveLength(13);
-    expect(columns[0]).toBe(`${dayText(today)} 66.5`);
-    await expectAccessible(page, 'weight chart');
-    await shot(page, 'chart');
+      await table(page)
+        .getByRole('rowheader', { name: 'Weight (KG)' })
+        .getByRole('button', { name: 'Chart view' })
+        .click();
+      await expect(page.getByRole('heading', { name: 'Weight (KG)' })).toBeVisible();
+      const chart = page.getByRole('img', { name: /^Weight \(KG\): / });
+      const columns = ((await chart.getAttribute('aria-label')) ?? '').split(': ')[1].split(', ');
+      // One per dated record: the demo's twelve and today's.
+      expect(columns).toHaveLength(13);
+      expect(columns[0]).toBe(`${dayText(today)} 66.5`);
+      await expectAccessible(page, 'weight chart');
+      await shot(page, 'chart');
 
-    // The dashboard's weight chart has read the new point too.
-    await back(page);
-    await back(page);
-    await page.getByRole('button', { name: 'Weight Progress Report' }).click();
-    await expect(
-      page.getByRole('img', { name: new RegExp(`${dayText(today)} 66\\.5`) }),
-    ).toBeVisible();
-    await expectAccessible(page, 'dashboard weight chart');
-  });
+      // The dashboard's weight chart has read the new point too.
+      await back(page);
+      await back(page);
+      await page.getByRole('button', { name: 'Weight Progress Report' }).click();
+      await expect(
+        page.getByRole('img', { name: new RegExp(`${dayText(today)} 66\\.5`) }),
+      ).toBeVisible();
+      await expectAccessible(page, 'dashboard weight chart');
+    },
+  );
 
   test('a member without measurements sees "Not Found" and can still add the first', async ({
     page,
     studio,
+    today,
   }) => {
     const email = 'new.member@kelvora.test';
     const password = 'first-visit-2026';
@@ -160,8 +162,7 @@ test.describe('a member keeping measurements', () => {
     await shot(page, 'empty');
 
     await page.getByRole('button', { name: 'Add Measurement' }).click();
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     await page.getByLabel('Choose the date').fill(dayText(yesterday));
     await expect(page.locator('.kv-meas-date')).toContainText(dayText(yesterday));
     await field(page, 'Weight(KG)').fill('70');

@@ -38,78 +38,79 @@ async function tickToday(page: Page, target: Locator) {
 }
 
 test.describe('the nutrition plan', () => {
-  test("today's plan, a tick kept over a reload, search, the progress report and another range", async ({
-    page,
-  }) => {
-    const today = new Date();
-    await openDietPlan(page);
+  test(
+    "today's plan, a tick kept over a reload, search, the progress report and another range",
+    { tag: '@dates' },
+    async ({ page, today }) => {
+      await openDietPlan(page);
 
-    await expect(page.getByText(`Durations ${dayText(today)} (Today)`)).toBeVisible();
-    await expect(
-      page
-        .getByRole('list', { name: 'Week days' })
-        .getByRole('button', { name: `${weekDay(today)}, today, plan day` }),
-    ).toBeVisible();
-    await expect(page.getByRole('list', { name: 'Food categories' })).toContainText('Protein');
-    const oats = box(page, 'Oats Porridge', 'Morning');
-    for (const meal of ['Morning', 'Lunch', 'Evening', 'Night'])
-      await expect(box(page, 'Boiled Eggs', meal)).toHaveCount(1);
-    await expectAccessible(page, "today's diet plan");
+      await expect(page.getByText(`Durations ${dayText(today)} (Today)`)).toBeVisible();
+      await expect(
+        page
+          .getByRole('list', { name: 'Week days' })
+          .getByRole('button', { name: `${weekDay(today)}, today, plan day` }),
+      ).toBeVisible();
+      await expect(page.getByRole('list', { name: 'Food categories' })).toContainText('Protein');
+      const oats = box(page, 'Oats Porridge', 'Morning');
+      for (const meal of ['Morning', 'Lunch', 'Evening', 'Night'])
+        await expect(box(page, 'Boiled Eggs', meal)).toHaveCount(1);
+      await expectAccessible(page, "today's diet plan");
 
-    // The demo day starts with the mornings taken: clear one, then mark it again.
-    await expect(oats).toBeChecked();
-    await tickToday(page, oats);
-    await expect(oats).not.toBeChecked();
-    await tickToday(page, oats);
-    await expect(oats).toBeChecked();
-    await expect(toast(page)).toHaveText('You have marked as a taken');
+      // The demo day starts with the mornings taken: clear one, then mark it again.
+      await expect(oats).toBeChecked();
+      await tickToday(page, oats);
+      await expect(oats).not.toBeChecked();
+      await tickToday(page, oats);
+      await expect(oats).toBeChecked();
+      await expect(toast(page)).toHaveText('You have marked as a taken');
 
-    await page.reload();
-    await page.getByRole('button', { name: 'Diet Plan', exact: true }).click();
-    await expect(page.getByText(`Durations ${dayText(today)} (Today)`)).toBeVisible();
-    await expect(box(page, 'Oats Porridge', 'Morning')).toBeChecked();
+      await page.reload();
+      await page.getByRole('button', { name: 'Diet Plan', exact: true }).click();
+      await expect(page.getByText(`Durations ${dayText(today)} (Today)`)).toBeVisible();
+      await expect(box(page, 'Oats Porridge', 'Morning')).toBeChecked();
 
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const search = page.getByRole('searchbox', { name: 'Search Plan' });
-    for (const text of ['oat', 'Oat']) {
-      await search.fill(text);
-      await expect(page.getByRole('list', { name: 'Foods' }).getByRole('heading')).toHaveText([
-        'Oats Porridge',
-      ]);
-    }
-    await expectAccessible(page, 'diet plan search');
-    await page.getByRole('button', { name: 'Close search' }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const search = page.getByRole('searchbox', { name: 'Search Plan' });
+      for (const text of ['oat', 'Oat']) {
+        await search.fill(text);
+        await expect(page.getByRole('list', { name: 'Foods' }).getByRole('heading')).toHaveText([
+          'Oats Porridge',
+        ]);
+      }
+      await expectAccessible(page, 'diet plan search');
+      await page.getByRole('button', { name: 'Close search' }).click();
 
-    await page.getByRole('button', { name: 'Progress Report' }).click();
-    await expect(
-      page.getByRole('img', { name: new RegExp(`^Meals taken per day: ${dayText(today)} \\d`) }),
-    ).toBeVisible();
-    await expectAccessible(page, 'diet progress report');
-    await page.getByRole('button', { name: 'Close the progress report' }).click();
+      await page.getByRole('button', { name: 'Progress Report' }).click();
+      await expect(
+        page.getByRole('img', { name: new RegExp(`^Meals taken per day: ${dayText(today)} \\d`) }),
+      ).toBeVisible();
+      await expectAccessible(page, 'diet progress report');
+      await page.getByRole('button', { name: 'Close the progress report' }).click();
 
-    await page.getByRole('button', { name: /^Select Diet Plan Date Range/ }).click();
-    const sheet = page.getByRole('dialog', { name: 'Date Range list' });
-    await expect(sheet).toBeVisible();
-    await expectAccessible(page, 'diet date ranges');
-    // The sheet's entries are slotted into the dialog, not inside it in the DOM.
-    await page.getByRole('button', { name: /Fat Loss Kick-off$/ }).click();
-    await expect(page.getByText(/^Durations \S+ Fat Loss Kick-off $/)).toBeVisible();
-    await expect(card(page, 'Baked Hammour')).toBeVisible();
-    // A food the studio no longer offers gets no card; a plan that has ended takes no tick.
-    await expect(card(page, 'Mass Gainer Shake')).toHaveCount(0);
-    await expect(box(page, 'Baked Hammour', 'Lunch')).toBeDisabled();
-    await expectAccessible(page, 'an earlier diet plan');
-  });
+      await page.getByRole('button', { name: /^Select Diet Plan Date Range/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Date Range list' });
+      await expect(sheet).toBeVisible();
+      await expectAccessible(page, 'diet date ranges');
+      // The sheet's entries are slotted into the dialog, not inside it in the DOM.
+      await page.getByRole('button', { name: /Fat Loss Kick-off$/ }).click();
+      await expect(page.getByText(/^Durations \S+ Fat Loss Kick-off $/)).toBeVisible();
+      await expect(card(page, 'Baked Hammour')).toBeVisible();
+      // A food the studio no longer offers gets no card; a plan that has ended takes no tick.
+      await expect(card(page, 'Mass Gainer Shake')).toHaveCount(0);
+      await expect(box(page, 'Baked Hammour', 'Lunch')).toBeDisabled();
+      await expectAccessible(page, 'an earlier diet plan');
+    },
+  );
 
   test.describe('a tick that is not taken goes back with a red message', () => {
-    const cases: [string, (page: Page) => Promise<unknown>, RegExp][] = [
+    const cases: [string, (page: Page, today: Date) => Promise<unknown>, RegExp][] = [
       [
         'the studio refuses a day other than today',
-        (page) =>
+        (page, today) =>
           page.route('**/api/v1/daily_diet_progresses', async (route) => {
             // As a device whose clock is a day behind would send it.
             const body = JSON.parse(route.request().postData() ?? '{}');
-            const yesterday = new Date(Date.now() - 86_400_000);
+            const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
             const date = `${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}`;
             await route.continue({ postData: JSON.stringify({ ...body, date }) });
           }),
@@ -122,11 +123,11 @@ test.describe('the nutrition plan', () => {
       ],
     ];
     for (const [name, provoke, message] of cases) {
-      test(name, async ({ page }) => {
+      test(name, async ({ page, today }) => {
         await openDietPlan(page);
         const evening = box(page, 'Boiled Eggs', 'Evening');
         await expect(evening).not.toBeChecked();
-        await provoke(page);
+        await provoke(page, today);
 
         await evening.click();
 

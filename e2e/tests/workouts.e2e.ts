@@ -26,7 +26,7 @@ function studioData(dbFile: string, change: (db: Database.Database, memberId: nu
 }
 
 /** Adds `count` categories to the demo member's current plan, one exercise each. */
-function addCategories(db: Database.Database, memberId: number, count: number) {
+function addCategories(db: Database.Database, memberId: number, count: number, now: Date) {
   const { groupId } = db
     .prepare(
       `SELECT g.id AS groupId FROM user_workout_plan_groups g
@@ -34,7 +34,7 @@ function addCategories(db: Database.Database, memberId: number, count: number) {
         WHERE p.user_id = ? AND p.label = 'Strength Builder'`,
     )
     .get(memberId) as { groupId: number };
-  const at = new Date().toISOString();
+  const at = now.toISOString();
   for (let i = 1; i <= count; i++) {
     const category = db
       .prepare(
@@ -66,79 +66,83 @@ async function openPlanFromTile(page: Page) {
   await expect(page.getByRole('heading', { name: 'WorkOut Plan' })).toBeVisible();
 }
 
-const today = () => {
-  const d = new Date();
+const dayText = (d: Date) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
 test.describe('the workout plan of the demo member', () => {
-  test("from the dashboard tile: today's days and categories, a category's exercises, an exercise's video playing", async ({
-    page,
-  }) => {
-    await openPlanFromTile(page);
-    await expect(tiles(page)).toHaveText(DEMO_CATEGORIES);
-    await expect(page.getByText(`Duration ${today()} (Today)`)).toBeVisible();
-    const days = page.getByRole('list', { name: 'Week days' });
-    await expect(days.getByRole('button')).toHaveText([
-      'MON',
-      'TUE',
-      'WED',
-      'THU',
-      'FRI',
-      'SAT',
-      'SUN',
-    ]);
-    await expect(days.getByRole('button', { name: 'MON' })).toHaveAccessibleDescription(
-      /workout day/,
-    );
-    await expect(page.locator('.kv-loading-overlay')).toHaveCount(0);
-    await expectAccessible(page, 'workout plan');
+  test(
+    "from the dashboard tile: today's days and categories, a category's exercises, an exercise's video playing",
+    { tag: '@dates' },
+    async ({ page, today }) => {
+      await openPlanFromTile(page);
+      await expect(tiles(page)).toHaveText(DEMO_CATEGORIES);
+      await expect(page.getByText(`Duration ${dayText(today)} (Today)`)).toBeVisible();
+      const days = page.getByRole('list', { name: 'Week days' });
+      await expect(days.getByRole('button')).toHaveText([
+        'MON',
+        'TUE',
+        'WED',
+        'THU',
+        'FRI',
+        'SAT',
+        'SUN',
+      ]);
+      await expect(days.getByRole('button', { name: 'MON' })).toHaveAccessibleDescription(
+        /workout day/,
+      );
+      await expect(page.locator('.kv-loading-overlay')).toHaveCount(0);
+      await expectAccessible(page, 'workout plan');
 
-    await page.getByRole('button', { name: 'Chest' }).click();
-    await expect(page.getByRole('heading', { name: 'Details', exact: true })).toBeVisible();
-    const bench = page.getByRole('button', { name: /^Bench Press/ });
-    await expect(bench).toContainText('Set 4');
-    await expect(bench).toContainText('Reps 8-10');
-    await expect(bench).toContainText('Kg 40');
-    await expect(bench).toContainText('Rest Time 90 sec');
-    await expect(page.getByRole('button', { name: /^Push-ups/ })).toContainText('Kg -');
-    await expectAccessible(page, 'category exercises');
+      await page.getByRole('button', { name: 'Chest' }).click();
+      await expect(page.getByRole('heading', { name: 'Details', exact: true })).toBeVisible();
+      const bench = page.getByRole('button', { name: /^Bench Press/ });
+      await expect(bench).toContainText('Set 4');
+      await expect(bench).toContainText('Reps 8-10');
+      await expect(bench).toContainText('Kg 40');
+      await expect(bench).toContainText('Rest Time 90 sec');
+      await expect(page.getByRole('button', { name: /^Push-ups/ })).toContainText('Kg -');
+      await expectAccessible(page, 'category exercises');
 
-    await bench.click();
-    await expect(page.getByRole('heading', { name: 'Bench Press' })).toBeVisible();
-    await expect(page.getByText('Spotter for the last set')).toBeVisible();
-    const video = page.getByLabel('Exercise video');
-    await expect(video).toBeVisible();
-    await expectAccessible(page, 'exercise details');
-    await video.focus();
-    await page.keyboard.press('Space');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), {
-        message: 'the video plays',
-      })
-      .toBeGreaterThan(0.5);
+      await bench.click();
+      await expect(page.getByRole('heading', { name: 'Bench Press' })).toBeVisible();
+      await expect(page.getByText('Spotter for the last set')).toBeVisible();
+      const video = page.getByLabel('Exercise video');
+      await expect(video).toBeVisible();
+      await expectAccessible(page, 'exercise details');
+      await video.focus();
+      await page.keyboard.press('Space');
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), {
+          message: 'the video plays',
+        })
+        .toBeGreaterThan(0.5);
 
-    // Back through the stack to the plan as it was.
-    // The screens below stay in the page, hidden, while another is on top.
-    const back = () =>
-      page
-        .locator('.ion-page:not(.ion-page-hidden)')
-        .getByRole('button', { name: 'Back', exact: true });
-    await back().click();
-    await expect(page.getByRole('heading', { name: 'Details', exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Bench Press' })).toHaveCount(0);
-    await back().click();
-    await expect(tiles(page)).toHaveText(DEMO_CATEGORIES);
+      // Back through the stack to the plan as it was.
+      // The screens below stay in the page, hidden, while another is on top.
+      const back = () =>
+        page
+          .locator('.ion-page:not(.ion-page-hidden)')
+          .getByRole('button', { name: 'Back', exact: true });
+      await back().click();
+      await expect(page.getByRole('heading', { name: 'Details', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Bench Press' })).toHaveCount(0);
+      await back().click();
+      await expect(tiles(page)).toHaveText(DEMO_CATEGORIES);
 
-    // The screens are kept by the router: opened again, they show the new category and exercise.
-    await page.getByRole('button', { name: 'Legs' }).click();
-    await expect(page.locator('.kv-wk-item-name')).toHaveText(['Barbell Squat', 'Walking Lunges']);
-    await page.getByRole('button', { name: /^Walking Lunges/ }).click();
-    await expect(page.getByRole('heading', { name: 'Walking Lunges' })).toBeVisible();
-    await expect(page.getByText('Dumbbells in each hand')).toBeVisible();
-  });
+      // The screens are kept by the router: opened again, they show the new category and exercise.
+      await page.getByRole('button', { name: 'Legs' }).click();
+      await expect(page.locator('.kv-wk-item-name')).toHaveText([
+        'Barbell Squat',
+        'Walking Lunges',
+      ]);
+      await page.getByRole('button', { name: /^Walking Lunges/ }).click();
+      await expect(page.getByRole('heading', { name: 'Walking Lunges' })).toBeVisible();
+      await expect(page.getByText('Dumbbells in each hand')).toBeVisible();
+    },
+  );
 
-  test('from the drawer; another date range, and the search', async ({ page }) => {
+  test('from the drawer; another date range, and the search', async ({ page, today }) => {
     await skipOnboarding(page);
     await page.goto('/');
     await signIn(page);
@@ -172,7 +176,7 @@ test.describe('the workout plan of the demo member', () => {
     // Opened again, the screen starts over with today's plan.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'WorkOut', exact: true }).click();
-    await expect(page.getByText(`Duration ${today()} (Today)`)).toBeVisible();
+    await expect(page.getByText(`Duration ${dayText(today)} (Today)`)).toBeVisible();
     await expect(tiles(page)).toHaveText(DEMO_CATEGORIES);
   });
 
@@ -180,7 +184,7 @@ test.describe('the workout plan of the demo member', () => {
     page,
     studio,
   }) => {
-    studioData(studio.dbFile, (db, member) => addCategories(db, member, 40));
+    studioData(studio.dbFile, (db, member) => addCategories(db, member, 40, studio.now()));
     await openPlanFromTile(page);
     await expect(tiles(page)).toHaveCount(47);
     const colours = await tiles(page).evaluateAll((all) =>

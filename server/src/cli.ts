@@ -20,7 +20,7 @@ import { createUser, fcmTokensOf, findUserByEmail, forgetFcmTokens } from './db/
 import { DEMO_MEMBER_EMAIL } from './db/seed/core';
 import { seedDemo } from './db/seed/index';
 import { type Fetch, loadServiceAccount, sendPush } from './fcm/send';
-import { loadSettings, type Settings } from './settings';
+import { clockOf, loadSettings, type Settings } from './settings';
 
 export interface CliIo {
   out(line: string): void;
@@ -319,7 +319,7 @@ export async function runCli(argv: string[], io: CliIo): Promise<number> {
     return USAGE;
   }
   try {
-    return await run(settings, parseOptions(rest), io, (io.now ?? (() => new Date()))());
+    return await run(settings, parseOptions(rest), io, (io.now ?? clockOf(settings))());
   } catch (e) {
     if (e instanceof UsageError) {
       io.err(`${e.message}\nRun "npm run studio -- help" for the commands and their options.`);

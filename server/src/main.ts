@@ -4,7 +4,7 @@ import { buildApp } from './app';
 import { isUniqueViolation, migrate, openConfigured, type StudioDatabase } from './db/index';
 import { countUsers } from './db/repos/users';
 import { seedDemo } from './db/seed/index';
-import { loadSettings, type Settings } from './settings';
+import { clockOf, loadSettings, type Settings } from './settings';
 
 /** Opens and migrates the database; a failure names the database and the setting that chose it. */
 async function openStudioDatabase(settings: Settings) {
@@ -36,12 +36,13 @@ function redactedUrl(url: string): string {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  const now = clockOf(settings);
   const db = await openStudioDatabase(settings);
   // The demo sign-in is told only when this start seeded it.
   let seeded = settings.seedDemo && (await countUsers(db)) === 0;
   if (seeded) {
     try {
-      await seedDemo(db, { demoPassword: settings.demoPassword });
+      await seedDemo(db, { demoPassword: settings.demoPassword, now: now() });
     } catch (err) {
       // Another instance starting on the same database seeded it first (the seed is one transaction).
       if (!isUniqueViolation(err)) throw err;
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
     }
   }
 
-  const app = await buildApp({ db, settings, logger: { level: settings.logLevel } });
+  const app = await buildApp({ db, settings, now, logger: { level: settings.logLevel } });
   await app.listen({ host: settings.host, port: settings.port });
   const { port } = app.server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

@@ -85,6 +85,13 @@ const schema = z
       .min(1)
       .optional()
       .refine((tz) => tz === undefined || isTimeZone(tz), 'unknown time zone'),
+    // Tests start the server's clock at a fixed instant; it then runs at the real pace.
+    KELVORA_TEST_CLOCK: z.iso.datetime({ offset: true }).optional(),
+    NODE_ENV: z.string().optional(),
+  })
+  .refine((s) => s.KELVORA_TEST_CLOCK === undefined || s.NODE_ENV === 'test', {
+    message: 'KELVORA_TEST_CLOCK is a setting of the tests only (NODE_ENV=test)',
+    path: ['KELVORA_TEST_CLOCK'],
   })
   .refine((s) => (s.KELVORA_TLS_CERT === undefined) === (s.KELVORA_TLS_KEY === undefined), {
     message: 'KELVORA_TLS_CERT and KELVORA_TLS_KEY are set together (HTTPS needs both)',
@@ -141,6 +148,8 @@ export interface Settings {
   tls: { certFile: string; keyFile: string } | undefined;
   /** IANA zone of the studio: "today" for bookings and attendance is its calendar day. */
   timeZone: string;
+  /** Tests only: the instant the server's clock starts at. */
+  testClock: Date | undefined;
 }
 
 function isTimeZone(tz: string): boolean {
@@ -199,5 +208,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         ? { certFile: fromRoot(s.KELVORA_TLS_CERT), keyFile: fromRoot(s.KELVORA_TLS_KEY) }
         : undefined,
     timeZone: s.KELVORA_TIME_ZONE ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
+    testClock: s.KELVORA_TEST_CLOCK ? new Date(s.KELVORA_TEST_CLOCK) : undefined,
   };
+}
+
+/** The server's clock: the real one, or in tests one that starts at the fixed instant. */
+export function clockOf(settings: Pick<Settings, 'testClock'>): () => Date {
+  const start = settings.testClock?.getTime();
+  if (start === undefined) return () => new Date();
+  const began = performance.now();
+  return () => new Date(start + Math.round(performance.now() - began));
 }

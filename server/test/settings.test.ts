@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { openConfigured } from '../src/db/index';
-import { loadSettings } from '../src/settings';
+import { clockOf, loadSettings } from '../src/settings';
 
 describe('the database settings', () => {
   it('keep the SQLite file unless a PostgreSQL URL is given', async () => {
@@ -32,5 +32,33 @@ describe('the database settings', () => {
     ],
   ])('refuse %s, naming the setting', (_, env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
+  });
+});
+
+describe('the test clock', () => {
+  const at = '2027-12-31T18:40:00.000Z';
+
+  it('starts the clock at the instant and lets it run', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      const now = clockOf(loadSettings({ KELVORA_TEST_CLOCK: at, NODE_ENV: 'test' }));
+      expect(now().toISOString()).toBe(at);
+      vi.advanceTimersByTime(90_000);
+      expect(now().toISOString()).toBe('2027-12-31T18:41:30.000Z');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['outside the tests', { KELVORA_TEST_CLOCK: at }],
+    ['in production', { KELVORA_TEST_CLOCK: at, NODE_ENV: 'production' }],
+    ['without a zone', { KELVORA_TEST_CLOCK: '2027-12-31T18:40:00', NODE_ENV: 'test' }],
+  ])('is refused %s', (_, env) => {
+    expect(() => loadSettings(env)).toThrow('KELVORA_TEST_CLOCK');
+  });
+
+  it('is the real clock when unset', () => {
+    expect(loadSettings({}).testClock).toBeUndefined();
   });
 });
