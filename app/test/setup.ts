@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 
 import { configure } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 
+import instants from '../../e2e/support/instants.json';
 import { addTexts } from '../src/i18n';
 import { areaTexts } from '../src/i18n/areas';
 
@@ -11,3 +13,15 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Screens under test are drawn without the loader that brings their area's texts in production.
 addTexts(areaTexts);
+
+// Every test runs on one fixed instant of the local zone: KELVORA_TEST_NOW, or the end-to-end
+// run's usual one. The clock then runs on at the real pace; tests that need another
+// instant set it themselves.
+const startsAt = new Date(process.env.KELVORA_TEST_NOW ?? instants.default);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(startsAt);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});

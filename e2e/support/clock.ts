@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 /**
  * The one clock of an end-to-end run: the browser runs on Playwright's clock and the studio server
  * on its test clock, both from the same instant in the studio's zone; the test process itself runs
@@ -5,19 +7,19 @@
  */
 export const STUDIO_TIME_ZONE = 'Asia/Muscat';
 
+/** The instants of the test runs, shared with the unit suites (scripts/test.mjs). */
+const { default: defaultNow, ...others } = JSON.parse(
+  readFileSync(new URL('./instants.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
 /** A weekday morning in the middle of a month: the instant of every test unless a project says otherwise. */
-export const DEFAULT_NOW = '2027-03-10T10:00:00';
+export const DEFAULT_NOW = defaultNow;
 
 /**
- * Instants at which the date-sensitive tests (tagged @dates) run again: dates that roll a month or
- * a year over, a day the demo studio is closed, and a leap day.
+ * Instants at which the date-sensitive tests (tagged @dates) run again: a month's last evening,
+ * the year's, a day the demo studio is closed, and a leap day.
  */
-export const DATE_INSTANTS = {
-  'month-end': '2027-04-30T21:30:00',
-  'year-end': '2027-12-31T22:40:00',
-  'closed-day': '2027-03-14T10:30:00',
-  'leap-day': '2028-02-29T09:15:00',
-} as const;
+export const DATE_INSTANTS: Record<string, string> = others;
 
 /** A wall-clock time of the studio's zone ("2027-03-10T10:00:00") as an instant. */
 export function studioInstant(local: string): Date {

@@ -67,7 +67,7 @@ describe('subscription data', () => {
       passwordHash: s.ctx.passwordHash,
       firstName: 'No',
       roleId: 2,
-      now: new Date(),
+      now: s.ctx.now,
     });
     const res = await get(`get-subscription-form-data?user_id=${id}`, await s.tokenFor(id));
     expect(res.statusCode).toBe(200);

@@ -151,7 +151,9 @@ describe('reads of the demo member', () => {
     for (const b of own) {
       expect(b.booking_date).toBeInstanceOf(Date);
       expect(b.time_slot?.id).toBe(b.time_slot_id);
-      expect(parse(b.time_slot!.start_time!, 'h:mm a', new Date()).getTime()).not.toBeNaN();
+      expect(
+        parse(b.time_slot!.start_time!, 'h:mm a', ref.studio.server.ctx.now).getTime(),
+      ).not.toBeNaN();
     }
   });
 
@@ -160,7 +162,7 @@ describe('reads of the demo member', () => {
     expect(slots.length).toBeGreaterThan(10);
     for (const s of slots) {
       for (const t of [s.start_time!, s.end_time!]) {
-        expect(parse(t, 'hh:mm a', new Date()).getTime()).not.toBeNaN();
+        expect(parse(t, 'hh:mm a', ref.studio.server.ctx.now).getTime()).not.toBeNaN();
       }
     }
   });
@@ -416,7 +418,7 @@ describe('a member with nothing yet', () => {
   it('sees no visit and no plan hours on the dashboard', async () => {
     const state = await ref.studio.services.getattendanceduration();
     expect(state?.data?.attendance ?? []).toEqual([]);
-    expect(clockStateFrom(initialClockState, state, new Date())).toMatchObject({
+    expect(clockStateFrom(initialClockState, state, ref.studio.server.ctx.now)).toMatchObject({
       offered: true,
       planHours: 0,
     });

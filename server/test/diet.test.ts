@@ -88,7 +88,7 @@ describe('reading the plans', () => {
       passwordHash: s.ctx.passwordHash,
       firstName: 'New',
       roleId: 2,
-      now: new Date(),
+      now: s.ctx.now,
     });
     const empty = await get('user-current-diet-plan', await s.tokenFor(newcomer));
     expect(empty.statusCode).toBe(200);

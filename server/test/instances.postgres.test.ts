@@ -16,6 +16,8 @@ import { type FreshDatabase, migratedDatabase } from './db';
 
 const CAPACITY = 7;
 const MEMBERS = 200;
+/** Every instance and every write of the test runs on this one clock. */
+const NOW = new Date('2027-12-31T23:20:00Z');
 
 interface Instance {
   child: ChildProcess;
@@ -37,6 +39,8 @@ function startInstance(databaseUrl: string): Promise<Instance> {
           KELVORA_DATABASE_URL: databaseUrl,
           KELVORA_TIME_ZONE: 'UTC',
           KELVORA_MEDIA_DIR: '/nonexistent',
+          NODE_ENV: 'test',
+          KELVORA_TEST_CLOCK: NOW.toISOString(),
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -66,7 +70,7 @@ let day: string;
 beforeAll(async () => {
   fresh = await migratedDatabase();
   const db = fresh.db;
-  const now = new Date();
+  const now = NOW;
   await writeTransaction(db, async (tx) => {
     branchId = await createBranch(tx, { branch_name: 'Harbour' }, now);
     slotId = await createTimeSlot(
@@ -176,7 +180,10 @@ describe('the kept answers of large lists on two instances', () => {
       KELVORA_MEDIA_DIR: '/nonexistent',
     });
     const [dbA, dbB] = [openPostgres(fresh.url!), openPostgres(fresh.url!)];
-    const [a, b] = [await buildApp({ db: dbA, settings }), await buildApp({ db: dbB, settings })];
+    const [a, b] = [
+      await buildApp({ db: dbA, settings, now: () => NOW }),
+      await buildApp({ db: dbB, settings, now: () => NOW }),
+    ];
     try {
       await dbA.changes!.ready();
       const member = members[MEMBERS - 1];
@@ -203,7 +210,7 @@ describe('the kept answers of large lists on two instances', () => {
           end_minutes: 1260,
           allowed_booking_count: 5,
         },
-        new Date(),
+        NOW,
       );
       const booked = await b.inject({
         method: 'POST',

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stmt, writeTransaction } from '../src/db/index';
 import { createBranch } from '../src/db/repos/studio';
 import { type FreshDatabase, migratedDatabase } from './db';
+import { TEST_NOW } from './helper';
 
 let fresh: FreshDatabase;
 beforeAll(async () => {
@@ -27,7 +28,7 @@ describe('a read while another request holds a write transaction open', () => {
     let inserted!: () => void;
     const insertedOnce = new Promise<void>((resolve) => (inserted = resolve));
     const tx = writeTransaction(fresh.db, async (db) => {
-      await createBranch(db, { branch_name: 'Pending' }, new Date());
+      await createBranch(db, { branch_name: 'Pending' }, TEST_NOW);
       inserted();
       await gate;
       if (fails) throw new Error('given up');

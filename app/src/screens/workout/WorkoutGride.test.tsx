@@ -28,7 +28,7 @@ const ITEMS: ItemSpec[] = [
   { id: 4, category: 3, name: 'Old rower', status: false },
 ];
 const CATEGORIES = categories([1, 'Legs'], [2, 'Arms'], [3, 'Cardio']);
-const todayLabel = `${format(new Date(), 'yyyy-MM-dd')} (Today)`;
+const todayLabel = () => `${format(new Date(), 'yyyy-MM-dd')} (Today)`;
 
 function backend(over: Partial<FakeServices> = {}): FakeServices {
   return {
@@ -73,7 +73,7 @@ describe("today's plan", () => {
     });
     await waitFor(() => expect(tileNames()).toEqual(['Legs', 'Arms']));
     expect(services.getworkoutitesms).toHaveBeenCalledWith(4);
-    expect(screen.getByText(`Duration ${todayLabel} `, { normalizer: (s) => s })).toBeVisible();
+    expect(screen.getByText(`Duration ${todayLabel()} `, { normalizer: (s) => s })).toBeVisible();
     // The field shows the first range without loading it.
     expect(
       screen.getByRole('button', {
