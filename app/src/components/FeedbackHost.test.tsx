@@ -5,15 +5,19 @@ import { confirmDialog } from '../helpers/dialogs';
 import { closeTopDialog, resetFeedback, SNACK_MS } from '../helpers/feedback';
 import { snackbarshow } from '../helpers/snackbarshow';
 import { ToastMsg } from '../helpers/toastmsg';
-import { FeedbackHost, shownColor, textOn } from './FeedbackHost';
+import { type FakePorts, installFakePorts, resetPorts } from '../platform';
+import { FeedbackHost, LEAVING_MS, shownColor, textOn } from './FeedbackHost';
 
+let fakes: FakePorts;
 beforeEach(() => {
   vi.useFakeTimers();
   resetFeedback();
+  fakes = installFakePorts();
 });
 afterEach(() => {
   cleanup();
   resetFeedback();
+  resetPorts();
   vi.useRealTimers();
 });
 
@@ -136,5 +140,93 @@ describe('yes/no question', () => {
     await act(async () => vi.advanceTimersByTime(15000));
     expect(first()).toBe(false);
     expect(closeTopDialog()).toBe(false);
+  });
+});
+
+describe('one action per tap', () => {
+  /** A page with a button that asks, and a calendar day behind the question. */
+  function page(act_: () => void) {
+    const day = vi.fn();
+    const utils = render(
+      <>
+        <button type="button" onClick={act_}>
+          Ask
+        </button>
+        <button type="button" onClick={day}>
+          3 March 2027
+        </button>
+        <FeedbackHost />
+      </>,
+    );
+    return { day, ...utils };
+  }
+  const tap = (el: Element, detail: number) => fireEvent.click(el, { detail });
+
+  it('a double tap on "Yes" acts once, and its second tap never reaches the page behind', async () => {
+    const clockIn = vi.fn();
+    const { day, container } = page(() => {
+      void confirmDialog({ title: 'Clock In', text: 'Are you sure want to clock In?' }).then(
+        (yes) => yes && clockIn(),
+      );
+    });
+    tap(screen.getByRole('button', { name: 'Ask' }), 1);
+    const yes = within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' });
+
+    await act(async () => tap(yes, 1));
+    // The answered question fades out of reach, still covering the page.
+    const leaving = container.querySelector('.kv-dialog-leaving')!;
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    await act(async () => {
+      tap(leaving, 2);
+      tap(screen.getByRole('button', { name: '3 March 2027' }), 2);
+    });
+    expect(clockIn).toHaveBeenCalledOnce();
+    expect(day).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(LEAVING_MS));
+    expect(container.querySelector('.kv-dialog-leaving')).toBeNull();
+    tap(screen.getByRole('button', { name: '3 March 2027' }), 1);
+    expect(day).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['its backdrop', (c: HTMLElement) => c.querySelector('.kv-dialog-backdrop')!],
+    ['its "Yes"', () => screen.getByRole('button', { name: 'Yes' })],
+  ])(
+    'a double tap on a button that asks opens one question, kept open when the second tap lands on %s',
+    async (_, target) => {
+      let asked = 0;
+      const answers: boolean[] = [];
+      const { container } = page(() => {
+        asked += 1;
+        void confirmDialog({ title: 'Booking', text: 'Are you sure want to booking ?' }).then((a) =>
+          answers.push(a),
+        );
+      });
+      const ask = screen.getByRole('button', { name: 'Ask' });
+      act(() => tap(ask, 1));
+      await act(async () => tap(target(container), 2));
+      expect(asked).toBe(1);
+      expect(answers).toEqual([]);
+      expect(screen.getByRole('dialog', { name: 'Booking' })).toBeVisible();
+    },
+  );
+
+  it('the back button closes the newest question as "No"', async () => {
+    const page_ = vi.fn();
+    fakes.lifecycle.onBackButton(page_);
+    render(<FeedbackHost />);
+    const answers: boolean[] = [];
+    act(() => {
+      void confirmDialog({ title: 'Logout', text: 'Are you sure want to logout?' }).then((a) =>
+        answers.push(a),
+      );
+    });
+    await act(async () => fakes.lifecycle.back());
+    expect(answers).toEqual([false]);
+    expect(page_).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

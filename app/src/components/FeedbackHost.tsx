@@ -1,10 +1,17 @@
+import './overlay/overlay.css';
+
 import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle, closeCircle, informationCircle, warning } from 'ionicons/icons';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 
 import { answerDialog, type DialogItem, useFeedback } from '../helpers/feedback';
 import { type Meaning, MEANING_COLOURS, useAppearance } from '../theme/appearance';
 import { Icon } from './Icon';
+import { useClosingOverlays } from './overlay/overlays';
+import { useOverlay } from './overlay/useOverlay';
+
+/** Longest a closed question stays on screen while it fades (its animation usually ends it). */
+export const LEAVING_MS = 400;
 
 /**
  * Draws toasts, snackbars, questions and the busy overlay as plain DOM so that
@@ -14,6 +21,8 @@ export function FeedbackHost() {
   const toast = useFeedback((s) => s.toast);
   const snack = useFeedback((s) => s.snacks[0]);
   const dialogs = useFeedback((s) => s.dialogs);
+  const leaving = useLeavingDialogs(dialogs);
+  const closing = useClosingOverlays((s) => s.count > 0);
   const loading = useFeedback((s) => s.loading);
   const dark = useAppearance((s) => s.dark);
   const snackColor = snack && shownColor(snack.color, dark);
@@ -29,6 +38,10 @@ export function FeedbackHost() {
           </div>
         </div>
       )}
+      {closing && <div className="kv-tap-shield" aria-hidden="true" />}
+      {leaving.items.map((d) => (
+        <LeavingQuestion key={d.id} item={d} onGone={() => leaving.remove(d)} />
+      ))}
       {dialogs.map((d, i) => (
         <Question key={d.id} item={d} onTop={i === dialogs.length - 1} />
       ))}
@@ -83,10 +96,70 @@ export function textOn(background: string): string {
   return luminance > 0.179 ? '#000000' : '#ffffff';
 }
 
+/** The questions just answered: kept on screen, out of reach, while they fade. */
+function useLeavingDialogs(dialogs: DialogItem[]) {
+  const [seen, setSeen] = useState(dialogs);
+  const [items, setItems] = useState<DialogItem[]>([]);
+  // Taken in the same render that drops a question, so no frame shows the page bare.
+  if (seen !== dialogs) {
+    const gone = seen.filter((d) => !dialogs.includes(d));
+    setSeen(dialogs);
+    if (gone.length > 0) setItems((l) => [...l, ...gone]);
+  }
+  return {
+    items,
+    remove: (item: DialogItem) => setItems((l) => l.filter((d) => d !== item)),
+  };
+}
+
+/**
+ * A closed question while it fades: its backdrop still covers the page, so the
+ * rest of a double tap on "Yes" lands here and not on whatever lies behind.
+ */
+function LeavingQuestion({ item, onGone }: { item: DialogItem; onGone: () => void }) {
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => gone.current(), LEAVING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div
+      className="kv-dialog-backdrop kv-dialog-leaving"
+      aria-hidden="true"
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onGone();
+      }}
+    >
+      <div className={`kv-dialog kv-dialog-${item.animation}`} inert>
+        <div className={`kv-dialog-badge kv-dialog-badge-${item.kind}`}>
+          <Icon icon={item.kind === 'warning' ? warning : informationCircle} />
+        </div>
+        <div className="kv-dialog-title">{item.title}</div>
+        <p className="kv-dialog-text">{item.text}</p>
+        <div className="kv-dialog-buttons">
+          <span className="kv-dialog-button kv-dialog-no">
+            {item.kind === 'warning' && <Icon icon={closeCircle} />}
+            {item.no}
+          </span>
+          <span className="kv-dialog-button kv-dialog-yes">
+            {item.kind === 'warning' && <Icon icon={checkmarkCircle} />}
+            {item.yes}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
   const titleId = useId();
   const textId = useId();
   const firstButton = useRef<HTMLButtonElement>(null);
+  useOverlay(true, () => answerDialog(item.id, false));
 
   useEffect(() => {
     if (onTop) firstButton.current?.focus();

@@ -1,10 +1,11 @@
 import { Listeners } from '../listeners';
+import { BackListeners } from './backListeners';
 import type { LifecycleApi } from './types';
 
 /** Lifecycle driven by the test: `resume()`, `back()`; `exitCalls` counts exitApp. */
 export class FakeLifecycle implements LifecycleApi {
   private readonly resumeListeners = new Listeners();
-  private readonly backListeners = new Listeners();
+  private readonly backListeners = new BackListeners();
   private readonly exitListeners = new Listeners();
   exitCalls = 0;
 
@@ -12,8 +13,8 @@ export class FakeLifecycle implements LifecycleApi {
     return this.resumeListeners.add(listener);
   }
 
-  onBackButton(listener: () => void): () => void {
-    return this.backListeners.add(listener);
+  onBackButton(listener: () => void, priority?: number): () => void {
+    return this.backListeners.add(listener, priority);
   }
 
   onExitRequested(listener: () => void): () => void {

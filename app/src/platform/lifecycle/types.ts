@@ -1,8 +1,12 @@
 export interface LifecycleApi {
   /** The app came back to the foreground. Returns the unsubscribe function. */
   onResume(listener: () => void): () => void;
-  /** The platform's back event (Android hardware back, browser history back). */
-  onBackButton(listener: () => void): () => void;
+  /**
+   * The platform's back event (Android hardware back, browser history back). Only the
+   * listeners of the highest priority registered hear it (pages at the default 0, open
+   * overlays above them: see backListeners.ts).
+   */
+  onBackButton(listener: () => void, priority?: number): () => void;
   /** The platform's request to leave the app. */
   exitApp(): Promise<void>;
   /**

@@ -1,3 +1,4 @@
+import { OVERLAY_BACK_PRIORITY } from './backListeners';
 import { BACK_MARK, createWebLifecycle } from './web';
 
 // A window of its own per test: history and listeners do not carry over.
@@ -126,6 +127,57 @@ describe('browser back as the back event', () => {
     await goBack(win);
     expect(second).toHaveBeenCalledOnce();
     error.mockRestore();
+  });
+});
+
+describe('browser back with an overlay open', () => {
+  let win: Window & typeof globalThis;
+  beforeEach(async () => {
+    win = await freshWindow();
+  });
+
+  it('only the overlay hears it, on the page it was opened on; then one back leaves that page', async () => {
+    const router = routerOn(win);
+    const lifecycle = createWebLifecycle(win);
+    const shell = vi.fn();
+    lifecycle.onBackButton(shell);
+    router.push('/add-booking');
+    const sheet = vi.fn();
+    const closeSheet = lifecycle.onBackButton(sheet, OVERLAY_BACK_PRIORITY);
+
+    await goBack(win);
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(shell).not.toHaveBeenCalled();
+    expect(win.location.pathname).toBe('/add-booking');
+    const popsOnPage = router.pops.length;
+
+    closeSheet();
+    await goBack(win);
+    expect(win.location.pathname).toBe('/home');
+    // The router saw one step, to the shell's own entry.
+    expect(router.pops.slice(popsOnPage)).toEqual([expect.objectContaining({ key: 'k0' })]);
+    expect(shell).not.toHaveBeenCalled();
+
+    // The shell below is guarded again.
+    await goBack(win);
+    expect(shell).toHaveBeenCalledOnce();
+    expect(win.location.pathname).toBe('/home');
+  });
+
+  it('over a guarded page the overlay takes the press, and the page hears the next', async () => {
+    routerOn(win);
+    const lifecycle = createWebLifecycle(win);
+    const shell = vi.fn();
+    lifecycle.onBackButton(shell);
+    const lengthBefore = win.history.length;
+    const closeQuestion = lifecycle.onBackButton(() => closeQuestion(), OVERLAY_BACK_PRIORITY);
+    expect(win.history.length).toBe(lengthBefore);
+
+    await goBack(win);
+    expect(shell).not.toHaveBeenCalled();
+    await goBack(win);
+    expect(shell).toHaveBeenCalledOnce();
+    expect(win.location.pathname).toBe('/home');
   });
 });
 

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../utils/debug';
 import { Listeners } from '../listeners';
+import { BackListeners } from './backListeners';
 import type { LifecycleApi } from './types';
 
 /** The field our history entries carry beside the router's own state (usr, key, idx). */
@@ -42,9 +43,16 @@ const newId = () => `${Date.now().toString(36)}-${(counter += 1)}`;
  * back in history to drop it would race with the router's own navigation); a
  * later back that lands on such an unguarded base is passed over with one more
  * history step, so it feels like a single back press.
+ *
+ * Each priority arms on the page shown when its first listener arrives, and the
+ * highest priority's page is the guarded one: an overlay opened over a page
+ * guards that page while it is open, and the page below is guarded again once
+ * it has closed.
  */
 export class BrowserBackGuard {
-  private readonly listeners = new Listeners();
+  private readonly listeners = new BackListeners();
+  /** The guarded page of each priority that has listeners. */
+  private readonly arms = new Map<number, string>();
   private armed: string | null = null;
   /** Bases already passed over once: reached again, they are reached by a forward step. */
   private readonly passedOver = new Set<string>();
@@ -52,38 +60,46 @@ export class BrowserBackGuard {
 
   constructor(private readonly win: Window) {}
 
-  add(listener: () => void): () => void {
-    const remove = this.listeners.add(listener);
-    if (this.listeners.size === 1) this.arm();
+  add(listener: () => void, priority?: number): () => void {
+    const level = priority ?? 0;
+    const first = !this.listeners.has(level);
+    const remove = this.listeners.add(listener, level);
+    if (first) this.arms.set(level, this.arm());
+    this.rearm();
     let removed = false;
     return () => {
       if (removed) return;
       removed = true;
       remove();
-      if (this.listeners.size === 0) this.armed = null;
+      if (!this.listeners.has(level)) this.arms.delete(level);
+      this.rearm();
     };
+  }
+
+  private rearm(): void {
+    const top = this.listeners.top;
+    this.armed = top === null ? null : (this.arms.get(top) ?? null);
+    if (this.armed !== null) this.passedOver.delete(this.armed);
   }
 
   get isArmed(): boolean {
     return this.armed !== null;
   }
 
-  private arm(): void {
+  /** Guards the page shown now; returns its id. */
+  private arm(): string {
     this.attach();
     const { history } = this.win;
     const mark = markOf(history.state);
-    if (mark?.role === 'guard') {
-      this.armed = mark.id;
-    } else if (mark?.role === 'base') {
-      this.armed = mark.id;
+    if (mark?.role === 'guard') return mark.id;
+    if (mark?.role === 'base') {
       history.pushState(withMark(history.state, { role: 'guard', id: mark.id }), '');
-    } else {
-      const id = newId();
-      this.armed = id;
-      history.replaceState(withMark(history.state, { role: 'base', id }), '');
-      history.pushState(withMark(history.state, { role: 'guard', id }), '');
+      return mark.id;
     }
-    this.passedOver.delete(this.armed);
+    const id = newId();
+    history.replaceState(withMark(history.state, { role: 'base', id }), '');
+    history.pushState(withMark(history.state, { role: 'guard', id }), '');
+    return id;
   }
 
   private attach(): void {
@@ -130,7 +146,7 @@ export function createWebLifecycle(win: Window = window) {
       }
       return resumeListeners.add(listener);
     },
-    onBackButton: (listener: () => void) => guard.add(listener),
+    onBackButton: (listener: () => void, priority?: number) => guard.add(listener, priority),
     async exitApp() {
       // A tab cannot close itself unless a script opened it; the shell shows
       // that the app has ended instead.

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 
 import { Icon } from '../../components/Icon';
-import { IonModal } from '../../components/ionic/modal';
+import { Sheet } from '../../components/overlay/Sheet';
 import { useTranslation } from '../../i18n/react';
 import { DatedText } from './DatedText';
 import type { RangeEntry } from './dietRules';
@@ -18,7 +18,6 @@ export interface RangePickerProps {
 /** The date-range field; its list opens as a searchable bottom sheet. */
 export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
   const { t } = useTranslation();
-  const modal = useRef<HTMLIonModalElement>(null);
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
   const fieldId = useId();
@@ -26,9 +25,14 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
   const wanted = filter.toLocaleLowerCase();
   const matching = entries.filter((e) => e.label.toLocaleLowerCase().includes(wanted));
 
+  const closeSheet = () => {
+    setOpen(false);
+    setFilter('');
+  };
+
   const pick = (entry: RangeEntry) => {
     onPick(entry);
-    void modal.current?.dismiss();
+    setOpen(false);
   };
 
   return (
@@ -49,17 +53,13 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
         </span>
         <Icon icon={caretDown} aria-hidden="true" />
       </button>
-      <IonModal
-        ref={modal}
+      <Sheet
         className="kv-diet-sheet"
         isOpen={open}
         initialBreakpoint={0.6}
         breakpoints={[0, 0.6, 0.95]}
         aria-label={t('diet.rangeList')}
-        onDidDismiss={() => {
-          setOpen(false);
-          setFilter('');
-        }}
+        onClose={closeSheet}
       >
         <IonContent className="kv-diet-sheet-content">
           <div className="kv-diet-sheet-head">
@@ -69,7 +69,7 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
               className="kv-diet-icon-button"
               aria-label={t('diet.rangeClose')}
               title={t('diet.rangeClose')}
-              onClick={() => void modal.current?.dismiss()}
+              onClick={() => setOpen(false)}
             >
               <Icon icon={close} aria-hidden="true" />
             </button>
@@ -102,7 +102,7 @@ export function RangePicker({ entries, shown, onPick }: RangePickerProps) {
             </ul>
           )}
         </IonContent>
-      </IonModal>
+      </Sheet>
     </div>
   );
 }

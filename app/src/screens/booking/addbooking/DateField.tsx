@@ -6,7 +6,7 @@ import { useId } from 'react';
 import { DayPicker } from 'react-day-picker';
 
 import { Icon } from '../../../components/Icon';
-import { IonModal } from '../../../components/ionic/modal';
+import { Sheet } from '../../../components/overlay/Sheet';
 import { dateLocale, formatIn } from '../../../i18n/format';
 import { isRtl, useLanguage } from '../../../i18n/language';
 import { useTranslation } from '../../../i18n/react';
@@ -68,9 +68,9 @@ export function DateField({ heading, value, min, open, onOpen, onClose, onPick }
           }}
         />
       </div>
-      <IonModal
+      <Sheet
         isOpen={open}
-        onDidDismiss={onClose}
+        onClose={onClose}
         breakpoints={[0, 0.7, 1]}
         initialBreakpoint={0.7}
         expandToScroll={false}
@@ -107,7 +107,7 @@ export function DateField({ heading, value, min, open, onOpen, onClose, onPick }
             {t('addBooking.pickerCancel')}
           </button>
         </div>
-      </IonModal>
+      </Sheet>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { Icon } from '../../../components/Icon';
-import { IonModal } from '../../../components/ionic/modal';
+import { Sheet } from '../../../components/overlay/Sheet';
 import { useTranslation } from '../../../i18n/react';
 import type { Choice } from '../rules';
 
@@ -67,9 +67,9 @@ export function SelectField({
           <Icon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
-      <IonModal
+      <Sheet
         isOpen={open}
-        onDidDismiss={() => setOpen(false)}
+        onClose={() => setOpen(false)}
         breakpoints={[0, 0.5, 0.9]}
         initialBreakpoint={0.5}
         expandToScroll={false}
@@ -94,7 +94,7 @@ export function SelectField({
             ))}
           </ul>
         </div>
-      </IonModal>
+      </Sheet>
     </div>
   );
 }
