@@ -25,6 +25,30 @@ export class FormatError extends SyntaxError {
   }
 }
 
+/**
+ * The backend answered that it cannot serve now (a 5xx, or too many requests): the studio
+ * is out of order or busy for a while, which says nothing about the sign-in.
+ */
+export class UnavailableError extends Error {
+  override readonly name = 'UnavailableError';
+  constructor(
+    readonly path: string,
+    readonly status: number,
+  ) {
+    super(`The studio server could not serve ${path} now (status ${status})`);
+  }
+}
+
+/** The only answers that end a sign-in: the backend no longer accepts its token. */
+export function refusesSignIn(status: number): boolean {
+  return status === 401 || status === 403;
+}
+
+/** An answer from a studio that is down or busy, not one about the request. */
+export function isUnavailable(status: number): boolean {
+  return status >= 500 || status === 429;
+}
+
 /** An operation that needs the sign-in ran without a stored access token or member id. */
 export class NotSignedInError extends Error {
   override readonly name = 'NotSignedInError';
@@ -33,12 +57,22 @@ export class NotSignedInError extends Error {
   }
 }
 
-export type FailureKind = 'transport' | 'format' | 'conversion' | 'signed-out' | 'other';
+export type FailureKind =
+  'transport' | 'format' | 'unavailable' | 'conversion' | 'signed-out' | 'other';
+
+/**
+ * The studio could not be reached or could not answer: no network, an unreadable answer, or
+ * one saying it is down or busy. Such a failure never ends the sign-in.
+ */
+export function isOutageKind(kind: string): boolean {
+  return kind === 'transport' || kind === 'format' || kind === 'unavailable';
+}
 
 /** Tells a failed operation's error apart, for the screen's message. */
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof TransportError) return 'transport';
   if (error instanceof FormatError) return 'format';
+  if (error instanceof UnavailableError) return 'unavailable';
   if (error instanceof ConversionError) return 'conversion';
   if (error instanceof NotSignedInError) return 'signed-out';
   return 'other';

@@ -32,9 +32,15 @@ import { sessionHooks } from '../session/hooks';
 import { Constants } from '../utils/constants';
 import { parseIsoDateTime } from '../utils/dates';
 import { settings } from '../utils/settings';
-import { ConversionError, FormatError, NotSignedInError, TransportError } from './failures';
+import {
+  ConversionError,
+  FormatError,
+  NotSignedInError,
+  TransportError,
+  UnavailableError,
+} from './failures';
 import { Services } from './services';
-import { backend, recordingNavigator, signIn, TEST_TOKEN } from './testing';
+import { backend, recordingNavigator, type Reply, signIn, TEST_TOKEN } from './testing';
 
 vi.mock('../helpers/toastmsg', () => ({ ToastMsg: { toastopen: vi.fn() } }));
 
@@ -84,10 +90,12 @@ interface Operation {
   body: unknown;
   reply: unknown;
   result: Result;
-  /** How a refused answer signs the member out. */
+  /** How an answer that refuses the sign-in (401, 403) signs the member out. */
   signOut?: 'remove' | 'false';
   /** Transport and format failures yield nothing instead of failing. */
   catches?: boolean;
+  /** A studio that is down or busy (5xx, 429) fails as UnavailableError instead of yielding nothing. */
+  outage?: boolean;
 }
 
 const rec = <T>(record: RecordType<T>): Result => ({
@@ -193,6 +201,7 @@ const OPERATIONS: Operation[] = [
     },
     reply: fx.attendanceResponse,
     result: rec(AttendanceResponse),
+    outage: true,
   },
   {
     name: 'postclockin (out)',
@@ -209,6 +218,7 @@ const OPERATIONS: Operation[] = [
     },
     reply: fx.attendanceResponse,
     result: rec(AttendanceResponse),
+    outage: true,
   },
   {
     name: 'getattendanceduration',
@@ -219,7 +229,7 @@ const OPERATIONS: Operation[] = [
     reply: fx.attendanceDuration,
     result: rec(Attendanceduration),
     signOut: 'remove',
-    catches: true,
+    outage: true,
   },
   {
     name: 'addBooking',
@@ -263,6 +273,7 @@ const OPERATIONS: Operation[] = [
     reply: fx.bookings,
     result: rec(AllDatesofBookingmodel),
     signOut: 'remove',
+    outage: true,
   },
   {
     name: 'getbookingtime',
@@ -437,6 +448,7 @@ const OPERATIONS: Operation[] = [
     reply: fx.subscriptions,
     result: rec(Subscriptionlmodel),
     signOut: 'false',
+    outage: true,
   },
   {
     name: 'getsingleInvoice',
@@ -520,10 +532,10 @@ describe('each operation on status 200', () => {
 describe('failures', () => {
   const refused = { message: 'Unauthenticated.' };
 
-  it.each(OPERATIONS.map((o) => [o.name, o] as const))(
-    '%s on status 401 with a JSON body',
-    async (_, op) => {
-      api.answer({ status: 401, json: refused });
+  it.each(OPERATIONS.flatMap((o) => [401, 403].map((status) => [o.name, status, o] as const)))(
+    '%s on status %i with a JSON body',
+    async (_, status, op) => {
+      api.answer({ status, json: refused });
       const result = await op.call(services);
       expect(result).toEqual(op.result.kind === 'body' ? refused : null);
       if (op.signOut) expectSignedOut(op.signOut);
@@ -538,7 +550,19 @@ describe('failures', () => {
       const call = op.call(services);
       if (op.result.kind === 'login' || op.catches) await expect(call).resolves.toBeNull();
       else await expect(call).rejects.toBeInstanceOf(FormatError);
-      if (op.signOut && op.catches) expectSignedOut(op.signOut);
+      expectSignedIn();
+    },
+  );
+
+  it.each(OPERATIONS.map((o) => [o.name, o] as const))(
+    '%s on the studio’s busy answer (503)',
+    async (_, op) => {
+      const busy = { success: false, message: 'The studio is busy. Please try again.' };
+      api.answer({ status: 503, json: busy });
+      const call = op.call(services);
+      if (op.outage) await expect(call).rejects.toBeInstanceOf(UnavailableError);
+      else await expect(call).resolves.toEqual(op.result.kind === 'body' ? busy : null);
+      expectSignedIn();
     },
   );
 
@@ -549,8 +573,7 @@ describe('failures', () => {
       const call = op.call(services);
       if (op.catches) await expect(call).resolves.toBeNull();
       else await expect(call).rejects.toBeInstanceOf(TransportError);
-      if (op.signOut && op.catches) expectSignedOut(op.signOut);
-      else expectSignedIn();
+      expectSignedIn();
     },
   );
 
@@ -576,6 +599,72 @@ describe('failures', () => {
     await expect(services.userLogin('mia@studio.test', 'pass5')).rejects.toBeInstanceOf(
       FormatError,
     );
+  });
+});
+
+describe('only the backend’s refusal of the sign-in ends it', () => {
+  const sessionReads = OPERATIONS.filter((o) => o.signOut);
+  type Outcome =
+    | { yields: 'record' | 'nothing'; signedOut: boolean }
+    | { fails: new (...args: never[]) => Error };
+  // 'its record': the operation's own answer on 200.
+  const cases: [string, Reply | 'its record', Outcome][] = [
+    ['status 200', 'its record', { yields: 'record', signedOut: false }],
+    [
+      'status 401',
+      { status: 401, json: { message: 'Unauthenticated.' } },
+      { yields: 'nothing', signedOut: true },
+    ],
+    [
+      'status 403',
+      { status: 403, json: { message: 'Forbidden' } },
+      { yields: 'nothing', signedOut: true },
+    ],
+    [
+      'status 404',
+      { status: 404, json: { message: 'Not found' } },
+      { yields: 'nothing', signedOut: false },
+    ],
+    [
+      'status 500',
+      { status: 500, json: { success: false, message: 'Server Error' } },
+      { fails: UnavailableError },
+    ],
+    [
+      'the busy answer (503)',
+      { status: 503, json: { success: false, message: 'The studio is busy. Please try again.' } },
+      { fails: UnavailableError },
+    ],
+    [
+      'too many requests (429)',
+      { status: 429, json: { message: 'Slow down' } },
+      { fails: UnavailableError },
+    ],
+    ['a failed network', { networkError: true }, { fails: TransportError }],
+    ['a 200 body that is not JSON', { text: 'OK' }, { fails: FormatError }],
+    [
+      'a 502 page from a proxy',
+      { status: 502, text: '<html>Bad Gateway</html>' },
+      { fails: FormatError },
+    ],
+  ];
+
+  describe.each(sessionReads.map((o) => [o.name, o] as const))('%s', (_, op) => {
+    it.each(cases)('on %s', async (_, reply, outcome) => {
+      api.answer(reply === 'its record' ? { json: op.reply as never } : reply);
+      const call = op.call(services);
+      if ('fails' in outcome) {
+        await expect(call).rejects.toBeInstanceOf(outcome.fails);
+        expectSignedIn();
+        return;
+      }
+      const result = await call;
+      if (outcome.yields === 'record' && op.result.kind === 'record')
+        expect(result).toEqual(op.result.record.fromJson(op.reply));
+      else expect(result).toBeNull();
+      if (outcome.signedOut) expectSignedOut(op.signOut!);
+      else expectSignedIn();
+    });
   });
 });
 

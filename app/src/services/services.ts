@@ -19,6 +19,7 @@ import type {
 } from '../models/measurement';
 import type { Notifications } from '../models/notification';
 import type { Profilemodel } from '../models/profile';
+import type { RecordType } from '../models/record';
 import type {
   Currentworkoutplanmodel,
   WorkoutDateRangemodel,
@@ -29,7 +30,13 @@ import { Constants } from '../utils/constants';
 import { defaultDateTimeText, isoDateTimeText, plainDateText } from '../utils/dates';
 import { debugPrint } from '../utils/debug';
 import { settings } from '../utils/settings';
-import { FormatError, TransportError } from './failures';
+import {
+  FormatError,
+  isUnavailable,
+  refusesSignIn,
+  TransportError,
+  UnavailableError,
+} from './failures';
 import { records } from './loadRecords';
 import type * as Records from './records';
 import {
@@ -47,8 +54,8 @@ export type { DecodedBody } from './request';
 /** What the backend's answers mean for the session and the member, told to the app. */
 export interface ServiceHooks {
   /**
-   * The backend no longer accepts the sign-in: "islogin" is to be removed or
-   * set to false and the sign-in screen shown. Awaited before the call yields.
+   * The backend no longer accepts the sign-in (it answered 401 or 403): "islogin" is to be
+   * removed or set to false and the sign-in screen shown. Awaited before the call yields.
    */
   signedOut?(flag: 'remove' | 'false'): Promise<void> | void;
   /** A diet item was marked as taken and the backend accepted it (status 200). */
@@ -96,8 +103,27 @@ export class Services {
     return this.http.memberId();
   }
 
-  private async forceSignOut(flag: 'remove' | 'false'): Promise<void> {
-    await this.hooks.signedOut?.(flag);
+  /**
+   * A read whose refusal ends the sign-in. Only the backend's word that it no longer accepts
+   * the token (401 or 403) does: the sign-out, then nothing. A studio that is down, busy or
+   * out of reach (a 5xx or 429, no answer, a body that is not JSON) fails the read and keeps
+   * the session, so that a restart or a lost signal never signs every member out. Other
+   * statuses yield nothing.
+   */
+  private async sessionRead<T>(
+    type: Promise<RecordType<T>>,
+    path: string,
+    labels: { flag: 'remove' | 'false'; ok: string; fail: string },
+  ): Promise<T | null> {
+    const { status, body } = await this.http.request('GET', path);
+    if (status === 200) {
+      debugPrint(labels.ok, body);
+      return (await type).fromJson(body);
+    }
+    if (refusesSignIn(status)) await this.hooks.signedOut?.(labels.flag);
+    debugPrint(labels.fail, status);
+    if (isUnavailable(status)) throw new UnavailableError(path, status);
+    return null;
   }
 
   // ---- Account ------------------------------------------------------------
@@ -182,7 +208,8 @@ export class Services {
 
   /**
    * Writes a clock-in (`isClockIn` true; the other two arguments are unused) or
-   * the clock-out of the open visit given by its clock-in time and id.
+   * the clock-out of the open visit given by its clock-in time and id. A 5xx or
+   * 429 answer fails as UnavailableError.
    */
   async postclockin(
     isClockIn: boolean,
@@ -216,36 +243,24 @@ export class Services {
     // The opening double quote belongs to the value the backend expects.
     const path = `attendances?user_id=${idText(userId, 'The member id')}&date=${queryValue(`"${today}`)}`;
     const { status, body: answer } = await this.http.request('POST', path, { body });
+    // A studio that is down or busy did not refuse the clock event: the member is told so.
+    if (isUnavailable(status)) {
+      debugPrint('post attendanse  ', status);
+      throw new UnavailableError(path, status);
+    }
     return this.http.toRecord(AttendanceResponse, status, answer, {
       ok: 'post attendanse ok ',
       fail: 'post attendanse  ',
     });
   }
 
-  /**
-   * The current visit and plan. A refused answer, no network or a body that is
-   * not JSON sign the member out and yield nothing; a body that does not fit
-   * the record still fails.
-   */
+  /** The current visit and plan; see `sessionRead` for what ends the sign-in. */
   async getattendanceduration(): Promise<Attendanceduration | null> {
-    const type = recordType('Attendanceduration');
-    let answer: Answer;
-    try {
-      answer = await this.http.request('GET', 'current-login-member-attendance');
-    } catch (error) {
-      if (error instanceof TransportError || error instanceof FormatError) {
-        await this.forceSignOut('remove');
-        return null;
-      }
-      throw error;
-    }
-    if (answer.status !== 200) {
-      await this.forceSignOut('remove');
-      debugPrint('get-diet details  ', answer.status);
-      return null;
-    }
-    debugPrint('get-sigleclockinduration details ', answer.body);
-    return (await type).fromJson(answer.body);
+    return this.sessionRead(recordType('Attendanceduration'), 'current-login-member-attendance', {
+      flag: 'remove',
+      ok: 'get-sigleclockinduration details ',
+      fail: 'get-diet details  ',
+    });
   }
 
   // ---- Bookings -----------------------------------------------------------
@@ -278,17 +293,13 @@ export class Services {
     return this.http.write('POST', 'bookings', body, 'booking ');
   }
 
-  /** Any status but 200 signs the member out. */
+  /** All bookings; see `sessionRead` for what ends the sign-in. */
   async getallbooking(): Promise<AllDatesofBookingmodel | null> {
-    const type = recordType('AllDatesofBookingmodel');
-    const { status, body } = await this.http.request('GET', 'get-all-bookings');
-    if (status !== 200) {
-      await this.forceSignOut('remove');
-      debugPrint('all booking details  ', status);
-      return null;
-    }
-    debugPrint('all booking details ', body);
-    return (await type).fromJson(body);
+    return this.sessionRead(recordType('AllDatesofBookingmodel'), 'get-all-bookings', {
+      flag: 'remove',
+      ok: 'all booking details ',
+      fail: 'all booking details  ',
+    });
   }
 
   async getbookingtime(): Promise<Bookingtimemodel | null> {
@@ -527,22 +538,15 @@ export class Services {
 
   // ---- Billing ------------------------------------------------------------
 
-  /** Nothing without a stored token; any status but 200 signs the member out. */
+  /** Nothing without a stored token; see `sessionRead` for what ends the sign-in. */
   async getsubscribtions(): Promise<Subscriptionlmodel | null> {
     if (!Constants.pref.getString(Constants.TOKEN)) return null;
-    const type = recordType('Subscriptionlmodel');
     const userId = idText(this.memberId(), 'The member id');
-    const { status, body } = await this.http.request(
-      'GET',
+    return this.sessionRead(
+      recordType('Subscriptionlmodel'),
       `get-subscription-form-data?user_id=${userId}`,
+      { flag: 'false', ok: 'subscription details ', fail: 'subscription details ' },
     );
-    if (status !== 200) {
-      await this.forceSignOut('false');
-      debugPrint('subscription details ', status);
-      return null;
-    }
-    debugPrint('subscription details ', body);
-    return (await type).fromJson(body);
   }
 
   async getsingleInvoice(id: number): Promise<SingleInvoicelmodel | null> {

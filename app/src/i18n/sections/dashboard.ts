@@ -32,6 +32,7 @@ export const en = {
     diet: 'Diet Plan',
     measurement: 'Measurement',
     loadingBookings: 'Loading bookings',
+    shownEarlier: 'What you see is from the last time it could be read.',
   },
   clock: {
     clockin: 'Clockin',
@@ -48,6 +49,7 @@ export const en = {
     clockedIn: 'Successfuly Clockin',
     clockedOut: 'Successfuly Clockout',
     failed: 'Faild to add attendance',
+    notSent: 'The studio could not be reached, so nothing was recorded. Please try again.',
     noticeTitle: 'Clockedin',
     noticeBody: 'Your are now Clockedin !',
     reminderTitle: 'Reminder !',
@@ -118,6 +120,7 @@ export const ar = {
     diet: 'الخطة الغذائية',
     measurement: 'القياسات',
     loadingBookings: 'جارٍ تحميل الحجوزات',
+    shownEarlier: 'ما تراه هو آخر ما أمكنت قراءته.',
   },
   clock: {
     clockin: 'تسجيل الحضور',
@@ -134,6 +137,7 @@ export const ar = {
     clockedIn: 'تم تسجيل الحضور بنجاح',
     clockedOut: 'تم تسجيل الانصراف بنجاح',
     failed: 'تعذّر تسجيل الحضور',
+    notSent: 'تعذّر الوصول إلى النادي، فلم يُسجَّل شيء. حاول مرة أخرى.',
     noticeTitle: 'تم تسجيل الحضور',
     noticeBody: 'أنت الآن مسجّل الحضور!',
     reminderTitle: 'تذكير!',

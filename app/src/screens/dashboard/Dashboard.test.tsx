@@ -8,8 +8,10 @@ import { Subscriptionlmodel } from '../../models/billing';
 import { AllDatesofBookingmodel } from '../../models/booking';
 import { Barcharmodel, Measurementmodel } from '../../models/measurement';
 import * as fx from '../../models/testdata';
-import { TransportError } from '../../services/failures';
+import { FormatError, TransportError, UnavailableError } from '../../services/failures';
 import type { Services } from '../../services/services';
+import { bookingKeys, bookingsQuery } from '../../state/queries/bookings';
+import { queryClient } from '../../state/queries/client';
 import { renderScreen } from '../../testing/render';
 import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { nav } from '../../utils/navigation';
@@ -280,14 +282,23 @@ describe('clocking in and out', () => {
     expect(await screen.findByRole('button', { name: 'Clockout' })).toBeEnabled();
   });
 
+  const notSent = 'The studio could not be reached, so nothing was recorded. Please try again.';
+
   it.each([
-    { name: 'no answer', reply: async () => null, offline: false, reread: true },
-    { name: '"success" false', reply: async () => answer(false), offline: false, reread: true },
+    { name: 'no answer', reply: async () => null, offline: false, reread: true, unreached: false },
+    {
+      name: '"success" false',
+      reply: async () => answer(false),
+      offline: false,
+      reread: true,
+      unreached: false,
+    },
     {
       name: 'a failed request while offline',
       reply: () => Promise.reject(new TransportError('attendances')),
       offline: true,
       reread: false,
+      unreached: true,
     },
     {
       // The phone says it is online, but the server cannot be reached.
@@ -295,19 +306,33 @@ describe('clocking in and out', () => {
       reply: () => Promise.reject(new TransportError('attendances')),
       offline: false,
       reread: false,
+      unreached: true,
+    },
+    {
+      name: 'a busy studio',
+      reply: () => Promise.reject(new UnavailableError('attendances', 503)),
+      offline: false,
+      reread: false,
+      unreached: true,
     },
   ])(
     'a clock-in that fails ($name) shows the failure and no notice',
-    async ({ reply, offline, reread }) => {
+    async ({ reply, offline, reread, unreached }) => {
       const api = backend({ postclockin: vi.fn<Services['postclockin']>(reply) });
       const { shell } = await openDashboard(api);
       await clockButton();
       if (offline) shell.fakes.connectivity.type = 'none';
       await confirmClock('Are you sure want to clock In?');
 
-      await waitFor(() =>
-        expect(toast()).toMatchObject({ message: 'Faild to add attendance', color: failed }),
-      );
+      // Refused by the studio: its own words; never heard: the studio could not be reached.
+      if (unreached)
+        await waitFor(() =>
+          expect(snacks()).toEqual([['Faild to add attendance', notSent, failed]]),
+        );
+      else
+        await waitFor(() =>
+          expect(toast()).toMatchObject({ message: 'Faild to add attendance', color: failed }),
+        );
       expect(await screen.findByRole('button', { name: 'Clockin' })).toBeEnabled();
       expect(shell.fakes.localNotifications.shown).toEqual([]);
       expect(shell.fakes.localNotifications.scheduled).toEqual([]);
@@ -579,6 +604,90 @@ describe('the booking calendar', () => {
     await waitFor(() => expect(toast()).toMatchObject({ message: says, color: failed }));
     expect(useFeedback.getState().loading).toBeNull();
     expect(api.getallbooking.mock.calls.length).toBe(readsBefore);
+  });
+});
+
+describe('reads that fail', () => {
+  const own = bookings(
+    booking(1, MEMBER, '2026-03-05', 1, 1),
+    booking(3, MEMBER, '2026-03-05', 0, 1, '8:00 AM', '9:00 AM'),
+  );
+  const unreachable = 'The studio could not be reached. Check your connection and try again.';
+  const kept = 'What you see is from the last time it could be read.';
+  const entries = async () =>
+    within(await screen.findByRole('list', { name: 'Bookings on 5 March 2026' })).getAllByRole(
+      'button',
+    );
+
+  it.each([
+    ['a server out of reach', new TransportError('x'), unreachable],
+    ['a busy studio', new UnavailableError('x', 503), unreachable],
+    ['an answer that is not JSON', new FormatError('x', 502), unreachable],
+    ['another refusal', null, 'The studio could not give this information right now.'],
+  ])(
+    'after %s the bookings and the clock stay, and the screen says the read failed',
+    async (_, error, says) => {
+      const fail = () => (error ? Promise.reject(error) : Promise.resolve(null));
+      const api = backend({
+        getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValueOnce(own),
+      });
+      const { shell } = await openDashboard(api);
+      await waitFor(async () => expect(await entries()).toHaveLength(2));
+      expect(await clockButton()).toHaveTextContent('Clockin');
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      // Back in the foreground, and then "Try again": every read fails.
+      api.getattendanceduration.mockImplementation(fail);
+      api.getallbooking.mockImplementation(fail);
+      api.getbarchartmessure.mockImplementation(fail);
+      act(() => shell.fakes.lifecycle.resume());
+      expect(await screen.findByRole('alert')).toHaveTextContent(`${says} ${kept}`);
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(api.getallbooking.mock.calls.length).toBeGreaterThan(1));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+
+      expect(await entries()).toHaveLength(2);
+      expect(screen.getByRole('alert')).toHaveTextContent(says);
+      expect(await clockButton()).toHaveTextContent('Clockin');
+      expect(shell.nav).toEqual([]);
+
+      // The studio is back: the notice goes.
+      api.getattendanceduration.mockResolvedValue(attendance(null));
+      api.getallbooking.mockResolvedValue(own);
+      api.getbarchartmessure.mockResolvedValue(weights());
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(await entries()).toHaveLength(2);
+    },
+  );
+
+  it('a first read of the bookings that fails ends the loading and says so', async () => {
+    await openDashboard(
+      backend({
+        getallbooking: vi
+          .fn<Services['getallbooking']>()
+          .mockRejectedValue(new TransportError('x')),
+      }),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(unreachable);
+    expect(screen.getByRole('alert')).not.toHaveTextContent(kept);
+    expect(screen.queryByRole('progressbar', { name: 'Loading bookings' })).toBeNull();
+  });
+
+  it('bookings another screen dropped to read afresh stay on the calendar when that read fails', async () => {
+    const api = backend({
+      getallbooking: vi.fn<Services['getallbooking']>().mockResolvedValueOnce(own),
+    });
+    await openDashboard(api);
+    await waitFor(async () => expect(await entries()).toHaveLength(2));
+
+    api.getallbooking.mockRejectedValue(new TransportError('x'));
+    await act(() => queryClient.resetQueries({ queryKey: bookingKeys.list() }));
+    await act(() => queryClient.fetchQuery(bookingsQuery()).catch(() => undefined));
+
+    expect(await entries()).toHaveLength(2);
+    expect(await screen.findByRole('alert')).toHaveTextContent(unreachable);
+    expect(screen.queryByRole('progressbar', { name: 'Loading bookings' })).toBeNull();
   });
 });
 

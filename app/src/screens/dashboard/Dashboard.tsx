@@ -23,6 +23,7 @@ import { ClockButton } from './clock/ClockButton';
 import { ClockRow } from './clock/ClockRow';
 import { useClock } from './clock/useClock';
 import { DashboardAppBar } from './DashboardAppBar';
+import { ReadFailedNotice } from './ReadFailedNotice';
 import { dashboardStart } from './session';
 import { type ShortcutTile, ShortcutTiles } from './ShortcutTiles';
 import { markAnswer, markMount } from './timing';
@@ -143,10 +144,14 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
     },
   ].filter((t) => isRegistered(t.path));
 
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+  const readAgain = () => {
     void data.readBookings();
     void clock.refresh();
     void data.readWeight();
+  };
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    readAgain();
     setTimeout(() => e.detail.complete(), REFRESH_SPIN_MS);
   };
 
@@ -179,9 +184,10 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
+        <ReadFailedNotice error={data.failure} kept={data.bookings !== null} onRetry={readAgain} />
         <ShortcutTiles tiles={tiles} />
         <ClockRow state={clock.state} readId={clock.readId} onCountdownEnd={clock.onCountdownEnd} />
-        {data.bookings === null && (
+        {data.loading && (
           <div className="kv-dash-loading">
             <Palette.loading label={t('dashboard.loadingBookings')} />
           </div>

@@ -1,8 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useTranslation } from '../../i18n/react';
+import { attendanceQuery } from '../../state/queries/attendance';
 import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '../../state/queries/bookings';
+import { isOutage } from '../../state/queries/failure';
 import { measurementDatesQuery, useWeightChartQuery } from '../../state/queries/measurements';
 import { Constants } from '../../utils/constants';
 import { unlessReadOnTheWay } from './asking';
@@ -11,16 +13,36 @@ import { markAnswer } from './timing';
 import { weightPoints } from './weight/weightPoints';
 
 /**
+ * The last answer a read has given while this screen is shown: a failed read keeps it, and so
+ * does one that another screen dropped to read afresh (the bookings screens do on every opening).
+ */
+function useLastAnswer<T>(data: T | undefined): T | undefined {
+  const [last, setLast] = useState(data);
+  if (data !== undefined && data !== last) setLast(data);
+  return data ?? last;
+}
+
+type Read = { status: string; error: unknown };
+
+/** The failure to tell of: a studio out of reach before any other, none while every read holds. */
+function failureOf(reads: Read[]): unknown {
+  const failed = reads.filter((r) => r.status === 'error').map((r) => r.error);
+  return failed.find(isOutage) ?? failed[0] ?? null;
+}
+
+/**
  * The dashboard's reads other than the clock, through the shared data layer.
  * Each runs on its own and updates its part when its answer comes; a failed
- * read keeps the last data.
+ * read keeps the last data, and `failure` tells of it.
  */
 export function useDashboardData() {
   const client = useQueryClient();
   const bookingsRead = useBookingsQuery(unlessReadOnTheWay);
   const weightRead = useWeightChartQuery(unlessReadOnTheWay);
+  // The clock reads the attendance; this only follows how its reads end.
+  const attendanceRead = useQuery({ ...attendanceQuery(), enabled: false });
 
-  const all = bookingsRead.data;
+  const all = useLastAnswer(bookingsRead.data);
   const bookings = useMemo(
     () => (all ? ownBookings(all.data, Constants.pref.getInt(Constants.ID)) : null),
     [all],
@@ -28,7 +50,7 @@ export function useDashboardData() {
   // The entries' labels are in the language in use.
   const { t } = useTranslation();
   const meetings = useMemo(() => meetingsFrom(bookings ?? [], t), [bookings, t]);
-  const weight = weightRead.data;
+  const weight = useLastAnswer(weightRead.data);
   const points = useMemo(() => (weight ? weightPoints(weight.data.data) : null), [weight]);
 
   useEffect(() => {
@@ -67,5 +89,9 @@ export function useDashboardData() {
     [client],
   );
 
-  return { bookings, meetings, points, readBookings, readWeight, prefetch };
+  const failure = failureOf([attendanceRead, bookingsRead, weightRead]);
+  /** Nothing read yet, and nothing failed: the bookings are on their way. */
+  const loading = all === undefined && bookingsRead.status !== 'error';
+
+  return { bookings, meetings, points, loading, failure, readBookings, readWeight, prefetch };
 }

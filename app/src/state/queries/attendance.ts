@@ -35,13 +35,16 @@ export type ClockOutcome =
   | { kind: 'accepted'; answer: AttendanceResponse }
   /** The backend answered, but not with success. */
   | { kind: 'refused' }
-  /** No answer at all: the backend could not be reached or its answer was unreadable. */
+  /**
+   * No usable answer: the backend could not be reached, its answer was
+   * unreadable, it is down or busy, or the request was refused before sending.
+   */
   | { kind: 'unanswered'; error: unknown };
 
 /**
  * A clock-in or clock-out. The attendance is read again after every answer
- * of the backend, never after a failed request: with the server out of reach,
- * that read would end the sign-in.
+ * of the backend, never after a failed request: that read would fail the same
+ * way and only take the countdown away.
  */
 export function useClockMutation() {
   const client = useQueryClient();

@@ -15,8 +15,8 @@ export const billingKeys = {
 /**
  * The subscription, cached: the dashboard reads it at start-up and the
  * subscriptions screen shows that answer at once; a failed read leaves the
- * last one on screen. Without a stored token, or on a refusal (which has
- * already signed the member out), it fails as 'refused'.
+ * last one on screen. Without a stored token, or on another answer than 200
+ * (a 401 or 403 has already signed the member out), it fails as 'refused'.
  */
 export const subscriptionsQuery = () =>
   queryOptions({

@@ -13,7 +13,10 @@ export const bookingKeys = {
   staff: (branch: number) => [...bookingKeys.all, 'staff', branch] as const,
 };
 
-/** All bookings; a refusal has already signed the member out (the backend client does). */
+/**
+ * All bookings. A 401 or 403 has already signed the member out (the backend client does); a
+ * studio out of reach or busy fails the read and keeps the session.
+ */
 export const bookingsQuery = () =>
   queryOptions({
     queryKey: bookingKeys.list(),

@@ -1,5 +1,5 @@
 import type { TextKey } from '../../i18n';
-import { type FailureKind, failureKind } from '../../services/failures';
+import { type FailureKind, failureKind, isOutageKind } from '../../services/failures';
 import { debugPrint, errorText } from '../../utils/debug';
 
 /**
@@ -40,12 +40,16 @@ export function isQueryFailure(error: unknown): error is QueryFailure {
   return error instanceof QueryFailure;
 }
 
+/** The studio could not be reached or could not answer now; the sign-in still holds. */
+export function isOutage(error: unknown): boolean {
+  return isQueryFailure(error) && isOutageKind(error.kind);
+}
+
 /** The catalogue key of the member-facing sentence for a failed load. */
 export function failureText(error: unknown): TextKey {
+  if (isOutage(error)) return 'failure.transport';
   const kind = isQueryFailure(error) ? error.kind : 'other';
   switch (kind) {
-    case 'transport':
-      return 'failure.transport';
     case 'signed-out':
       return 'failure.signedOut';
     case 'refused':

@@ -3,7 +3,13 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 
 import { Dietplanmodel } from '../../models/diet';
 import * as testdata from '../../models/testdata';
-import { ConversionError, NotSignedInError, TransportError } from '../../services/failures';
+import {
+  ConversionError,
+  FormatError,
+  NotSignedInError,
+  TransportError,
+  UnavailableError,
+} from '../../services/failures';
 import type { Services } from '../../services/services';
 import { Providers } from '../../testing/render';
 import { type FakeServices, servicesFrom } from '../../testing/testkit';
@@ -36,7 +42,7 @@ import {
   useDietRangesQuery,
   useDietTickMutation,
 } from './diet';
-import { QueryFailure } from './failure';
+import { failureText, isOutage, QueryFailure } from './failure';
 import {
   measurementKeys,
   useLatestMeasurementQuery,
@@ -139,6 +145,8 @@ describe.each(reads)('the read over $operation', ({ operation, use, args }) => {
   it.each<[string, string, () => Promise<unknown>]>([
     ['no answer (another status than 200)', 'refused', async () => null],
     ['a server out of reach', 'transport', () => Promise.reject(new TransportError('x'))],
+    ['a studio down or busy', 'unavailable', () => Promise.reject(new UnavailableError('x', 503))],
+    ['an answer that is not JSON', 'format', () => Promise.reject(new FormatError('x', 502))],
     [
       'a record that does not fit',
       'conversion',
@@ -157,6 +165,44 @@ describe.each(reads)('the read over $operation', ({ operation, use, args }) => {
       expect(result.current.error).toMatchObject({ kind, operation });
     },
   );
+});
+
+describe('a read that fails after an answer', () => {
+  const shownReads = reads.filter((r) =>
+    ['getattendanceduration', 'getallbooking', 'getbarchartmessure', 'getsubscribtions'].includes(
+      r.operation,
+    ),
+  );
+
+  it.each(
+    shownReads.flatMap((r) =>
+      [new TransportError('x'), new UnavailableError('x', 503), new FormatError('x', 500)].map(
+        (error) => [r.operation, error.name, r, error] as const,
+      ),
+    ),
+  )('%s keeps the answer after a %s, and tells of the outage', async (_, __, r, error) => {
+    const record = { read: r.operation };
+    const fake = backendWith(r.operation, async () => record);
+    const { result } = render(r.use);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+
+    fake.mockRejectedValue(error);
+    await act(() => result.current.refetch());
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBe(record);
+    expect(isOutage(result.current.error)).toBe(true);
+    expect(failureText(result.current.error)).toBe('failure.transport');
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', new QueryFailure('refused', 'x')],
+    ['a record that does not fit', new QueryFailure('conversion', 'x')],
+    ['no stored sign-in', new QueryFailure('signed-out', 'x')],
+    ['an error of no known kind', new Error('x')],
+  ])('%s is no outage', (_, error) => {
+    expect(isOutage(error)).toBe(false);
+  });
 });
 
 describe('readers of the same data at once', () => {

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { done, failed } from '../../../config/palette';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
+import { snackbarshow } from '../../../helpers/snackbarshow';
 import { ToastMsg } from '../../../helpers/toastmsg';
 import { t } from '../../../i18n';
+import { failureKind, isOutageKind } from '../../../services/failures';
 import { useAttendanceQuery, useClockMutation } from '../../../state/queries/attendance';
 import { Constants } from '../../../utils/constants';
 import { debugPrint, errorText } from '../../../utils/debug';
@@ -86,7 +88,11 @@ export function useClock(): Clock {
       if (outcome.kind !== 'accepted') {
         if (outcome.kind === 'unanswered')
           debugPrint('post attendanse  ', errorText(outcome.error));
-        ToastMsg.toastopen(t('clock.failed'), failed);
+        if (outcome.kind === 'unanswered' && isOutageKind(failureKind(outcome.error)))
+          snackbarshow.snackbaropen(t('clock.notSent'), t('clock.failed'), {
+            setbackcolor: failed,
+          });
+        else ToastMsg.toastopen(t('clock.failed'), failed);
         // The state is read again (by the mutation) only when the backend answered.
         if (mounted.current) setState((s) => ({ ...s, offered: before.offered }));
         return;
