@@ -184,7 +184,7 @@ test.describe('a member whose studio server goes away', () => {
     await resume(page);
     const notice = readFailed(page, ar.app.tryAgain);
     await expect(notice).toContainText(ar.failure.transport);
-    await expect(notice).toContainText(ar.dashboard.shownEarlier);
+    await expect(notice).toContainText(ar.failure.shownEarlier);
     await expect(dots(page, ar.calendar.region).first()).toBeVisible();
     await expect(page.getByRole('button', { name: ar.login.login })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('dashboard-unreachable-ar.png') });

@@ -21,6 +21,7 @@ export const enFirst = {
     startAgain: 'Start again',
   },
   failure: {
+    shownEarlier: 'What you see is from the last time it could be read.',
     transport: 'The studio could not be reached. Check your connection and try again.',
     signedOut: 'You are signed out. Please sign in again.',
     refused: 'The studio could not give this information right now.',

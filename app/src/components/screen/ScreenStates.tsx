@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '../../helpers/feedback';
 import { t } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import { failureText } from '../../state/queries/failure';
+import { ReadFailedNotice } from './ReadFailedNotice';
 
 export interface ScreenStatesProps<T> {
   query: Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch' | 'isFetching'>;
@@ -30,7 +31,10 @@ export function useLoadingOverlay(active: boolean): void {
   }, [active]);
 }
 
-/** A screen's four states from one query: loading, failure, empty and its data. */
+/**
+ * A screen's four states from one query: loading, failure, empty and its data. A read that fails
+ * after an answer keeps that answer on screen, under a notice that the read failed.
+ */
 export function ScreenStates<T>({
   query,
   loadingLabel,
@@ -45,10 +49,24 @@ export function ScreenStates<T>({
   useLoadingOverlay(overlay && pending && query.isFetching);
   const retry = () => void query.refetch();
 
-  if (query.status === 'success') {
+  if (query.status === 'success' || (query.status === 'error' && query.data !== undefined)) {
     const data = query.data as T;
-    if (isEmpty?.(data) && empty !== undefined) return <>{empty}</>;
-    return <>{children(data)}</>;
+    const failed = query.status === 'error' && (
+      <ReadFailedNotice error={query.error} kept onRetry={retry} />
+    );
+    if (isEmpty?.(data) && empty !== undefined)
+      return (
+        <>
+          {failed}
+          {empty}
+        </>
+      );
+    return (
+      <>
+        {failed}
+        {children(data)}
+      </>
+    );
   }
   if (query.status === 'error') {
     return (

@@ -63,6 +63,25 @@ describe('a screen’s states', () => {
     expect(q.refetch).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['data', ['a', 'b'], 'a'],
+    ['nothing to show', [], 'Nothing here'],
+  ] as const)('a read that fails after %s keeps it on screen and says so', (_, data, shown) => {
+    const q = query({
+      status: 'error',
+      data: [...data],
+      error: new QueryFailure('transport', 'x'),
+      isFetching: false,
+    });
+    render(<States q={q} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The studio could not be reached. Check your connection and try again. What you see is from the last time it could be read.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(q.refetch).toHaveBeenCalledTimes(1);
+  });
+
   it('the loading overlay stays only while the first answer is awaited, and goes with the screen', () => {
     const view = render(<States q={query({})} overlay />);
     expect(useFeedback.getState().loading).toBe('Loading..');

@@ -32,7 +32,6 @@ export const en = {
     diet: 'Diet Plan',
     measurement: 'Measurement',
     loadingBookings: 'Loading bookings',
-    shownEarlier: 'What you see is from the last time it could be read.',
   },
   clock: {
     clockin: 'Clockin',
@@ -120,7 +119,6 @@ export const ar = {
     diet: 'الخطة الغذائية',
     measurement: 'القياسات',
     loadingBookings: 'جارٍ تحميل الحجوزات',
-    shownEarlier: 'ما تراه هو آخر ما أمكنت قراءته.',
   },
   clock: {
     clockin: 'تسجيل الحضور',

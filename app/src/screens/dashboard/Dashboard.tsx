@@ -4,7 +4,7 @@ import { IonContent, type RefresherEventDetail, useIonViewWillEnter } from '@ion
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
-import { REFRESH_SPIN_MS } from '../../components/screen';
+import { ReadFailedNotice, REFRESH_SPIN_MS } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { appcontroller } from '../../controller/appcontroller';
 import { connectionListener } from '../../helpers/connectivitycheck';
@@ -23,7 +23,6 @@ import { ClockButton } from './clock/ClockButton';
 import { ClockRow } from './clock/ClockRow';
 import { useClock } from './clock/useClock';
 import { DashboardAppBar } from './DashboardAppBar';
-import { ReadFailedNotice } from './ReadFailedNotice';
 import { dashboardStart } from './session';
 import { type ShortcutTile, ShortcutTiles } from './ShortcutTiles';
 import { markAnswer, markMount } from './timing';

@@ -2,7 +2,7 @@ import { useTranslation } from '../../i18n/react';
 import { failureText } from '../../state/queries/failure';
 
 export interface ReadFailedNoticeProps {
-  /** The failure of the dashboard's last read that failed; none while every read holds. */
+  /** The failure of the screen's last read that failed; none while every read holds. */
   error: unknown;
   /** What was read before is still on screen. */
   kept: boolean;
@@ -14,10 +14,10 @@ export function ReadFailedNotice({ error, kept, onRetry }: ReadFailedNoticeProps
   const { t } = useTranslation();
   if (!error) return null;
   return (
-    <div className="kv-dash-read-failed" role="alert">
+    <div className="kv-read-failed" role="alert">
       <p>
         {t(failureText(error))}
-        {kept && ` ${t('dashboard.shownEarlier')}`}
+        {kept && ` ${t('failure.shownEarlier')}`}
       </p>
       <button type="button" onClick={onRetry}>
         {t('app.tryAgain')}
