@@ -289,3 +289,27 @@ describe('the date', () => {
     );
   });
 });
+
+describe('back over the form', () => {
+  it.each([
+    ['the date sheet', 'Select Booking Date', () => screen.queryByRole('grid')],
+    [
+      'a drop-down sheet',
+      /^Select Time/,
+      () => screen.queryByRole('button', { name: '16:00 PM -17:00 PM' }),
+    ],
+  ] as const)('closes %s and stays on the screen', async (_, field, sheet) => {
+    const { shell } = await open('2026-03-09');
+    const opener =
+      typeof field === 'string'
+        ? screen.getByRole('textbox', { name: field })
+        : await screen.findByRole('button', { name: field });
+    fireEvent.click(opener);
+    await waitFor(() => expect(sheet()).not.toBeNull());
+
+    await act(async () => shell.fakes.lifecycle.back());
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(shell.nav).toEqual([]);
+    expect(screen.getByRole('textbox', { name: 'Select Booking Date' })).toHaveValue('2026-03-09');
+  });
+});

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { Icon } from '../../components/Icon';
+import { useOverlay } from '../../components/overlay/useOverlay';
 import { useTranslation } from '../../i18n/react';
 
 export interface RangePickerProps {
@@ -76,6 +77,7 @@ function RangeSheet({
   const titleId = useId();
   const search = useRef<HTMLInputElement>(null);
   useEffect(() => search.current?.focus(), []);
+  useOverlay(true, onClose);
   const wanted = filter.trim().toLocaleLowerCase();
   // Entries keep their positions: two equal labels are two entries.
   const shown = labels
