@@ -191,9 +191,9 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
             <Palette.loading label={t('dashboard.loadingBookings')} />
           </div>
         )}
+        {/* Today in view, as on every new dashboard (the start day only rules what may be booked). */}
         <BookingCalendar
           meetings={data.meetings}
-          initialDay={dashboardStart()}
           onDayTap={taps.onDayTap}
           onEntryTap={taps.onEntryTap}
         />

@@ -7,15 +7,28 @@ import { setCurrentPath } from '../../utils/navigation';
 import { lazyScreens } from '../lazyScreens';
 import { Routes } from '../routes';
 import { Home } from './Home';
+import { openHome as openNewShell } from './openHome';
 
-// The dashboard is its own screen with its own tests; here it only needs to open the drawer.
-vi.mock('../dashboard/Dashboard', () => ({
-  default: ({ openDrawer }: { openDrawer: () => void }) => (
-    <button type="button" onClick={openDrawer}>
-      menu
-    </button>
-  ),
-}));
+// The dashboard is its own screen with its own tests; here it opens the drawer and keeps a
+// month the member stepped to, as the calendar does.
+vi.mock('../dashboard/Dashboard', async () => {
+  const { useState } = await import('react');
+  return {
+    default: function Dashboard({ openDrawer }: { openDrawer: () => void }) {
+      const [month, setMonth] = useState(3);
+      return (
+        <>
+          <button type="button" onClick={openDrawer}>
+            menu
+          </button>
+          <button type="button" onClick={() => setMonth((m) => m + 1)}>
+            {`month ${month}`}
+          </button>
+        </>
+      );
+    },
+  };
+});
 
 const signedIn = { islogin: true, firstname: 'Maya', email: 'maya@kelvora.test', proimage: '' };
 
@@ -119,6 +132,22 @@ describe('home shell: back button', () => {
     await back(shell);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+});
+
+describe('home shell: opened anew', () => {
+  it.each(['root', 'replace'] as const)(
+    'kept by the router and opened again (%s), it starts its dashboard over',
+    async (how) => {
+      const shell = await openHome();
+      fireEvent.click(screen.getByRole('button', { name: 'month 3' }));
+      expect(screen.getByRole('button', { name: 'month 4' })).toBeInTheDocument();
+
+      act(() => openNewShell(how));
+
+      expect(screen.getByRole('button', { name: 'month 3' })).toBeInTheDocument();
+      expect(shell.nav).toEqual([{ kind: how, path: Routes.home }]);
+    },
+  );
 });
 
 describe('home shell: sign-out', () => {

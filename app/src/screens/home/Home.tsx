@@ -15,6 +15,7 @@ import { isRegistered } from '../lazyScreens';
 import { Routes } from '../routes';
 import { drawerEntries, type DrawerEntry } from './drawerentries';
 import { HomeDrawer } from './HomeDrawer';
+import { useShellOpening } from './openHome';
 
 export async function exitDialog(): Promise<void> {
   const yes = await confirmDialog({
@@ -47,6 +48,7 @@ export function Home() {
   const contentId = `kv-home-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [, redraw] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  const opening = useShellOpening();
 
   useEffect(() => {
     void checkcoonectity().catch(() => {
@@ -107,7 +109,7 @@ export function Home() {
         />
       </IonMenu>
       <div id={contentId} className="ion-page">
-        <Dashboard openDrawer={openDrawer} />
+        <Dashboard key={opening} openDrawer={openDrawer} />
       </div>
     </IonPage>
   );

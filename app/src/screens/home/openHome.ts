@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { whenIdle } from '../../utils/idle';
 import { nav } from '../../utils/navigation';
 import { dashboardAsked } from '../dashboard/asking';
@@ -12,8 +14,29 @@ const loadReads = () =>
     return reads;
   });
 
+let shell = 0;
+const shellListeners = new Set<() => void>();
+
 /**
- * To the dashboard: as the new root page, or in place of the page on top.
+ * The router keeps one home shell page and shows that same one whenever the
+ * home shell is opened, with whatever the member had done on it (a month
+ * stepped to). Each opening counts here; the shell starts its dashboard over
+ * for each one, so that every new home shell is as on a fresh start.
+ */
+export function useShellOpening(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      shellListeners.add(listener);
+      return () => {
+        shellListeners.delete(listener);
+      };
+    },
+    () => shell,
+  );
+}
+
+/**
+ * To a new home shell: as the new root page, or in place of the page on top.
  * Its start-up reads begin on the way, beside its code: at once when that
  * code is there (the navigation's first render would hold them back).
  */
@@ -26,6 +49,9 @@ export function openHome(how: 'root' | 'replace' = 'root'): void {
       // Without them the dashboard reads for itself once it is there.
       () => undefined,
     );
+  // A kept shell's dashboard starts over, after the reads it will take its answers from.
+  shell += 1;
+  shellListeners.forEach((l) => l());
   if (how === 'root') nav.root(Routes.home);
   else nav.replace(Routes.home);
 }
