@@ -15,6 +15,12 @@ export function isSignedIn(): boolean {
   return pref.getBool(Constants.ISLOGIN) === true && !!pref.getString(Constants.TOKEN);
 }
 
+/** Where a start without a sign-in leads: onboarding until it was once finished, then sign-in. */
+export function signedOutStart(): typeof Routes.onboarding | typeof Routes.login {
+  // Only absence leads to onboarding; a stored false still means "done".
+  return Constants.pref.containsKey(Constants.ONBORDINGSHOW) ? Routes.login : Routes.onboarding;
+}
+
 /** Where the splash screen leads: the home shell when signed in, else onboarding once, else sign-in. */
 export function splashRouting(): void {
   const pref = Constants.pref;
@@ -23,7 +29,5 @@ export function splashRouting(): void {
     openHome();
     return;
   }
-  // Only absence leads to onboarding; a stored false still means "done".
-  if (!pref.containsKey(Constants.ONBORDINGSHOW)) nav.replace(Routes.onboarding);
-  else nav.replace(Routes.login);
+  nav.replace(signedOutStart());
 }

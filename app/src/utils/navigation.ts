@@ -30,10 +30,21 @@ export const nav: Navigator = {
 };
 
 let onTop = '';
+let cameBack = false;
 const states = new Map<string, unknown>();
 
 export function setCurrentPath(path: string): void {
   onTop = path;
+}
+
+/** Told by the router how the screen on top was reached. */
+export function setArrival(how: 'push' | 'replace' | 'pop' | undefined): void {
+  cameBack = how === 'pop';
+}
+
+/** True when the screen on top was reached by going back to it (a screen over it closed). */
+export function cameBackToTop(): boolean {
+  return cameBack;
 }
 
 /** True when `path` is the screen on top, or when no router runs (a screen rendered alone). */

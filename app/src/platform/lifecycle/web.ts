@@ -58,7 +58,11 @@ export class BrowserBackGuard {
   private readonly passedOver = new Set<string>();
   private attached = false;
 
-  constructor(private readonly win: Window) {}
+  constructor(private readonly win: Window) {
+    // From the start, before the router listens: Chromium calls a window's listeners in the
+    // order they were added, capture phase or not.
+    this.attach();
+  }
 
   add(listener: () => void, priority?: number): () => void {
     const level = priority ?? 0;

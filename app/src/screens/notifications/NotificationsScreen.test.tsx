@@ -1,3 +1,4 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
 
@@ -9,7 +10,7 @@ import { queryClient } from '../../state/queries/client';
 import { notificationKeys } from '../../state/queries/notifications';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { rememberRouteState, setNavigator } from '../../utils/navigation';
+import { rememberRouteState, setArrival, setNavigator } from '../../utils/navigation';
 import { Routes } from '../routes';
 import NotificationDetails, { type NotificationDetailsState } from './Notificationfulldetails';
 import NotificationsScreen, { badgeLetters } from './NotificationsScreen';
@@ -80,6 +81,7 @@ const detailsOf = () =>
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => {
+  setArrival(undefined);
   rememberRouteState(Routes.notifications, undefined);
   rememberRouteState(Routes.notificationDetails, undefined);
   tearDownShell();
@@ -146,6 +148,29 @@ describe('the notification list', () => {
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ['back from the details: no new opening, no read', 'pop', 1],
+    ['opened again while the router kept it: read afresh', 'push', 2],
+  ] as const)('shown again, %s', async (_case, arrival, reads) => {
+    const read = vi.fn<Read>(async () => page(entry(1, 'Welcome', 'hello there')));
+    await setUpShell({ services: { getnotifications: read } });
+    const lifecycle = new DefaultIonLifeCycleContext();
+    renderScreen(
+      <IonLifeCycleContext.Provider value={lifecycle}>
+        <NotificationsScreen />
+      </IonLifeCycleContext.Provider>,
+    );
+    expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    act(() => lifecycle.ionViewWillEnter());
+
+    setArrival(arrival);
+    act(() => lifecycle.ionViewWillEnter());
+    await settle();
+
+    expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(reads);
+  });
+
   it('a tap on an entry opens its details', async () => {
     await open(
       vi.fn<Read>().mockResolvedValue(page(entry(1, 'First', 'aa'), entry(2, 'Second', 'bb'))),
@@ -176,7 +201,7 @@ describe('the notification list', () => {
     expect(within(items[2]).getByText('Newest')).toBeInTheDocument();
     await waitFor(() => expect(detailsOf()?.title).toBe('Last'));
 
-    // Back on the list it reads again, without opening the details a second time.
+    // Read again (opened anew while kept), without opening the details a second time.
     await act(() => queryClient.resetQueries({ queryKey: notificationKeys.list() }));
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
     expect(await screen.findAllByRole('listitem')).toHaveLength(3);

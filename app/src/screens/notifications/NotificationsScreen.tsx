@@ -1,14 +1,15 @@
 import './notifications.css';
 
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
+import { ScreenLayout, ScreenStates, useOpenings } from '../../components/screen';
 import { formatIn, formatNumber } from '../../i18n/format';
 import { useTranslation } from '../../i18n/react';
 import type { NotificationsDatum } from '../../models/notification';
 import { notificationKeys, useNotificationsQuery } from '../../state/queries/notifications';
-import { nav, routeState } from '../../utils/navigation';
+import { cameBackToTop, nav, routeState } from '../../utils/navigation';
 import { Routes } from '../routes';
 import type { NotificationDetailsState } from './Notificationfulldetails';
 
@@ -36,7 +37,12 @@ export default function NotificationsScreen() {
     routeState<NotificationsScreenState>(Routes.notifications)?.openLatest === true;
   const { t } = useTranslation();
   const query = useNotificationsQuery();
-  useReadOnEveryOpening(notificationKeys.list());
+  // Each opening reads afresh; coming back from the details is no new opening.
+  const client = useQueryClient();
+  useOpenings(() => {
+    if (!cameBackToTop())
+      void client.resetQueries({ queryKey: notificationKeys.list(), exact: true });
+  });
   const entries = query.data?.data.data ?? [];
 
   const latestOpened = useRef(false);
