@@ -32,23 +32,26 @@ describe('a tile tap', () => {
   });
 
   it.each([
-    ['still signed in', SIGN_IN + 1000, []],
-    ['lapsed', SIGN_IN - 1000, [{ kind: 'root', path: Routes.splash }]],
-  ])('%s', async (_c, now, nav) => {
+    ['still signed in: only the tile opens its screen', SIGN_IN + 1000, [], 1],
+    [
+      'lapsed: only the restart, no screen over it',
+      SIGN_IN - 1000,
+      [{ kind: 'root', path: Routes.splash }],
+      0,
+    ],
+  ])('%s', async (_c, now, nav, taps) => {
     const shell = await setUpShell({
       prefs: { islogin: true, tokenexpir: LIFE, totaltokenexpir: END },
     });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    const order: string[] = [];
-    const onTap = vi.fn(() => order.push(`tap after ${shell.nav.length} navigations`));
+    const onTap = vi.fn();
     render(<Topmenu title="WorkOut" image="ic-hand.png" color="green" onTap={onTap} />);
 
     fireEvent.click(screen.getByRole('button', { name: 'WorkOut' }));
 
     expect(shell.nav).toEqual(nav);
-    // The callback runs in every case, after the restart when there was one.
-    expect(order).toEqual([`tap after ${nav.length} navigations`]);
+    expect(onTap).toHaveBeenCalledTimes(taps);
     expect(shell.pref.getBool('islogin')).toBe(nav.length === 0);
   });
 });

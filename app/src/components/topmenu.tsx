@@ -7,7 +7,11 @@ export interface TopmenuProps {
   onTap: () => void;
 }
 
-/** A dashboard shortcut tile. Every tap runs the lapse test before the tile's own action. */
+/**
+ * A dashboard shortcut tile. Every tap runs the lapse test before the tile's
+ * own action; a lapsed sign-in goes to the splash screen and sign-in alone,
+ * without the tile's screen opening over them.
+ */
 export function Topmenu({ title, image, color, onTap }: TopmenuProps) {
   return (
     <button
@@ -16,8 +20,7 @@ export function Topmenu({ title, image, color, onTap }: TopmenuProps) {
       style={{ backgroundColor: color }}
       title={title}
       onClick={() => {
-        runLapseTest();
-        onTap();
+        if (!runLapseTest()) onTap();
       }}
     >
       <img
