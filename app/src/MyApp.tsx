@@ -1,15 +1,7 @@
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import {
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route, Routes as RouteList, useLocation } from 'react-router-dom';
 
 import { FeedbackHost } from './components/FeedbackHost';
@@ -22,12 +14,17 @@ import { ionicMode } from './platform/style';
 import { lazyScreens, withItsData } from './screens/lazyScreens';
 import { Networkerror } from './screens/networkerror/Networkerror';
 import { Routes } from './screens/routes';
-import { SignedInOnly } from './screens/SignedInOnly';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ForgetPassword } from './screens/user/ForgetPassword';
 import { Login } from './screens/user/Login';
-import { passOverSameScreenSteps, shownEntry } from './utils/historySteps';
-import { rememberRouteState, setArrival, setCurrentPath, setNavigator } from './utils/navigation';
+import {
+  hearStepsFirst,
+  rememberRouteState,
+  setArrival,
+  setCurrentPath,
+  setNavigator,
+  setShown,
+} from './utils/navigation';
 
 setupIonicReact({ mode: ionicMode() });
 // IonButton defines ion-button alone; the ripple it draws in Material mode came with other
@@ -59,16 +56,14 @@ function Lazy({ children }: { children: ReactNode }) {
 function NavigatorBridge() {
   const router = useIonRouter();
   const location = useLocation();
-  const shown = useRef(shownEntry(window, location.pathname + location.search));
-
   useLayoutEffect(() => {
     setCurrentPath(location.pathname);
-    shown.current = shownEntry(window, location.pathname + location.search);
+    setShown(location.pathname + location.search, window.history.state);
   }, [location]);
 
   // Added before the router listens (its layout effect runs after this child's): a step
   // passed over never reaches it.
-  useLayoutEffect(() => passOverSameScreenSteps(window, () => shown.current), []);
+  useLayoutEffect(() => hearStepsFirst(window), []);
 
   // Known before the router's page change, which tells the pages they are shown again.
   const routeInfo = router.routeInfo as typeof router.routeInfo | undefined;
@@ -144,11 +139,9 @@ export function MyApp() {
                   key={path}
                   path={path}
                   element={
-                    <SignedInOnly>
-                      <Lazy>
-                        <Screen />
-                      </Lazy>
-                    </SignedInOnly>
+                    <Lazy>
+                      <Screen />
+                    </Lazy>
                   }
                 />
               ))}

@@ -272,11 +272,18 @@ test('with the studio unreachable, the sign-in screen shows its own picture', as
   await fromDrawer(page, 'Logout');
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
   await expect(signInScreen(page)).toBeVisible({ timeout: 8_000 });
-  // A picture without a text of its own: found by its place.
-  const picture = page.locator('img.kv-login-icon');
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
+  // A picture without a text of its own: found by its place. It comes with the style sheet.
+  const picture = page.locator('.kv-login-icon');
+  const drawn = () =>
+    picture.evaluate(async (el) => {
+      const url = /^url\("(.*)"\)$/.exec(getComputedStyle(el).backgroundImage)?.[1];
+      if (!url?.startsWith('data:')) return 0;
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return img.naturalWidth;
+    });
+  await expect.poll(drawn).toBeGreaterThan(0);
   await expectAccessible(page, 'sign-in with the studio unreachable');
   await shot(page, 'sign-in-unreachable');
 });

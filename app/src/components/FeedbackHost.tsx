@@ -40,7 +40,7 @@ export function FeedbackHost() {
       )}
       {closing && <div className="kv-tap-shield" aria-hidden="true" />}
       {leaving.items.map((d) => (
-        <LeavingQuestion key={d.id} item={d} onGone={() => leaving.remove(d)} />
+        <Question key={d.id} item={d} onTop={false} onGone={() => leaving.remove(d)} />
       ))}
       {dialogs.map((d, i) => (
         <Question key={d.id} item={d} onTop={i === dialogs.length - 1} />
@@ -113,75 +113,63 @@ function useLeavingDialogs(dialogs: DialogItem[]) {
 }
 
 /**
- * A closed question while it fades: its backdrop still covers the page, so the
- * rest of a double tap on "Yes" lands here and not on whatever lies behind.
+ * A question, or with `onGone` one just answered while it fades: its backdrop
+ * still covers the page, so the rest of a double tap on "Yes" lands there and
+ * not on whatever lies behind.
  */
-function LeavingQuestion({ item, onGone }: { item: DialogItem; onGone: () => void }) {
+function Question({
+  item,
+  onTop,
+  onGone,
+}: {
+  item: DialogItem;
+  onTop: boolean;
+  onGone?: () => void;
+}) {
+  const titleId = useId();
+  const textId = useId();
+  const firstButton = useRef<HTMLButtonElement>(null);
+  const leaving = onGone !== undefined;
   const gone = useRef(onGone);
   useEffect(() => {
     gone.current = onGone;
   });
-  useEffect(() => {
-    const timer = setTimeout(() => gone.current(), LEAVING_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  return (
-    <div
-      className="kv-dialog-backdrop kv-dialog-leaving"
-      aria-hidden="true"
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) onGone();
-      }}
-    >
-      <div className={`kv-dialog kv-dialog-${item.animation}`} inert>
-        <div className={`kv-dialog-badge kv-dialog-badge-${item.kind}`}>
-          <Icon icon={item.kind === 'warning' ? warning : informationCircle} />
-        </div>
-        <div className="kv-dialog-title">{item.title}</div>
-        <p className="kv-dialog-text">{item.text}</p>
-        <div className="kv-dialog-buttons">
-          <span className="kv-dialog-button kv-dialog-no">
-            {item.kind === 'warning' && <Icon icon={closeCircle} />}
-            {item.no}
-          </span>
-          <span className="kv-dialog-button kv-dialog-yes">
-            {item.kind === 'warning' && <Icon icon={checkmarkCircle} />}
-            {item.yes}
-          </span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
-  const titleId = useId();
-  const textId = useId();
-  const firstButton = useRef<HTMLButtonElement>(null);
-  useOverlay(true, () => answerDialog(item.id, false));
+  useOverlay(!leaving, () => answerDialog(item.id, false));
 
   useEffect(() => {
     if (onTop) firstButton.current?.focus();
   }, [onTop]);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => gone.current?.(), LEAVING_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
+  const answer = (yes: boolean) => {
+    if (!leaving) answerDialog(item.id, yes);
+  };
   const onKeyDown = (e: React.KeyboardEvent) => {
-    if (e.key === 'Escape' && item.dismissOnTapOutside) answerDialog(item.id, false);
+    if (e.key === 'Escape' && item.dismissOnTapOutside) answer(false);
   };
 
   return (
     <div
-      className="kv-dialog-backdrop"
+      className={leaving ? 'kv-dialog-backdrop kv-dialog-leaving' : 'kv-dialog-backdrop'}
+      aria-hidden={leaving || undefined}
       onClick={(e) => {
-        if (e.target === e.currentTarget && item.dismissOnTapOutside) answerDialog(item.id, false);
+        if (e.target === e.currentTarget && item.dismissOnTapOutside) answer(false);
+      }}
+      onAnimationEnd={(e) => {
+        if (leaving && e.target === e.currentTarget) gone.current?.();
       }}
     >
       <div
         className={`kv-dialog kv-dialog-${item.animation}`}
-        role="dialog"
-        aria-modal="true"
+        role={leaving ? undefined : 'dialog'}
+        aria-modal={leaving ? undefined : true}
         aria-labelledby={titleId}
         aria-describedby={textId}
+        inert={leaving}
         onKeyDown={onKeyDown}
       >
         <div className={`kv-dialog-badge kv-dialog-badge-${item.kind}`} aria-hidden="true">
@@ -198,7 +186,7 @@ function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
             type="button"
             ref={firstButton}
             className="kv-dialog-button kv-dialog-no"
-            onClick={() => answerDialog(item.id, false)}
+            onClick={() => answer(false)}
           >
             {item.kind === 'warning' && <Icon icon={closeCircle} aria-hidden="true" />}
             {item.no}
@@ -206,7 +194,7 @@ function Question({ item, onTop }: { item: DialogItem; onTop: boolean }) {
           <button
             type="button"
             className="kv-dialog-button kv-dialog-yes"
-            onClick={() => answerDialog(item.id, true)}
+            onClick={() => answer(true)}
           >
             {item.kind === 'warning' && <Icon icon={checkmarkCircle} aria-hidden="true" />}
             {item.yes}

@@ -68,6 +68,18 @@ describe('picking push and crash reporting', () => {
   });
 });
 
+describe('Firebase push in the browser', () => {
+  it('loads only when it is set up, and a read before it has loaded says so', async () => {
+    setting.firebaseConfig = '{"projectId": "studio", "apiKey": "k"}';
+    expect(() => selectPorts()).toThrow(/before preparePorts\(\) ended/);
+    await preparePorts();
+    window.kelvoraDevice = undefined;
+    selectPorts();
+    // The local stand-in exposes its controls on the device; Firebase's push is not it.
+    expect(window.kelvoraDevice?.push).toBeUndefined();
+  });
+});
+
 describe('on a phone', () => {
   it('the phone implementations are there once prepared, and a read before says so', async () => {
     const { Capacitor } = await import('@capacitor/core');

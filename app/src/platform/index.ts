@@ -26,7 +26,7 @@ import { createWebOrientation } from './orientation/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { FakePreferences } from './preferences/fake';
 import type { PreferencesApi } from './preferences/types';
-import { createFirebasePush } from './push/capacitor';
+import type * as WebPush from './push/capacitor';
 import { FakePush } from './push/fake';
 import type { PushApi } from './push/types';
 import { FakeSecureStorage } from './secure-storage/fake';
@@ -78,13 +78,15 @@ function firebaseSetting(): FirebaseSetting | null {
 }
 
 let native: typeof Native | null = null;
+let webPush: typeof WebPush | null = null;
 
 /**
- * Loads the phone's own implementations, which the browser never needs; the start-up awaits
- * it before it reads a port. Nothing to load in the browser.
+ * Loads the phone's own implementations, which the browser never needs, and in the browser
+ * Firebase push only when it is set up; the start-up awaits it before it reads a port.
  */
 export async function preparePorts(): Promise<void> {
   if (Capacitor.isNativePlatform()) native ??= await import('./native');
+  else if (firebaseSetting()) webPush ??= await import('./push/capacitor');
 }
 
 /** The implementations for the platform the app runs on, picked when first needed. */
@@ -94,6 +96,7 @@ export function selectPorts(): Ports {
     if (!native) throw new Error('The device services were read before preparePorts() ended');
     return native.nativePorts(firebase);
   }
+  if (firebase && !webPush) throw new Error('Firebase push was read before preparePorts() ended');
   const notices = createWebLocalNotifications();
   exposeOnDevice({ notifications: notices.log });
   debugPrint('device services: browser', firebase ? ' with Firebase push' : '');
@@ -105,7 +108,7 @@ export function selectPorts(): Ports {
     lifecycle: createWebLifecycle(),
     orientation: createWebOrientation(),
     localNotifications: notices.api,
-    push: firebase ? createFirebasePush(firebase) : exposedLocalPush(),
+    push: firebase && webPush ? webPush.createFirebasePush(firebase) : exposedLocalPush(),
     // Crashlytics has no browser SDK.
     crash: createLocalCrash().api,
     statusBar: createWebStatusBar(),

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { isSignedIn, signedOutStart } from '../session/splash';
 import { nav } from '../utils/navigation';
@@ -16,4 +16,16 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
     if (!signedIn) nav.root(signedOutStart());
   }, [signedIn]);
   return signedIn ? children : <IonPage className="kv-page-fallback" />;
+}
+
+/** `Screen`, shown only to a signed-in member (see `SignedInOnly`). */
+export function signedInOnly(Screen: ComponentType): ComponentType {
+  function Guarded() {
+    return (
+      <SignedInOnly>
+        <Screen />
+      </SignedInOnly>
+    );
+  }
+  return Guarded;
 }

@@ -50,10 +50,15 @@ export function isRegistered(path: string): boolean {
 
 /**
  * A screen's code with the data cache around it and the areas' texts, which load beside the
- * first of them.
+ * first of them; it shows only while a member is signed in.
  */
 export function withItsData(screen: LazyScreen): Promise<{ default: ComponentType }> {
-  return Promise.all([screen.load(), import('../state/queries/provider'), loadAreaTexts()]).then(
-    ([code, data]) => ({ default: data.withScreenData(code.default) }),
-  );
+  return Promise.all([
+    screen.load(),
+    import('../state/queries/provider'),
+    import('./SignedInOnly'),
+    loadAreaTexts(),
+  ]).then(([code, data, guard]) => ({
+    default: guard.signedInOnly(data.withScreenData(code.default)),
+  }));
 }

@@ -1,4 +1,5 @@
 import { BACK_MARK } from '../platform/lifecycle/web';
+import { setStepRule, shownScreen } from './navigation';
 
 interface Entry {
   /** Path and query of the screen shown. */
@@ -25,7 +26,15 @@ const isGuardBase = (state: unknown): boolean =>
  * entries are left to it.
  */
 export function passOverSameScreenSteps(win: Window, shown: () => Entry): () => void {
-  const onPopState = (event: PopStateEvent) => {
+  const onPopState = sameScreenRule(win, shown);
+  // Capture phase: before the router (and the back guard) see the step.
+  win.addEventListener('popstate', onPopState, true);
+  return () => win.removeEventListener('popstate', onPopState, true);
+}
+
+/** The rule of `passOverSameScreenSteps`, for a listener that is already in place. */
+export function sameScreenRule(win: Window, shown: () => Entry): (event: PopStateEvent) => void {
+  return (event: PopStateEvent) => {
     if (isGuardBase(event.state)) return;
     const now = shown();
     const to = routerIdx(event.state);
@@ -35,12 +44,19 @@ export function passOverSameScreenSteps(win: Window, shown: () => Entry): () => 
     if (to < now.idx) win.history.back();
     else win.history.forward();
   };
-  // Capture phase: before the router (and the back guard) see the step.
-  win.addEventListener('popstate', onPopState, true);
-  return () => win.removeEventListener('popstate', onPopState, true);
 }
 
 /** The entry the router shows now, as the browser holds it. */
 export function shownEntry(win: Window, url: string): Entry {
   return { url, idx: routerIdx(win.history.state) };
+}
+
+/** From the home shell on, steps onto the screen already shown are passed over. */
+export function passOverSameScreenStepsFromNow(win: Window): void {
+  setStepRule(
+    sameScreenRule(win, () => {
+      const { url, state } = shownScreen();
+      return { url, idx: routerIdx(state) };
+    }),
+  );
 }

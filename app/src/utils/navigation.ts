@@ -29,6 +29,32 @@ export const nav: Navigator = {
   back: () => current.back(),
 };
 
+let shownUrl = '';
+let shownState: unknown = null;
+let stepRule: ((event: PopStateEvent) => void) | undefined;
+
+/** The screen the router shows now and its history entry's state. */
+export function setShown(url: string, state: unknown): void {
+  shownUrl = url;
+  shownState = state;
+}
+
+export function shownScreen(): { url: string; state: unknown } {
+  return { url: shownUrl, state: shownState };
+}
+
+/** The rule for history steps; it loads with the home shell, where the steps it mends begin. */
+export function setStepRule(rule: (event: PopStateEvent) => void): void {
+  stepRule = rule;
+}
+
+/** Hears every history step before the router does (added before the router listens). */
+export function hearStepsFirst(win: Window): () => void {
+  const hear = (event: PopStateEvent) => stepRule?.(event);
+  win.addEventListener('popstate', hear, true);
+  return () => win.removeEventListener('popstate', hear, true);
+}
+
 let onTop = '';
 let cameBack = false;
 const states = new Map<string, unknown>();

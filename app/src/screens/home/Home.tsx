@@ -9,6 +9,7 @@ import { closeTopDialog } from '../../helpers/feedback';
 import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { clear, logoutDialog as askToSignOut } from '../../session';
+import { passOverSameScreenStepsFromNow } from '../../utils/historySteps';
 import { isOnTop, nav } from '../../utils/navigation';
 import Dashboard from '../dashboard/Dashboard';
 import { isRegistered } from '../lazyScreens';
@@ -49,6 +50,9 @@ export function Home() {
   const [, redraw] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const opening = useShellOpening();
+
+  // The root and replacing navigations that leave same-screen entries behind start here.
+  useEffect(() => passOverSameScreenStepsFromNow(window), []);
 
   useEffect(() => {
     void checkcoonectity().catch(() => {

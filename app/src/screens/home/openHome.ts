@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { create } from 'zustand';
 
 import { whenIdle } from '../../utils/idle';
 import { nav } from '../../utils/navigation';
@@ -14,25 +14,16 @@ const loadReads = () =>
     return reads;
   });
 
-let shell = 0;
-const shellListeners = new Set<() => void>();
-
 /**
  * The router keeps one home shell page and shows that same one whenever the
  * home shell is opened, with whatever the member had done on it (a month
  * stepped to). Each opening counts here; the shell starts its dashboard over
  * for each one, so that every new home shell is as on a fresh start.
  */
+const useOpenings = create(() => ({ count: 0 }));
+
 export function useShellOpening(): number {
-  return useSyncExternalStore(
-    (listener) => {
-      shellListeners.add(listener);
-      return () => {
-        shellListeners.delete(listener);
-      };
-    },
-    () => shell,
-  );
+  return useOpenings((s) => s.count);
 }
 
 /**
@@ -50,8 +41,7 @@ export function openHome(how: 'root' | 'replace' = 'root'): void {
       () => undefined,
     );
   // A kept shell's dashboard starts over, after the reads it will take its answers from.
-  shell += 1;
-  shellListeners.forEach((l) => l());
+  useOpenings.setState((s) => ({ count: s.count + 1 }));
   if (how === 'root') nav.root(Routes.home);
   else nav.replace(Routes.home);
 }

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import appIcon from '../../../assets-src/svg/appicon.svg?inline';
 import { Icon } from '../../components/Icon';
 import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
@@ -115,9 +114,7 @@ export function Login() {
         >
           <div className="kv-login-top">
             <div className="kv-login-brand">{t('app.name')}</div>
-            {/* Drawn from the code itself: the sign-in is where a member lands when the
-                studio cannot be reached, and a picture fetched from it would be broken. */}
-            <img className="kv-login-icon" src={appIcon} alt="" />
+            <div className="kv-login-icon" aria-hidden="true" />
           </div>
           <form
             className="kv-login-card"
