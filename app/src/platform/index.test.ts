@@ -76,7 +76,8 @@ describe('Firebase push in the browser', () => {
     window.kelvoraDevice = undefined;
     selectPorts();
     // The local stand-in exposes its controls on the device; Firebase's push is not it.
-    expect(window.kelvoraDevice?.push).toBeUndefined();
+    const device = () => window.kelvoraDevice;
+    expect(device()?.push).toBeUndefined();
   });
 });
 
