@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
@@ -17,14 +14,9 @@ import {
   waitForStillScreen,
 } from '../support/fixtures';
 import { studioCli } from '../support/server';
+import { shooter } from '../support/shots';
 
-const SHOTS = process.env.KELVORA_SHOTS ?? join(process.cwd(), 'test-results', 'account');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = shooter('account');
 
 /** Looks at a screen as a member would: still, scanned by axe, photographed. */
 async function visit(page: Page, name: string) {

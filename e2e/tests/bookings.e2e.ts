@@ -1,10 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
+import {
+  addDays,
+  dateKey,
+  dayName,
+  DEMO_BOOKING_DAYS,
+  monthIndex,
+  nextDay,
+  WORKING_DAYS,
+} from '../support/days';
 import { expectNoClippedText, useDisplay } from '../support/display';
 import {
   DEMO_EMAIL,
@@ -17,32 +25,10 @@ import {
 } from '../support/fixtures';
 import type { StudioServer } from '../support/server';
 import { studioCli } from '../support/server';
+import { shooter } from '../support/shots';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SHOTS = '/tmp/kv-bookings-shots';
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `e2e-${name}.png`) });
-}
-
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const dayName = (d: Date) =>
-  `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'long' })} ${d.getFullYear()}`;
-const dateKey = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
-
-/** The first day after today on one of the given weekdays (0 = Sunday). */
-function nextDay(weekdays: number[], from: Date) {
-  let day = addDays(from, 1);
-  while (!weekdays.includes(day.getDay())) day = addDays(day, 1);
-  return day;
-}
-
-/** The studio opens Monday to Saturday; the demo member books every Tuesday and Friday. */
-const WORKING_DAYS = [1, 2, 3, 4, 5, 6];
-const DEMO_BOOKING_DAYS = [2, 5];
+const shot = shooter('bookings');
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });

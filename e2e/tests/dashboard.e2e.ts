@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { addDays, dateKey, dayName, monthIndex, nextDay } from '../support/days';
 import type { Notice } from '../support/device';
 import { expect, expectAccessible, signIn, skipOnboarding, test } from '../support/fixtures';
 
@@ -29,18 +30,6 @@ async function answerClock(page: Page, question: string, screen?: string) {
   await expect(dialog(page)).toContainText(question);
   if (screen) await expectAccessible(page, screen);
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
-}
-
-const dayName = (d: Date) =>
-  `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'long' })} ${d.getFullYear()}`;
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
-
-/** The first day after today on one of the given weekdays (0 = Sunday). */
-function nextDay(weekdays: number[], from: Date) {
-  let day = addDays(from, 1);
-  while (!weekdays.includes(day.getDay())) day = addDays(day, 1);
-  return day;
 }
 
 /** The demo member books on Tuesdays and Fridays; the other member on Wednesdays. */
@@ -83,9 +72,6 @@ async function openAgenda(page: Page, day: Date) {
   await expect(agenda(page, day).getByRole('button')).toHaveCount(1);
   return { cell, entry: agenda(page, day).getByRole('button') };
 }
-
-const dateKey = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function askToCancel(page: Page, entry: Locator, day: Date) {
   await entry.click();

@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { ar } from '../../app/src/i18n/ar';
@@ -14,14 +11,9 @@ import {
   waitForStillScreen,
 } from '../support/fixtures';
 import { studioCli } from '../support/server';
+import { shooter } from '../support/shots';
 
-const SHOTS = process.env.KELVORA_E2E_SHOTS ?? join(process.cwd(), 'test-results', 'measurements');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = shooter('measurements');
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
+import { addDays, DEMO_BOOKING_DAYS, FREE_DAYS } from '../support/days';
 import {
   DEMO_EMAIL,
   expect,
@@ -12,16 +10,10 @@ import {
   test,
   waitForStillScreen,
 } from '../support/fixtures';
+import { shooter } from '../support/shots';
 
-const SHOTS = process.env.KELVORA_SHOTS ?? join(process.cwd(), 'test-results', 'navigation');
+const shot = shooter('navigation');
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const longMonth = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
 const dayName = (d: Date) => `${d.getDate()} ${longMonth(d)} ${d.getFullYear()}`;
 const monthTitle = (d: Date) => `${longMonth(d)} ${d.getFullYear()}`;
@@ -34,10 +26,6 @@ function firstDay(weekdays: number[], from: Date) {
   while (!weekdays.includes(day.getDay())) day = addDays(day, 1);
   return day;
 }
-
-/** The studio opens Monday to Saturday; the demo member books every Tuesday and Friday. */
-const FREE_DAYS = [1, 3, 4, 6];
-const DEMO_BOOKING_DAYS = [2, 5];
 
 const MEMBER_NAME = 'Maya';
 

@@ -1,39 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  expect,
-  expectAccessible,
-  signIn,
-  skipOnboarding,
-  test,
-  waitForStillScreen,
-} from '../support/fixtures';
+import { dayName, FREE_DAYS, monthIndex, nextDay } from '../support/days';
+import { expect, expectAccessible, signIn, skipOnboarding, test } from '../support/fixtures';
+import { shooter } from '../support/shots';
 
-const SHOTS = process.env.KELVORA_SHOTS ?? join(process.cwd(), 'test-results', 'taps');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await waitForStillScreen(page);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const dayName = (d: Date) =>
-  `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'long' })} ${d.getFullYear()}`;
-const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
-
-/** The first day after today on one of the given weekdays (0 = Sunday). */
-function nextDay(weekdays: number[], from: Date) {
-  let day = addDays(from, 1);
-  while (!weekdays.includes(day.getDay())) day = addDays(day, 1);
-  return day;
-}
-
-/** Working days of the demo studio on which the demo member has no booking yet. */
-const FREE_DAYS = [1, 3, 4, 6];
+const shot = shooter('taps');
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const clockButton = (page: Page) => page.getByRole('button', { name: /^Clock(in|out)$/ });
