@@ -50,5 +50,8 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tooling/**/*.test.ts'],
     css: false,
+    // A test of several screens' steps waits up to 5 s for each (test/setup.ts); on a machine
+    // busy with other runs the whole test may need more than the default 5 s.
+    testTimeout: 20_000,
   },
 });
