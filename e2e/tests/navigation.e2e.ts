@@ -79,7 +79,7 @@ async function expectNothingOfTheMember(page: Page) {
   expect(html).not.toContain(DEMO_EMAIL);
 }
 
-test.describe('a new home shell', () => {
+test.describe('a new home shell', { tag: '@dates' }, () => {
   test('after a booking from a month stepped to, the dashboard shows today’s month', async ({
     page,
     today,

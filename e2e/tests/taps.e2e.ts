@@ -49,7 +49,7 @@ async function choose(page: Page, field: string, item: string) {
   await expect(sheet).toHaveCount(0);
 }
 
-test.describe('one action per tap', () => {
+test.describe('one action per tap', { tag: '@dates' }, () => {
   test('a double tap on the clock question’s "Yes" clocks in once and never reaches the calendar', async ({
     page,
   }) => {
