@@ -53,6 +53,9 @@ const STAFF: Record<number, Trainersgetmodel> = {
   2: trainersOf([17, 'Sami', 'Rahman']),
 };
 
+/** A branch's trainers arrive once its promise here has settled. */
+const staffArrives: Record<number, Promise<void>> = {};
+
 type AddBookingCall = Services['addBooking'];
 
 interface Opened {
@@ -77,7 +80,10 @@ async function open(
     },
     services: {
       getbookingtime: vi.fn(slots),
-      getstaff: vi.fn(async (branch: number) => STAFF[branch] ?? null),
+      getstaff: vi.fn(async (branch: number) => {
+        await staffArrives[branch];
+        return STAFF[branch] ?? null;
+      }),
       addBooking,
     },
   });
@@ -205,6 +211,26 @@ describe('the checks before the question', () => {
     ]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(addBooking).not.toHaveBeenCalled();
+  });
+
+  it('owes the trainer again when Add Booking comes before the new branch’s trainers', async () => {
+    let arrive = () => {};
+    staffArrives[2] = new Promise<void>((r) => (arrive = r));
+    try {
+      const { addBooking } = await open('2026-03-09');
+      await choose(/^Select Time/, '17:00 PM -18:00 PM');
+      await choose(/^Select Branch/, 'Al Khuwair');
+      await choose(/^Select Trainer/, 'Omar Al Balushi');
+      fireEvent.click(await screen.findByRole('button', { name: /^Select Branch/ }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Qurum' }));
+      press();
+      arrive();
+      await waitFor(() => expect(toast()).toMatchObject({ message: 'Choose the Trainer' }));
+      expect(screen.queryByRole('dialog', { name: 'Booking' })).toBeNull();
+      expect(addBooking).not.toHaveBeenCalled();
+    } finally {
+      delete staffArrives[2];
+    }
   });
 
   it('keeps a trainer who works at both branches', async () => {

@@ -124,8 +124,16 @@ export function useBookingForm(passedDate: string | undefined) {
     if (busy.current) return;
     busy.current = true;
     try {
+      // The trainers of a branch just chosen may still be on their way: a trainer who does
+      // not work there is owed again, so the check waits for them.
+      const staff =
+        withTrainer && trainer ? (staffQuery.data ?? (await staffQuery.refetch()).data) : undefined;
+      const trainerOwed =
+        trainer !== null &&
+        staff !== undefined &&
+        !trainerChoices(staff).some((x) => x.id === trainer.id);
       const check = checkEntries(
-        { dateText, slot, branch, withTrainer, trainerId: trainer?.id ?? 0 },
+        { dateText, slot, branch, withTrainer, trainerId: trainerOwed ? 0 : (trainer?.id ?? 0) },
         workingDayNames(Constants.pref.getString('listofgymclosedays')),
       );
       if (!check.ok && check.closed) {
