@@ -1,20 +1,7 @@
 import { BACK_MARK } from '../platform/lifecycle/web';
-import { passOverSameScreenSteps, shownEntry } from './historySteps';
-
-// A window of its own per test: history does not carry over.
-type Dom = { window: Window & typeof globalThis };
-const jsdomModule = 'jsdom';
-async function freshWindow(): Promise<Window & typeof globalThis> {
-  const { JSDOM } = (await import(/* @vite-ignore */ jsdomModule)) as {
-    JSDOM: new (html: string, options: { url: string }) => Dom;
-  };
-  return new JSDOM('<!doctype html>', { url: 'http://127.0.0.1/home' }).window;
-}
-
-/** Until every popstate a step causes (and the steps it takes) has been handled. */
-async function settle(win: Window): Promise<void> {
-  for (let i = 0; i < 6; i += 1) await new Promise((r) => win.setTimeout(r, 0));
-}
+import { freshWindow, settle } from '../testing/history';
+import { sameScreenRule, shownEntry } from './historySteps';
+import { hearStepsFirst, setStepRule } from './navigation';
 
 /**
  * Plays the router: its state ({ key, idx }) on every entry, the screen it
@@ -25,7 +12,9 @@ function routerOn(win: Window) {
   const pops: string[] = [];
   const at = () => (win.history.state as { idx: number }).idx;
   win.history.replaceState({ key: 'k0', idx: 0 }, '');
-  const stop = passOverSameScreenSteps(win, () => shown);
+  // As the app has it: the listener from the start, the rule set by the home shell.
+  const stop = hearStepsFirst(win);
+  setStepRule(sameScreenRule(win, () => shown));
   win.addEventListener('popstate', () => {
     pops.push(win.location.pathname);
     shown = shownEntry(win, win.location.pathname);

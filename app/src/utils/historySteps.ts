@@ -25,14 +25,6 @@ const isGuardBase = (state: unknown): boolean =>
  * same direction, so that every press shows a change. The back guard's own
  * entries are left to it.
  */
-export function passOverSameScreenSteps(win: Window, shown: () => Entry): () => void {
-  const onPopState = sameScreenRule(win, shown);
-  // Capture phase: before the router (and the back guard) see the step.
-  win.addEventListener('popstate', onPopState, true);
-  return () => win.removeEventListener('popstate', onPopState, true);
-}
-
-/** The rule of `passOverSameScreenSteps`, for a listener that is already in place. */
 export function sameScreenRule(win: Window, shown: () => Entry): (event: PopStateEvent) => void {
   return (event: PopStateEvent) => {
     if (isGuardBase(event.state)) return;

@@ -1,25 +1,11 @@
+import { freshWindow, settle } from '../../testing/history';
 import { OVERLAY_BACK_PRIORITY } from './backListeners';
 import { BACK_MARK, createWebLifecycle } from './web';
-
-// A window of its own per test: history and listeners do not carry over.
-type Dom = { window: Window & typeof globalThis };
-const jsdomModule = 'jsdom';
-async function freshWindow(): Promise<Window & typeof globalThis> {
-  const { JSDOM } = (await import(/* @vite-ignore */ jsdomModule)) as {
-    JSDOM: new (html: string, options: { url: string }) => Dom;
-  };
-  return new JSDOM('<!doctype html>', { url: 'http://127.0.0.1/home' }).window;
-}
 
 /** Goes back and waits until every popstate the step causes has been handled. */
 async function goBack(win: Window): Promise<void> {
   win.history.back();
   await settle(win);
-}
-
-async function settle(win: Window): Promise<void> {
-  // popstate is queued as a task; a pass-over step queues one more.
-  for (let i = 0; i < 4; i += 1) await new Promise((r) => win.setTimeout(r, 0));
 }
 
 type Router = ReturnType<typeof routerOn>;
