@@ -1,0 +1,41 @@
+import { sql } from 'kysely';
+
+import type { Database } from './handle';
+
+/** ` FOR NO KEY UPDATE` on PostgreSQL: the rows a transaction counts on stay locked until it ends. */
+export const lockRows = (db: Database) => (db.dialect === 'postgres' ? ' FOR NO KEY UPDATE' : '');
+
+/**
+ * Runs `fn` in one write transaction. SQLite takes the write lock before the first read
+ * (BEGIN IMMEDIATE), so nothing can change between a count and the insert it allows; on
+ * PostgreSQL the transaction locks what it counts on (`lockRows`). Inside a transaction already,
+ * `fn` joins it.
+ */
+export async function writeTransaction<T>(
+  db: Database,
+  fn: (tx: Database) => Promise<T>,
+): Promise<T> {
+  if (db.inTransaction) return fn(db);
+  if (db.dialect === 'postgres') {
+    try {
+      return await db.kysely
+        .transaction()
+        .execute((trx) => fn({ ...db, kysely: trx, inTransaction: true }));
+    } finally {
+      // Counted after the commit (or the rollback: counting once too often only costs a miss).
+      db.changes?.wrote();
+    }
+  }
+  const raw = db.sqlite!;
+  return db.kysely.connection().execute(async (conn) => {
+    await sql`BEGIN IMMEDIATE`.execute(conn);
+    try {
+      const result = await fn({ ...db, kysely: conn, inTransaction: true });
+      await sql`COMMIT`.execute(conn);
+      return result;
+    } catch (err) {
+      if (raw.inTransaction) await sql`ROLLBACK`.execute(conn);
+      throw err;
+    }
+  });
+}
