@@ -1,12 +1,9 @@
 import { type Database, stmt } from '../index';
-import { letterhead } from './company';
-import type { MediaUrl } from './diet';
 
-/** Amounts are stored in thousandths of the currency unit and answered as JSON numbers. */
-export const money = (milli: number) => milli / 1000;
+/** Amounts are stored in thousandths of the currency unit. */
 export const toMilli = (amount: number) => Math.round(amount * 1000);
 
-interface PlanRow {
+export interface PlanRow {
   id: number;
   name: string;
   hours: number;
@@ -29,7 +26,7 @@ interface PlanRow {
   deleted_at: string | null;
 }
 
-interface GoalRow {
+export interface GoalRow {
   id: number;
   code: string | null;
   name: string;
@@ -41,7 +38,7 @@ interface GoalRow {
   deleted_at: string | null;
 }
 
-interface ProgramRow {
+export interface ProgramRow {
   id: number;
   name: string;
   description: string | null;
@@ -56,7 +53,7 @@ interface ProgramRow {
   deleted_at: string | null;
 }
 
-interface SubscriptionRow {
+export interface SubscriptionRow {
   id: number;
   user_id: number;
   plan_id: number;
@@ -77,7 +74,7 @@ interface SubscriptionRow {
   deleted_at: string | null;
 }
 
-interface InvoiceRow {
+export interface InvoiceRow {
   id: number;
   subscription_id: number;
   receipt_id: number | null;
@@ -93,65 +90,6 @@ interface InvoiceRow {
   deleted_at: string | null;
 }
 
-const planRecord = (p: PlanRow, media: MediaUrl) => ({
-  id: p.id,
-  name: p.name,
-  description: p.description,
-  category_id: p.category_id,
-  pattern: p.pattern,
-  valid_for: p.valid_for,
-  plan_duration: p.plan_duration,
-  gross_amount: money(p.gross_amount),
-  discount: p.discount,
-  discount_amount: money(p.discount_amount),
-  taxable_amount: money(p.taxable_amount),
-  net_amount: money(p.net_amount),
-  registration_amount: money(p.registration_amount),
-  other_charges: money(p.other_charges),
-  plan_image: media(p.plan_image),
-  status: p.status === 1,
-  created_at: p.created_at,
-  updated_at: p.updated_at,
-  deleted_at: p.deleted_at,
-});
-
-const goalRecord = (g: GoalRow) => ({
-  id: g.id,
-  code: g.code,
-  name: g.name,
-  description: g.description,
-  category_id: g.category_id,
-  user_id: null,
-  status: g.status === 1,
-  created_at: g.created_at,
-  updated_at: g.updated_at,
-  deleted_at: g.deleted_at,
-});
-
-function programDays(json: string): string[] {
-  try {
-    const v: unknown = JSON.parse(json);
-    return Array.isArray(v) ? v.filter((d): d is string => typeof d === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
-const programRecord = (p: ProgramRow) => ({
-  id: p.id,
-  name: p.name,
-  description: p.description,
-  monthly_charge: money(p.monthly_charge),
-  category_id: p.category_id,
-  start_date: p.start_date,
-  end_date: p.end_date,
-  status: p.status === 1,
-  program_day: programDays(p.program_day),
-  created_at: p.created_at,
-  updated_at: p.updated_at,
-  deleted_at: p.deleted_at,
-});
-
 const byId = async <R>(
   db: Database,
   table: 'plans' | 'goals' | 'programs' | 'batches',
@@ -162,67 +100,27 @@ const byId = async <R>(
     : ((await stmt<[number], R>(db, `SELECT * FROM ${table} WHERE id = ?`).get(id)) as
         R | undefined);
 
-async function subscriptionRecord(db: Database, s: SubscriptionRow, media: MediaUrl) {
-  const plan = await byId<PlanRow>(db, 'plans', s.plan_id);
-  const goal = await byId<GoalRow>(db, 'goals', s.goal_id);
-  const program = await byId<ProgramRow>(db, 'programs', s.program_id);
-  const batch = await byId<{ id: number; name: string }>(db, 'batches', s.batch_id);
-  const grand = s.registration_amount + s.plan_amount + s.other_charges + s.recurring_charges;
-  return {
-    id: s.id,
-    user_id: s.user_id,
-    start_date: s.start_date,
-    end_date: s.end_date,
-    goal_id: s.goal_id,
-    plan_id: s.plan_id,
-    program_id: s.program_id,
-    batch_id: s.batch_id,
-    factor: s.factor,
-    remarks: s.remarks,
-    registration_amount: money(s.registration_amount),
-    plan_amount: money(s.plan_amount),
-    other_charges: money(s.other_charges),
-    recurring_charges: money(s.recurring_charges),
-    discount_amount: money(s.discount_amount),
-    grand_total: money(grand),
-    amount_payable: money(grand - s.discount_amount),
-    created_at: s.created_at,
-    updated_at: s.updated_at,
-    deleted_at: s.deleted_at,
-    plan: plan ? planRecord(plan, media) : null,
-    goal: goal ? goalRecord(goal) : null,
-    program: program ? programRecord(program) : null,
-    batch: batch ? { id: batch.id, name: batch.name } : null,
-  };
+export interface BatchRow {
+  id: number;
+  name: string;
 }
 
-/** What the app needs in place of a subscription for a member who has none: no start date. */
-function noSubscription(userId: number, now: Date) {
+/** A subscription with the offers it was made of (each absent once deleted or never chosen). */
+export interface SubscriptionReading {
+  row: SubscriptionRow;
+  plan: PlanRow | undefined;
+  goal: GoalRow | undefined;
+  program: ProgramRow | undefined;
+  batch: BatchRow | undefined;
+}
+
+async function readSubscription(db: Database, s: SubscriptionRow): Promise<SubscriptionReading> {
   return {
-    id: null,
-    user_id: userId,
-    start_date: null,
-    end_date: null,
-    goal_id: null,
-    plan_id: null,
-    program_id: null,
-    batch_id: null,
-    factor: null,
-    remarks: null,
-    registration_amount: 0,
-    plan_amount: 0,
-    other_charges: 0,
-    recurring_charges: 0,
-    discount_amount: 0,
-    grand_total: 0,
-    amount_payable: 0,
-    created_at: now.toISOString(),
-    updated_at: null,
-    deleted_at: null,
-    plan: null,
-    goal: null,
-    program: null,
-    batch: null,
+    row: s,
+    plan: await byId<PlanRow>(db, 'plans', s.plan_id),
+    goal: await byId<GoalRow>(db, 'goals', s.goal_id),
+    program: await byId<ProgramRow>(db, 'programs', s.program_id),
+    batch: await byId<BatchRow>(db, 'batches', s.batch_id),
   };
 }
 
@@ -247,144 +145,80 @@ const invoicesOf = async (db: Database, subscriptionId: number) =>
     'SELECT * FROM invoices WHERE subscription_id = ? AND deleted_at IS NULL ORDER BY payment_date, id',
   ).all(subscriptionId);
 
-/** The subscription screen's data: the offers, the member's subscription, its instalments and totals. */
-export async function subscriptionFormData(
-  db: Database,
-  userId: number,
-  day: string,
-  now: Date,
-  media: MediaUrl,
-) {
+export interface OfferRow {
+  id: number;
+  name: string;
+}
+
+/** The subscription screen's data: the offers, the member's subscription and its instalments. */
+export async function subscriptionFormData(db: Database, userId: number, day: string) {
   const sub = await memberSubscription(db, userId, day);
-  const subscription = sub ? await subscriptionRecord(db, sub, media) : noSubscription(userId, now);
-  const invoices = sub ? await invoicesOf(db, sub.id) : [];
-  const sum = (f: (i: InvoiceRow) => number) => invoices.reduce((t, i) => t + f(i), 0);
-  const gross = sum((i) => i.net_amount);
-  const discounts = sum((i) => i.discount_amount);
-  const paid = sum((i) => (i.status === 1 ? i.total_amount : 0));
   const names = async (table: 'goals' | 'plans' | 'programs') =>
-    await stmt<[], { id: number; name: string }>(
+    await stmt<[], OfferRow>(
       db,
       `SELECT id, name FROM ${table} WHERE status = 1 AND deleted_at IS NULL ORDER BY id`,
     ).all();
-  // The app shows the first batch as the member's own, so that one leads.
-  const batches = await stmt<[number], { id: number; name: string }>(
-    db,
-    'SELECT id, name FROM batches ORDER BY id = ? DESC, id',
-  ).all(sub?.batch_id ?? 0);
+  const subscription = sub ? await readSubscription(db, sub) : undefined;
+  const invoices = sub ? await invoicesOf(db, sub.id) : [];
   return {
     goals: await names('goals'),
     plans: await names('plans'),
     programs: await names('programs'),
-    batches,
+    // The app shows the first batch as the member's own, so that one leads.
+    batches: await stmt<[number], OfferRow>(
+      db,
+      'SELECT id, name FROM batches ORDER BY id = ? DESC, id',
+    ).all(sub?.batch_id ?? 0),
     subscription,
-    invoices: invoices.map((i) => ({
-      ...invoiceFields(i),
-      receipt: i.receipt_id === null ? null : { id: i.receipt_id },
-      subscription,
-    })),
-    total_invoice_amount: money(gross),
-    total_payments: money(paid),
-    total_balance_amount: money(gross - discounts - paid),
-    total_invoice_discount_amount: money(discounts),
+    invoices,
   };
 }
 
-const invoiceFields = (i: InvoiceRow) => ({
-  id: i.id,
-  subscription_id: i.subscription_id,
-  receipt_id: i.receipt_id,
-  code: i.code,
-  description: i.description,
-  payment_date: i.payment_date,
-  total_amount: money(i.total_amount),
-  discount_amount: money(i.discount_amount),
-  net_amount: money(i.net_amount),
-  status: i.status,
-  created_at: i.created_at,
-  updated_at: i.updated_at,
-  deleted_at: i.deleted_at,
-});
+export interface PersonRow {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string | null;
+  d_id: number | null;
+  mobile: string | null;
+  address: string | null;
+  id_number: string | null;
+}
 
-async function person(db: Database, userId: number) {
-  const u = await stmt<
-    [number],
-    {
-      id: number;
-      email: string;
-      first_name: string;
-      last_name: string | null;
-      d_id: number | null;
-      mobile: string | null;
-      address: string | null;
-      id_number: string | null;
-    }
-  >(
+async function findPerson(db: Database, userId: number): Promise<PersonRow | undefined> {
+  return await stmt<[number], PersonRow>(
     db,
     `SELECT u.id, u.email, u.first_name, u.last_name, d.id AS d_id, d.mobile, d.address, d.id_number
        FROM users u LEFT JOIN user_details d ON d.user_id = u.id WHERE u.id = ?`,
   ).get(userId);
-  return {
-    id: u?.id ?? userId,
-    email: u?.email ?? null,
-    first_name: u?.first_name ?? null,
-    last_name: u?.last_name ?? null,
-    user_detail: {
-      id: u?.d_id ?? null,
-      user_id: userId,
-      mobile: u?.mobile ?? null,
-      address: u?.address ?? null,
-      id_number: u?.id_number ?? null,
-    },
-  };
 }
 
-/** One invoice of the member as a document; undefined when it is not the member's. */
-export async function memberInvoice(
-  db: Database,
-  userId: number,
-  invoiceId: number,
-  media: MediaUrl,
-) {
-  const i = await stmt<[number, number], InvoiceRow & { user_id: number }>(
+export interface InvoiceDetailRow {
+  id: number;
+  invoice_id: number;
+  description: string;
+  amount: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+/** One invoice of the member with its lines; undefined when it is not the member's. */
+export async function memberInvoice(db: Database, userId: number, invoiceId: number) {
+  const invoice = await stmt<[number, number], InvoiceRow & { user_id: number }>(
     db,
     `SELECT i.*, s.user_id FROM invoices i JOIN subscriptions s ON s.id = i.subscription_id
       WHERE i.id = ? AND s.user_id = ? AND i.deleted_at IS NULL`,
   ).get(invoiceId, userId);
-  if (!i) return undefined;
-  const details = await stmt<
-    [number],
-    {
-      id: number;
-      invoice_id: number;
-      description: string;
-      amount: number;
-      created_at: string;
-      updated_at: string;
-      deleted_at: string | null;
-    }
-  >(
+  if (!invoice) return undefined;
+  const details = await stmt<[number], InvoiceDetailRow>(
     db,
     'SELECT * FROM invoice_details WHERE invoice_id = ? AND deleted_at IS NULL ORDER BY id',
-  ).all(i.id);
-  return {
-    ...invoiceFields(i),
-    header: await letterhead(db, media),
-    user: await person(db, i.user_id),
-    invoice_details: details.map((d) => ({
-      id: d.id,
-      invoice_id: d.invoice_id,
-      description: d.description,
-      amount: money(d.amount),
-      created_at: d.created_at,
-      updated_at: d.updated_at,
-      deleted_at: d.deleted_at,
-    })),
-    subscription: { id: i.subscription_id, user_id: i.user_id },
-  };
+  ).all(invoice.id);
+  return { invoice, details, user: await findPerson(db, invoice.user_id) };
 }
 
-interface ReceiptRow {
+export interface ReceiptRow {
   id: number;
   code: string;
   user_id: number;
@@ -398,7 +232,7 @@ interface ReceiptRow {
   deleted_at: string | null;
 }
 
-interface PaymentRow {
+export interface PaymentRow {
   id: number;
   payment_type_id: number;
   type_description: string | null;
@@ -415,117 +249,69 @@ interface PaymentRow {
   remarks: string | null;
 }
 
-/** One receipt the member paid, as a document; undefined when it is not the member's. */
-export async function memberReceipt(
-  db: Database,
-  userId: number,
-  receiptId: number,
-  media: MediaUrl,
-) {
-  const r = await stmt<[number, number], ReceiptRow>(
+export interface ReceiptLineRow {
+  id: number;
+  receipt_id: number;
+  amount: number;
+  description: string;
+  invoice_id: number;
+  invoice_code: string;
+}
+
+export interface SettledInvoiceRow {
+  id: number;
+  subscription_id: number;
+  receipt_id: number;
+  user_id: number;
+}
+
+export interface PlanOfMemberRow {
+  id: number;
+  plan_id: number;
+  user_id: number;
+  plan_name: string;
+}
+
+/** One receipt the member paid, with what it paid; undefined when it is not the member's. */
+export async function memberReceipt(db: Database, userId: number, receiptId: number) {
+  const receipt = await stmt<[number, number], ReceiptRow>(
     db,
     'SELECT * FROM receipts WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
   ).get(receiptId, userId);
-  if (!r) return undefined;
-  const p =
-    r.payment_id === null
+  if (!receipt) return undefined;
+  const payment =
+    receipt.payment_id === null
       ? undefined
       : await stmt<[number], PaymentRow>(
           db,
           `SELECT p.*, t.description AS type_description FROM payments p
              LEFT JOIN payment_types t ON t.id = p.payment_type_id WHERE p.id = ?`,
-        ).get(r.payment_id);
-  const lines = await stmt<
-    [number],
-    {
-      id: number;
-      receipt_id: number;
-      amount: number;
-      description: string;
-      invoice_id: number;
-      invoice_code: string;
-    }
-  >(
+        ).get(receipt.payment_id);
+  const lines = await stmt<[number], ReceiptLineRow>(
     db,
     `SELECT d.id, d.receipt_id, d.amount, d.description, d.invoice_id, i.code AS invoice_code
        FROM receipt_details d JOIN invoices i ON i.id = d.invoice_id
       WHERE d.receipt_id = ? AND d.deleted_at IS NULL ORDER BY d.id`,
-  ).all(r.id);
-  const settled = await stmt<
-    [number],
-    { id: number; subscription_id: number; receipt_id: number; user_id: number }
-  >(
+  ).all(receipt.id);
+  const settled = await stmt<[number], SettledInvoiceRow>(
     db,
     `SELECT i.id, i.subscription_id, i.receipt_id, s.user_id FROM invoices i
        JOIN subscriptions s ON s.id = i.subscription_id WHERE i.receipt_id = ? ORDER BY i.id`,
-  ).all(r.id);
+  ).all(receipt.id);
   // The subscription this receipt paid for leads: the app shows the first one's plan.
-  const subscriptions = await stmt<
-    [number, number],
-    { id: number; plan_id: number; user_id: number; plan_name: string }
-  >(
+  const subscriptions = await stmt<[number, number], PlanOfMemberRow>(
     db,
     `SELECT s.id, s.plan_id, s.user_id, p.name AS plan_name FROM subscriptions s JOIN plans p ON p.id = s.plan_id
       WHERE s.user_id = ? AND s.deleted_at IS NULL ORDER BY s.id = ? DESC, s.start_date DESC`,
-  ).all(r.user_id, settled[0]?.subscription_id ?? 0);
+  ).all(receipt.user_id, settled[0]?.subscription_id ?? 0);
   return {
-    id: r.id,
-    code: r.code,
-    remarks: r.remarks,
-    paid_by: r.paid_by,
-    payment_id: r.payment_id,
-    paid_amount: money(r.paid_amount),
-    created_at: r.created_at,
-    updated_at: r.updated_at,
-    deleted_at: r.deleted_at,
-    header: await letterhead(db, media),
-    invoice_user: {
-      ...(await person(db, r.user_id)),
-      subscriptions: subscriptions.map((s) => ({
-        id: s.id,
-        plan_id: s.plan_id,
-        user_id: s.user_id,
-        plan: { id: s.plan_id, name: s.plan_name },
-      })),
-    },
-    payment: p
-      ? {
-          id: p.id,
-          payment_type_id: p.payment_type_id,
-          paid_amount: money(p.paid_amount),
-          balance_amount: money(p.balance_amount),
-          discount_amount: money(p.discount_amount),
-          total_amount: money(p.total_amount),
-          payee_name: p.payee_name,
-          reference_no: p.reference_no,
-          // Card details are never kept; the keys are there because the app's record has them.
-          card_holder_name: null,
-          card_no: null,
-          card_expiry_date: null,
-          card_csc_no: null,
-          cheque_no: p.cheque_no,
-          payment_date: p.payment_date,
-          bank_detail: p.bank_detail,
-          account_no: p.account_no,
-          remarks: p.remarks,
-          payment_type: { id: p.payment_type_id, description: p.type_description },
-        }
-      : null,
-    user: await person(db, r.collected_by),
-    receipt_details: lines.map((l) => ({
-      id: l.id,
-      receipt_id: l.receipt_id,
-      amount: money(l.amount),
-      description: l.description,
-      invoice_id: l.invoice_id,
-      invoice: { id: l.invoice_id, code: l.invoice_code },
-    })),
-    invoices: settled.map((i) => ({
-      id: i.id,
-      subscription_id: i.subscription_id,
-      receipt_id: i.receipt_id,
-      subscription: { id: i.subscription_id, user_id: i.user_id },
-    })),
+    receipt,
+    payment,
+    lines,
+    settled,
+    subscriptions,
+    member: await findPerson(db, receipt.user_id),
+    collector: await findPerson(db, receipt.collected_by),
   };
 }
 

@@ -6,7 +6,7 @@ export type MediaUrl = (stored: string | null) => string | null;
 export const MEAL_TIMES = ['morning', 'lunch', 'evening', 'night'] as const;
 export type MealTime = (typeof MEAL_TIMES)[number];
 
-interface PlanRow {
+export interface PlanRow {
   id: number;
   user_id: number;
   label: string | null;
@@ -18,7 +18,7 @@ interface PlanRow {
   deleted_at: string | null;
 }
 
-interface GroupRow {
+export interface GroupRow {
   id: number;
   user_diet_plan_id: number;
   remark: string | null;
@@ -27,49 +27,23 @@ interface GroupRow {
   deleted_at: string | null;
 }
 
-interface DayRow {
+export interface DayRow {
   group_id: number;
   plan_id: number;
   day_id: number;
   description: string;
 }
 
-const planSummary = (p: PlanRow) => ({
-  id: p.id,
-  user_id: p.user_id,
-  start_date: p.start_date,
-  end_date: p.end_date,
-  remark: p.remark,
-  created_at: p.created_at,
-  updated_at: p.updated_at,
-  deleted_at: p.deleted_at,
-});
-
-const groupDay = (d: DayRow) => ({
-  id: d.day_id,
-  description: d.description,
-  created_at: null,
-  updated_at: null,
-  deleted_at: null,
-  pivot: {
-    user_diet_plan_group_id: d.group_id,
-    diet_plan_day_id: d.day_id,
-    user_diet_plan_id: d.plan_id,
-  },
-});
-
-async function groupDays(db: Database, groupId: number) {
-  return (
-    await stmt<[number], DayRow>(
-      db,
-      `SELECT gd.user_diet_plan_group_id AS group_id, g.user_diet_plan_id AS plan_id, d.id AS day_id, d.description
+async function groupDays(db: Database, groupId: number): Promise<DayRow[]> {
+  return await stmt<[number], DayRow>(
+    db,
+    `SELECT gd.user_diet_plan_group_id AS group_id, g.user_diet_plan_id AS plan_id, d.id AS day_id, d.description
        FROM user_diet_plan_group_days gd
        JOIN user_diet_plan_groups g ON g.id = gd.user_diet_plan_group_id
        JOIN plan_days d ON d.id = gd.diet_plan_day_id
       WHERE gd.user_diet_plan_group_id = ?
       ORDER BY d.id`,
-    ).all(groupId)
-  ).map(groupDay);
+  ).all(groupId);
 }
 
 async function groupOf(db: Database, planId: number): Promise<GroupRow | undefined> {
@@ -87,7 +61,7 @@ export async function currentDietPlan(db: Database, userId: number, day: string)
       WHERE user_id = ? AND deleted_at IS NULL AND start_date <= ? AND end_date >= ?
       ORDER BY start_date DESC, id DESC LIMIT 1`,
   ).get(userId, day, day);
-  return p ? planSummary(p) : null;
+  return p ?? null;
 }
 
 /** Every plan of the member, newest first, each with its group and week days. */
@@ -96,28 +70,14 @@ export async function listDietPlans(db: Database, userId: number) {
     db,
     'SELECT * FROM user_diet_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
   ).all(userId);
-  const answers = plans.map(async (p) => {
-    const g = await groupOf(db, p.id);
-    return {
-      ...planSummary(p),
-      label: p.label,
-      diet_plan_group: g
-        ? {
-            id: g.id,
-            user_diet_plan_id: g.user_diet_plan_id,
-            remark: g.remark,
-            created_at: g.created_at,
-            updated_at: g.updated_at,
-            deleted_at: g.deleted_at,
-            diet_plan_group_days: await groupDays(db, g.id),
-          }
-        : null,
-    };
+  const readings = plans.map(async (plan) => {
+    const g = await groupOf(db, plan.id);
+    return { plan, group: g ? { row: g, days: await groupDays(db, g.id) } : undefined };
   });
-  return Promise.all(answers);
+  return Promise.all(readings);
 }
 
-interface ItemRow {
+export interface ItemRow {
   id: number;
   user_diet_plan_group_id: number;
   diet_plan_item_id: number;
@@ -163,31 +123,8 @@ export interface ProgressRow {
   deleted_at: string | null;
 }
 
-const progressRecord = (r: ProgressRow) => ({
-  id: r.id,
-  user_diet_plan_item_id: r.user_diet_plan_item_id,
-  user_id: r.user_id,
-  date: r.date,
-  morning: r.morning,
-  lunch: r.lunch,
-  evening: r.evening,
-  night: r.night,
-  created_at: r.created_at,
-  updated_at: r.updated_at,
-  deleted_at: r.deleted_at,
-});
-
-/**
- * One plan of the member with its days, items and marks; the "_progress" fields tell what is
- * ticked on `day`, the day the app lets the member tick. Undefined when the plan is not the member's.
- */
-export async function dietPlanWithProgress(
-  db: Database,
-  userId: number,
-  planId: number,
-  day: string,
-  media: MediaUrl,
-) {
+/** One plan of the member with its days, items and every mark of them; undefined when not the member's. */
+export async function dietPlanWithProgress(db: Database, userId: number, planId: number) {
   const p = await stmt<[number, number], PlanRow>(
     db,
     'SELECT * FROM user_diet_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
@@ -216,85 +153,23 @@ export async function dietPlanWithProgress(
       WHERE user_diet_plan_item_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY date`,
   );
   return {
-    id: g.id,
-    user_diet_plan_id: p.id,
-    remark: g.remark,
-    created_at: g.created_at,
-    updated_at: g.updated_at,
-    deleted_at: g.deleted_at,
-    user_diet_plans: [planSummary(p)],
-    diet_plan_group_days: await groupDays(db, g.id),
-    user_diet_plan_item_model: await Promise.all(
-      items.map(async (i) => {
-        const marks = await marksOf.all(i.id, userId);
-        const today = marks.find((m) => m.date === day);
-        return {
-          id: i.id,
-          user_diet_plan_group_id: i.user_diet_plan_group_id,
-          diet_plan_item_id: i.diet_plan_item_id,
-          morning: i.morning,
-          lunch: i.lunch,
-          evening: i.evening,
-          night: i.night,
-          created_at: i.created_at,
-          updated_at: i.updated_at,
-          deleted_at: i.deleted_at,
-          morning_progress: today?.morning ?? 0,
-          lunch_progress: today?.lunch ?? 0,
-          evening_progress: today?.evening ?? 0,
-          night_progress: today?.night ?? 0,
-          progress_date: today ? today.date : null,
-          one_diet_plan_item_name: i.f_name,
-          daily_diet_progress: marks.map(progressRecord),
-          one_diet_plan_item: {
-            id: i.f_id,
-            code: i.f_code,
-            name: i.f_name,
-            description: i.f_description,
-            category_id: i.f_category_id,
-            status: i.f_status === 1,
-            image: media(i.f_image),
-            created_at: i.f_created_at,
-            updated_at: i.f_updated_at,
-            deleted_at: i.f_deleted_at,
-            category: {
-              id: i.c_id,
-              parent_id: i.c_parent_id,
-              category_description: i.c_description,
-              short_code: i.c_short_code,
-              status: i.c_status,
-              image: media(i.c_image),
-              created_at: i.c_created_at,
-              updated_at: i.c_updated_at,
-              deleted_at: i.c_deleted_at,
-            },
-          },
-        };
-      }),
+    plan: p,
+    group: g,
+    days: await groupDays(db, g.id),
+    items: await Promise.all(
+      items.map(async (item) => ({ item, marks: await marksOf.all(item.id, userId) })),
     ),
   };
 }
 
-/** The member's marks between two days (inclusive), by day, with the number of meal times ticked. */
+/** The member's marks between two days (inclusive), by day. */
 export async function dietProgressBetween(db: Database, userId: number, from: string, to: string) {
-  return (
-    await stmt<[number, string, string], ProgressRow>(
-      db,
-      `SELECT * FROM daily_diet_progresses
+  return await stmt<[number, string, string], ProgressRow>(
+    db,
+    `SELECT * FROM daily_diet_progresses
       WHERE user_id = ? AND date BETWEEN ? AND ? AND deleted_at IS NULL
       ORDER BY date, user_diet_plan_item_id`,
-    ).all(userId, from, to)
-  ).map((r) => ({
-    id: r.id,
-    user_diet_plan_item_id: r.user_diet_plan_item_id,
-    user_id: r.user_id,
-    date: r.date,
-    morning: r.morning,
-    lunch: r.lunch,
-    evening: r.evening,
-    night: r.night,
-    total_count: r.morning + r.lunch + r.evening + r.night,
-  }));
+  ).all(userId, from, to);
 }
 
 export interface DietItemContext {
@@ -393,11 +268,10 @@ export async function saveDietMarks(
          morning = excluded.morning, lunch = excluded.lunch, evening = excluded.evening,
          night = excluded.night, updated_at = excluded.updated_at, deleted_at = NULL`,
     ).run(m.itemId, m.userId, m.date, next.morning, next.lunch, next.evening, next.night, at, at);
-    const row = (await stmt<[number, string], ProgressRow>(
+    return (await stmt<[number, string], ProgressRow>(
       db,
       'SELECT * FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
     ).get(m.itemId, m.date))!;
-    return progressRecord(row);
   });
 }
 

@@ -1,7 +1,6 @@
 import { type Database, stmt } from '../index';
-import type { MediaUrl } from './diet';
 
-interface PlanRow {
+export interface PlanRow {
   id: number;
   user_id: number;
   plan_name: string | null;
@@ -13,24 +12,13 @@ interface PlanRow {
   deleted_at: string | null;
 }
 
-interface GroupRow {
+export interface GroupRow {
   id: number;
   user_workout_plan_id: number;
   created_at: string;
   updated_at: string;
   deleted_at: string | null;
 }
-
-const planRecord = (p: PlanRow) => ({
-  id: p.id,
-  user_id: p.user_id,
-  plan_name: p.plan_name,
-  start_date: p.start_date,
-  end_date: p.end_date,
-  created_at: p.created_at,
-  updated_at: p.updated_at,
-  deleted_at: p.deleted_at,
-});
 
 async function groupOf(db: Database, planId: number): Promise<GroupRow | undefined> {
   return await stmt<[number], GroupRow>(
@@ -39,36 +27,26 @@ async function groupOf(db: Database, planId: number): Promise<GroupRow | undefin
   ).get(planId);
 }
 
-async function groupDays(db: Database, g: GroupRow) {
-  return (
-    await stmt<[number], { id: number; description: string }>(
-      db,
-      `SELECT d.id, d.description FROM user_workout_plan_group_days gd
-       JOIN plan_days d ON d.id = gd.workout_plan_day_id
-      WHERE gd.user_workout_plan_group_id = ? ORDER BY d.id`,
-    ).all(g.id)
-  ).map((d) => ({
-    id: d.id,
-    description: d.description,
-    created_at: null,
-    updated_at: null,
-    deleted_at: null,
-    pivot: {
-      user_workout_plan_group_id: g.id,
-      workout_plan_day_id: d.id,
-      user_workout_plan_id: g.user_workout_plan_id,
-    },
-  }));
+export interface DayRow {
+  id: number;
+  description: string;
 }
 
-const groupRecord = async (db: Database, g: GroupRow) => ({
-  id: g.id,
-  user_workout_plan_id: g.user_workout_plan_id,
-  created_at: g.created_at,
-  updated_at: g.updated_at,
-  deleted_at: g.deleted_at,
-  workout_plan_group_days: await groupDays(db, g),
-});
+/** A plan's group with its week days. */
+export interface GroupReading {
+  row: GroupRow;
+  days: DayRow[];
+}
+
+async function readGroup(db: Database, g: GroupRow): Promise<GroupReading> {
+  const days = await stmt<[number], DayRow>(
+    db,
+    `SELECT d.id, d.description FROM user_workout_plan_group_days gd
+       JOIN plan_days d ON d.id = gd.workout_plan_day_id
+      WHERE gd.user_workout_plan_group_id = ? ORDER BY d.id`,
+  ).all(g.id);
+  return { row: g, days };
+}
 
 /** The member's plans in force on `day`, latest started first; plans without content are left out. */
 export async function currentWorkoutPlans(db: Database, userId: number, day: string) {
@@ -79,9 +57,9 @@ export async function currentWorkoutPlans(db: Database, userId: number, day: str
       ORDER BY start_date DESC, id DESC`,
   ).all(userId, day, day);
   const withContent = await Promise.all(
-    plans.map(async (p) => {
-      const g = await groupOf(db, p.id);
-      return g ? [{ ...planRecord(p), workout_plan_group: await groupRecord(db, g) }] : [];
+    plans.map(async (plan) => {
+      const g = await groupOf(db, plan.id);
+      return g ? [{ plan, group: await readGroup(db, g) }] : [];
     }),
   );
   return withContent.flat();
@@ -94,18 +72,14 @@ export async function listWorkoutPlans(db: Database, userId: number) {
       db,
       'SELECT * FROM user_workout_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
     ).all(userId)
-  ).map(async (p) => {
-    const g = await groupOf(db, p.id);
-    return {
-      ...planRecord(p),
-      label: p.label,
-      workout_plan_group: g ? await groupRecord(db, g) : null,
-    };
+  ).map(async (plan) => {
+    const g = await groupOf(db, plan.id);
+    return { plan, group: g ? await readGroup(db, g) : undefined };
   });
   return Promise.all(plans);
 }
 
-interface ItemRow {
+export interface ItemRow {
   id: number;
   code: string | null;
   category_id: number;
@@ -124,20 +98,15 @@ interface ItemRow {
   remark: string | null;
 }
 
-/** The content of one plan of the member (its group, days and items); undefined when not the member's. */
-export async function workoutPlanContent(
-  db: Database,
-  userId: number,
-  planId: number,
-  media: MediaUrl,
-) {
-  const p = await stmt<[number, number], PlanRow>(
+/** One plan of the member with its group (one per plan, if any) and the group's items; undefined when not the member's. */
+export async function workoutPlanContent(db: Database, userId: number, planId: number) {
+  const plan = await stmt<[number, number], PlanRow>(
     db,
     'SELECT * FROM user_workout_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
   ).get(planId, userId);
-  if (!p) return undefined;
-  const g = await groupOf(db, p.id);
-  if (!g) return { plan: p, groups: [] };
+  if (!plan) return undefined;
+  const g = await groupOf(db, plan.id);
+  if (!g) return { plan, groups: [] };
   const items = await stmt<[number], ItemRow>(
     db,
     `SELECT w.*, pi.user_workout_plan_group_id AS group_id, pi.sets, pi.reps, pi.kg, pi.rest_time, pi.remark
@@ -146,47 +115,20 @@ export async function workoutPlanContent(
       WHERE pi.user_workout_plan_group_id = ? AND w.deleted_at IS NULL
       ORDER BY pi.position, w.id`,
   ).all(g.id);
-  const { workout_plan_group_days, ...group } = await groupRecord(db, g);
-  return {
-    plan: p,
-    groups: [
-      {
-        ...group,
-        user_workout_plans: [planRecord(p)],
-        workout_plan_group_days,
-        user_workout_plan_item: items.map((i) => ({
-          id: i.id,
-          code: i.code,
-          category_id: i.category_id,
-          name: i.name,
-          description: i.description,
-          status: i.status === 1,
-          image: media(i.video),
-          created_at: i.created_at,
-          updated_at: i.updated_at,
-          deleted_at: i.deleted_at,
-          pivot: {
-            user_workout_plan_group_id: i.group_id,
-            workout_plan_item_id: i.id,
-            set: i.sets,
-            reps: i.reps,
-            kg: i.kg,
-            rest_time: i.rest_time,
-            remark: i.remark,
-          },
-        })),
-      },
-    ],
-  };
+  return { plan, groups: [{ ...(await readGroup(db, g)), items }] };
 }
 
-export async function listWorkoutCategories(db: Database, media: MediaUrl) {
-  return (
-    await stmt<[], { id: number; name: string; image: string | null }>(
-      db,
-      'SELECT id, name, image FROM workout_categories ORDER BY id',
-    ).all()
-  ).map((c) => ({ id: c.id, name: c.name, image: media(c.image) }));
+export interface WorkoutCategoryRow {
+  id: number;
+  name: string;
+  image: string | null;
+}
+
+export async function listWorkoutCategories(db: Database) {
+  return await stmt<[], WorkoutCategoryRow>(
+    db,
+    'SELECT id, name, image FROM workout_categories ORDER BY id',
+  ).all();
 }
 
 // Catalogue and plan writers, for the demo seed and the studio's own tools.

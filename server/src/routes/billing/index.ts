@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireOwnUserId } from '../auth/guard';
-import { memberInvoice, memberReceipt, subscriptionFormData } from '../db/repos/billing';
-import { envelopeSchema } from '../http/envelope';
-import { notFound, refusals } from '../http/errors';
-import { anyValue, bool, digits, idParams, int, nInt, nStr, obj, str } from '../http/schemas';
-import { dayIn } from '../http/time';
-import { mediaUrlFor } from '../http/urls';
+import { requireOwnUserId } from '../../auth/guard';
+import { memberInvoice, memberReceipt, subscriptionFormData } from '../../db/repos/billing';
+import { letterhead } from '../../db/repos/company';
+import { envelopeSchema } from '../../http/envelope';
+import { notFound, refusals } from '../../http/errors';
+import { anyValue, bool, digits, idParams, int, nInt, nStr, obj, str } from '../../http/schemas';
+import { dayIn } from '../../http/time';
+import { mediaUrlFor } from '../../http/urls';
+import { formDataAnswer, invoiceAnswer, receiptAnswer } from './answers';
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
 /** Amounts may come as a number or a text; this server answers numbers. */
@@ -234,13 +236,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       requireOwnUserId(request, request.query.user_id);
       const now = app.now();
-      const data = await subscriptionFormData(
+      const form = await subscriptionFormData(
         app.db,
         request.member.id,
         dayIn(now, app.settings.timeZone),
-        now,
-        mediaUrlFor(request),
       );
+      const data = formDataAnswer(form, request.member.id, now, mediaUrlFor(request));
       return { success: true, data, message: null };
     },
   );
@@ -251,14 +252,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       schema: { params: idParams, response: { 200: envelopeSchema(invoiceDocument), ...refusals } },
     },
     async (request) => {
-      const invoice = await memberInvoice(
-        app.db,
-        request.member.id,
-        Number(request.params.id),
-        mediaUrlFor(request),
-      );
+      const invoice = await memberInvoice(app.db, request.member.id, Number(request.params.id));
       if (!invoice) throw notFound();
-      return { success: true, data: invoice, message: null };
+      const header = await letterhead(app.db, mediaUrlFor(request));
+      return { success: true, data: invoiceAnswer(invoice, header), message: null };
     },
   );
 
@@ -268,14 +265,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       schema: { params: idParams, response: { 200: envelopeSchema(receiptDocument), ...refusals } },
     },
     async (request) => {
-      const receipt = await memberReceipt(
-        app.db,
-        request.member.id,
-        Number(request.params.id),
-        mediaUrlFor(request),
-      );
+      const receipt = await memberReceipt(app.db, request.member.id, Number(request.params.id));
       if (!receipt) throw notFound();
-      return { success: true, data: receipt, message: null };
+      const header = await letterhead(app.db, mediaUrlFor(request));
+      return { success: true, data: receiptAnswer(receipt, header), message: null };
     },
   );
 }

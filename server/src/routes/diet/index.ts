@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireOwnUserId } from '../auth/guard';
+import { requireOwnUserId } from '../../auth/guard';
 import {
   currentDietPlan,
   dietPlanWithProgress,
@@ -10,12 +10,19 @@ import {
   MEAL_TIMES,
   type MealTime,
   saveDietMarks,
-} from '../db/repos/diet';
-import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
-import { notFound, refusals, unprocessable } from '../http/errors';
-import { anyValue, bool, digits, int, nInt, nStr, obj, str } from '../http/schemas';
-import { dayIn, isoWeekday, parseDay } from '../http/time';
-import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../http/urls';
+} from '../../db/repos/diet';
+import { envelopeSchema, pageSchema, paginate } from '../../http/envelope';
+import { notFound, refusals, unprocessable } from '../../http/errors';
+import { anyValue, bool, digits, int, nInt, nStr, obj, str } from '../../http/schemas';
+import { dayIn, isoWeekday, parseDay } from '../../http/time';
+import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../../http/urls';
+import {
+  monthlyRecord,
+  planListItem as planListAnswer,
+  planSummary as planSummaryAnswer,
+  planWithProgress as planWithProgressAnswer,
+  progressRecord,
+} from './answers';
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
 
@@ -158,7 +165,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       requireOwnUserId(request, request.query['filter[user_id]']);
       const { page, perPage } = pageParams(request.query);
-      const plans = await listDietPlans(app.db, request.member.id);
+      const plans = (await listDietPlans(app.db, request.member.id)).map(planListAnswer);
       return {
         success: true,
         data: paginate(plans, { path: apiUrl(request, 'user-diet-plans'), page, perPage }),
@@ -184,11 +191,10 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         app.db,
         request.member.id,
         Number(request.query.dietPlanId),
-        today(app),
-        mediaUrlFor(request),
       );
       if (!plan) throw notFound();
-      return { success: true, data: plan, message: null };
+      const data = planWithProgressAnswer(plan, today(app), mediaUrlFor(request));
+      return { success: true, data, message: null };
     },
   );
 
@@ -197,7 +203,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     { schema: { response: { 200: envelopeSchema(nObj(obj(planSummary))), ...refusals } } },
     async (request) => {
       const plan = await currentDietPlan(app.db, request.member.id, today(app));
-      return { success: true, data: plan, message: plan ? null : 'No diet plan for today' };
+      return {
+        success: true,
+        data: plan ? planSummaryAnswer(plan) : null,
+        message: plan ? null : 'No diet plan for today',
+      };
     },
   );
 
@@ -216,7 +226,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         `${month}-01`,
         `${month}-31`,
       );
-      return { success: true, data: rows, message: null };
+      return { success: true, data: rows.map(monthlyRecord), message: null };
     },
   );
 
@@ -272,7 +282,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         now: app.now(),
       });
       const ticked = meals.some((m) => changes[m] === 1);
-      return { success: true, data: row, message: ticked ? 'Marked as taken' : 'Mark cleared' };
+      return {
+        success: true,
+        data: row ? progressRecord(row) : null,
+        message: ticked ? 'Marked as taken' : 'Mark cleared',
+      };
     },
   );
 }

@@ -1,17 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireOwnUserId } from '../auth/guard';
+import { requireOwnUserId } from '../../auth/guard';
 import {
   currentWorkoutPlans,
   listWorkoutCategories,
   listWorkoutPlans,
   workoutPlanContent,
-} from '../db/repos/workouts';
-import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
-import { notFound, refusals } from '../http/errors';
-import { anyValue, bool, digits, idParams, int, nStr, obj, str } from '../http/schemas';
-import { dayIn } from '../http/time';
-import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../http/urls';
+} from '../../db/repos/workouts';
+import { envelopeSchema, pageSchema, paginate } from '../../http/envelope';
+import { notFound, refusals } from '../../http/errors';
+import { anyValue, bool, digits, idParams, int, nStr, obj, str } from '../../http/schemas';
+import { dayIn } from '../../http/time';
+import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../../http/urls';
+import {
+  category as categoryAnswer,
+  currentPlan as currentPlanAnswer,
+  planContent as planContentAnswer,
+  planListItem as planListAnswer,
+} from './answers';
 
 const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
 
@@ -100,7 +106,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const day = dayIn(app.now(), app.settings.timeZone);
-      const plans = await currentWorkoutPlans(app.db, request.member.id, day);
+      const plans = (await currentWorkoutPlans(app.db, request.member.id, day)).map(
+        currentPlanAnswer,
+      );
       return {
         success: true,
         data: plans,
@@ -120,7 +128,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       requireOwnUserId(request, request.query.user_id);
       const { page, perPage } = pageParams(request.query);
-      const plans = await listWorkoutPlans(app.db, request.member.id);
+      const plans = (await listWorkoutPlans(app.db, request.member.id)).map(planListAnswer);
       return {
         success: true,
         data: paginate(plans, { path: apiUrl(request, 'user-workout-plans'), page, perPage }),
@@ -141,17 +149,14 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     async (request) => {
       // The id is the plan's own; the answer pages through its group (one per plan).
       const planId = Number(request.params.id);
-      const content = await workoutPlanContent(
-        app.db,
-        request.member.id,
-        planId,
-        mediaUrlFor(request),
-      );
+      const content = await workoutPlanContent(app.db, request.member.id, planId);
       if (!content) throw notFound();
+      const media = mediaUrlFor(request);
+      const groups = content.groups.map((g) => planContentAnswer(content.plan, g, media));
       const { page, perPage } = pageParams(request.query);
       return {
         success: true,
-        data: paginate(content.groups, {
+        data: paginate(groups, {
           path: apiUrl(request, `user-workout-plan-group/${planId}`),
           page,
           perPage,
@@ -169,10 +174,13 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         response: { 200: envelopeSchema({ type: 'array', items: category }), ...refusals },
       },
     },
-    async (request) => ({
-      success: true,
-      data: await listWorkoutCategories(app.db, mediaUrlFor(request)),
-      message: null,
-    }),
+    async (request) => {
+      const media = mediaUrlFor(request);
+      return {
+        success: true,
+        data: (await listWorkoutCategories(app.db)).map((c) => categoryAnswer(c, media)),
+        message: null,
+      };
+    },
   );
 }
