@@ -180,6 +180,76 @@ export async function seededDatabase(opts: {
   };
 }
 
+export interface BuiltColumn {
+  name: string;
+  family: string;
+  notNull: boolean;
+  hasDefault: boolean;
+}
+
+const family = (declared: string) => {
+  const t = declared.toLowerCase();
+  if (t.includes('int')) return 'integer';
+  if (t.includes('char') || t === 'text') return 'text';
+  if (t === 'real' || t.includes('double') || t.includes('float')) return 'real';
+  return t;
+};
+
+/** Every table's columns in their order, as the database reports them. */
+export async function tableColumns(db: Database): Promise<Record<string, BuiltColumn[]>> {
+  const out: Record<string, BuiltColumn[]> = {};
+  if (db.sqlite) {
+    const raw = db.sqlite;
+    const names = raw
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    for (const table of names) {
+      const cols = raw.prepare(`PRAGMA table_info(${table})`).all() as {
+        name: string;
+        type: string;
+        notnull: number;
+        dflt_value: unknown;
+        pk: number;
+      }[];
+      const lonePk = cols.filter((c) => c.pk > 0).length === 1;
+      out[table] = cols.map((c) => ({
+        name: c.name,
+        family: family(c.type),
+        // A lone INTEGER PRIMARY KEY is the row id: never NULL, filled in when left out.
+        notNull: c.notnull === 1 || c.pk > 0,
+        hasDefault: c.dflt_value !== null || (lonePk && c.pk === 1 && family(c.type) === 'integer'),
+      }));
+    }
+    return out;
+  }
+  const rows = await stmt<
+    [],
+    {
+      table_name: string;
+      column_name: string;
+      data_type: string;
+      is_nullable: string;
+      column_default: string | null;
+      is_identity: string;
+    }
+  >(
+    db,
+    `SELECT table_name, column_name, data_type, is_nullable, column_default, is_identity
+       FROM information_schema.columns WHERE table_schema = current_schema()
+      ORDER BY table_name, ordinal_position`,
+  ).all();
+  for (const c of rows) {
+    (out[c.table_name] ??= []).push({
+      name: c.column_name,
+      family: family(c.data_type),
+      notNull: c.is_nullable === 'NO',
+      hasDefault: c.column_default !== null || c.is_identity === 'YES',
+    });
+  }
+  return out;
+}
+
 /** The column names of a table, in their order. */
 export async function columnsOf(db: Database, table: string): Promise<string[]> {
   if (db.sqlite) {

@@ -8,6 +8,6 @@ export { isPostgresUrl, openConfigured } from './open';
 export { openPostgres, type PostgresOptions } from './postgres';
 export { openDatabase } from './sqlite';
 export { query, type Statement, stmt } from './statement';
-export { type Tables,tables } from './tables/index';
+export { type Tables, tables } from './tables/index';
 export { lockRows, writeTransaction } from './transaction';
 export { dataVersion, OTHER_COMMITS_MS } from './version';
