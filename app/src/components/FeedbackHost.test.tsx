@@ -2,9 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 
 import { done, failed, neutral, nothing } from '../config/palette';
 import { confirmDialog } from '../helpers/dialogs';
-import { closeTopDialog, resetFeedback, SNACK_MS } from '../helpers/feedback';
-import { snackbarshow } from '../helpers/snackbarshow';
-import { ToastMsg } from '../helpers/toastmsg';
+import {
+  closeTopDialog,
+  resetFeedback,
+  SNACK_MS,
+  snackbarshow,
+  ToastMsg,
+} from '../helpers/feedback';
 import { type FakePorts, installFakePorts, resetPorts } from '../platform';
 import { FeedbackHost, LEAVING_MS, shownColor, textOn } from './FeedbackHost';
 

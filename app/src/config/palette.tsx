@@ -2,17 +2,13 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 
 import { Icon } from '../components/Icon';
-import { hideLoading, showLoading } from '../helpers/feedback';
+import { done, failed, hideLoading, neutral, nothing, showLoading } from '../helpers/feedback';
 import { t } from '../i18n';
 import { useTranslation } from '../i18n/react';
 import { isIos } from '../platform/style';
 import { nav } from '../utils/navigation';
 
-/** Colours that carry meaning in toasts and snackbars. */
-export const done = '#2E7D32';
-export const failed = '#D32F2F';
-export const nothing = '#FFC107';
-export const neutral = '#000000';
+export { done, failed, neutral, nothing };
 
 /** The busy indicator shown in place of a button or of a screen's content. */
 function Loading({ label }: { label?: string }) {

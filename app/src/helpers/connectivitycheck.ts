@@ -4,10 +4,10 @@ import { done, failed } from '../config/palette';
 import { t } from '../i18n';
 import { platform } from '../platform';
 import type { NetworkType } from '../platform/connectivity/types';
-import { Routes } from '../screens/routes';
+import { Routes } from '../navigation/routes';
 import { debugPrint } from '../utils/debug';
 import { nav } from '../utils/navigation';
-import { snackbarshow } from './snackbarshow';
+import { snackbarshow } from './feedback';
 
 const isOnline = (type: NetworkType) => type === 'wifi' || type === 'mobile';
 

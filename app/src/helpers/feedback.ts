@@ -45,6 +45,12 @@ interface FeedbackState {
   loading: string | null;
 }
 
+/** Colours that carry meaning in toasts and snackbars. */
+export const done = '#2E7D32';
+export const failed = '#D32F2F';
+export const nothing = '#FFC107';
+export const neutral = '#000000';
+
 export const TOAST_MS = 2000;
 export const SNACK_MS = 3000;
 
@@ -60,7 +66,7 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 const dialogTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
-export function showToast(message: string, color: string): void {
+function showToast(message: string, color: string): void {
   clearTimeout(toastTimer);
   const item = { id: nextId++, message, color };
   useFeedback.setState({ toast: item });
@@ -81,12 +87,33 @@ function startSnackTimer(): void {
   }, SNACK_MS);
 }
 
-export function showSnack(message: string, title: string, color: string): void {
+function showSnack(message: string, title: string, color: string): void {
   const item = { id: nextId++, message, title, color };
   const wasIdle = useFeedback.getState().snacks.length === 0;
   useFeedback.setState((s) => ({ snacks: [...s.snacks, item] }));
   if (wasIdle) startSnackTimer();
 }
+
+export const ToastMsg = {
+  /** A short toast: white text on the given background colour. Returns at once. */
+  toastopen(message: string, color: string): void {
+    showToast(message, color);
+  },
+};
+
+export interface SnackbarOptions {
+  setbackcolor?: string;
+}
+
+export const snackbarshow = {
+  /**
+   * A titled snackbar for 3 seconds: the title (second argument) above the
+   * message (first argument), texts exactly as given. Returns at once.
+   */
+  snackbaropen(message: string, title: string, options: SnackbarOptions = {}): void {
+    showSnack(message, title, options.setbackcolor ?? neutral);
+  },
+};
 
 export interface DialogOptions {
   title: string;

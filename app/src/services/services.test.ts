@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
 
-import { ToastMsg } from '../helpers/toastmsg';
+import { ToastMsg } from '../helpers/feedback';
 import { Attendanceduration, AttendanceResponse } from '../models/attendance';
 import { Receiptviewmodel, SingleInvoicelmodel, Subscriptionlmodel } from '../models/billing';
 import { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '../models/booking';
@@ -27,7 +27,7 @@ import {
   WorkoutItemsmodel,
   Workoutplancat,
 } from '../models/workout';
-import { Routes } from '../screens/routes';
+import { Routes } from '../navigation/routes';
 import { sessionHooks } from '../session/hooks';
 import { Constants } from '../utils/constants';
 import { parseIsoDateTime } from '../utils/dates';
@@ -42,7 +42,10 @@ import {
 import { Services } from './services';
 import { backend, recordingNavigator, type Reply, signIn, TEST_TOKEN } from './testing';
 
-vi.mock('../helpers/toastmsg', () => ({ ToastMsg: { toastopen: vi.fn() } }));
+vi.mock('../helpers/feedback', async (original) => ({
+  ...(await original<object>()),
+  ToastMsg: { toastopen: vi.fn() },
+}));
 
 // Request dates are local: pin a zone one hour ahead of UTC in March.
 const savedZone = process.env.TZ;

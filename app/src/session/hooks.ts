@@ -1,5 +1,5 @@
 import { done } from '../config/palette';
-import { ToastMsg } from '../helpers/toastmsg';
+import { ToastMsg } from '../helpers/feedback';
 import { t } from '../i18n';
 import type { ServiceHooks } from '../services/services';
 import { forceSignOut } from './signout';

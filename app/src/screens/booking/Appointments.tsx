@@ -9,25 +9,25 @@ import { Icon } from '../../components/Icon';
 import { IonHeader, IonToolbar } from '../../components/ionic/header';
 import { ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { failed, Palette } from '../../config/palette';
-import { snackbarshow } from '../../helpers/snackbarshow';
+import { snackbarshow } from '../../helpers/feedback';
 import { t as translate } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { AllDatesofBookingmodel } from '../../models/booking';
 import { platform } from '../../platform';
+import { member } from '../../session/member';
 import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';
-import { Constants } from '../../utils/constants';
 import { debugPrint } from '../../utils/debug';
 import { isOnTop, nav } from '../../utils/navigation';
 import { ownBookings } from '../dashboard/calendar/meetings';
-import { openHome } from '../home/openHome';
-import { Routes } from '../routes';
+import { openHome } from '../../navigation/openHome';
+import { Routes } from '../../navigation/routes';
 import { YearsCalendar } from './appointments/YearsCalendar';
 import type { MonthviewState } from './Monthview';
 import { yearsRange } from './rules';
 
 /** The member's own booked dates, in the order received. */
 export function bookedDates(answer: AllDatesofBookingmodel): Date[] {
-  return ownBookings(answer.data, Constants.pref.getInt(Constants.ID)).flatMap((b) =>
+  return ownBookings(answer.data, member().id).flatMap((b) =>
     b.booking_date ? [b.booking_date] : [],
   );
 }

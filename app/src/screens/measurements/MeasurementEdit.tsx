@@ -5,23 +5,23 @@ import { useEffect, useRef, useState } from 'react';
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { ScreenLayout, useOpening } from '../../components/screen';
 import { Palette } from '../../config/palette';
-import { ToastMsg } from '../../helpers/toastmsg';
+import { ToastMsg } from '../../helpers/feedback';
 import { useTranslation } from '../../i18n/react';
 import { MEASUREMENT_KEYS } from '../../models/measurement';
-import type { DecodedBody } from '../../services/services';
-import { type MeasurementWrite, useMeasurementMutation } from '../../state/queries/measurements';
-import { Constants } from '../../utils/constants';
+import { noteMeasurementAdded } from '../../session/notes';
+import {
+  type DecodedBody,
+  type MeasurementWrite,
+  useMeasurementMutation,
+} from '../../state/queries/measurements';
 import { defaultDateTimeText } from '../../utils/dates';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../routes';
+import { Routes } from '../../navigation/routes';
 import { dateBounds, initialFields, outcomeOf, pickedDay, valuesToSend } from './editForm';
 import { DateField, ValueField } from './FormFields';
 import type { MeasurementEditState } from './routeStates';
 import { dayText } from './rows';
-
-/** When the member last added a measurement (default text form of a date-time). */
-export const DATE_OF_LAST = 'dateoflast';
 
 /** Opened without its values (a reloaded page): a new measurement, no dates known. */
 const FALLBACK: MeasurementEditState = { mode: 'add', measuredDates: [] };
@@ -92,9 +92,7 @@ function MeasurementForm({ state }: { state: MeasurementEditState }) {
       const outcome = outcomeOf(await write({ kind: 'add', measuredDate: chosen, values }));
       if (!outcome.saved) return refused(outcome.message);
       setFields(initialFields());
-      void Constants.pref
-        .setString(DATE_OF_LAST, defaultDateTimeText(new Date()))
-        .catch((error: unknown) => debugPrint('dateoflast: ', errorText(error)));
+      void noteMeasurementAdded(defaultDateTimeText(new Date())).catch((error: unknown) => debugPrint('dateoflast: ', errorText(error)));
       ToastMsg.toastopen(outcome.message ?? t('measurementEdit.added'), Palette.done);
     } else {
       const { record } = state;

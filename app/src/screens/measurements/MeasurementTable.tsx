@@ -3,7 +3,7 @@ import { type CSSProperties, type Ref, useId } from 'react';
 
 import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
-import { ToastMsg } from '../../helpers/toastmsg';
+import { ToastMsg } from '../../helpers/feedback';
 import { formatIn } from '../../i18n/format';
 import { useTranslation } from '../../i18n/react';
 import type { MeasurementKey, MeasurementnewmodelDatum } from '../../models/measurement';

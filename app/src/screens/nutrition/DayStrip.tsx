@@ -1,5 +1,5 @@
 import { nothing } from '../../config/palette';
-import { ToastMsg } from '../../helpers/toastmsg';
+import { ToastMsg } from '../../helpers/feedback';
 import { useTranslation } from '../../i18n/react';
 import { WEEK_DAYS } from '../../utils/dates';
 

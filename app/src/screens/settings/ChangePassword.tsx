@@ -5,7 +5,7 @@ import { ButtonWidget } from '../../components/ButtonWidget';
 import { Icon } from '../../components/Icon';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { done, failed, nothing, Palette } from '../../config/palette';
-import { snackbarshow } from '../../helpers/snackbarshow';
+import { snackbarshow } from '../../helpers/feedback';
 import type { TextKey } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import { rememberChangedPassword } from '../../session';

@@ -12,33 +12,24 @@ import {
   useConnectivityListener,
   vibrateOnce,
 } from '../../helpers/connectivitycheck';
-import { snackbarshow } from '../../helpers/snackbarshow';
+import { snackbarshow } from '../../helpers/feedback';
 import { useTranslation } from '../../i18n/react';
-import { loadServices } from '../../services/client';
+import { rememberedCredentials } from '../../session/member';
 import type * as SignIn from '../../session/signin';
+import { requestSignIn } from '../../session/signinRequest';
 import { clearOnOpen } from '../../session/signout';
-import { Constants } from '../../utils/constants';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
-import { openHome, prepareHome } from '../home/openHome';
-import { Routes } from '../routes';
+import { openHome, prepareHome } from '../../navigation/openHome';
+import { Routes } from '../../navigation/routes';
 import { validateCredentials } from './emailrule';
 
 // Not part of the first screen's code: what reads the answer comes with the first sign-in.
 const loadSignIn = (): Promise<typeof SignIn> => import('../../session/signin');
 
-function initialCredentials() {
-  const pref = Constants.pref;
-  if (pref.getBool('Remember') !== true) return { email: '', password: '' };
-  return {
-    email: pref.getString(Constants.EMAIL) ?? '',
-    password: pref.canKeepSecrets ? (pref.getString(Constants.PASSWORD) ?? '') : '',
-  };
-}
-
 export function Login() {
   useAppcontrollerRegistration();
-  const [initial] = useState(initialCredentials);
+  const [initial] = useState(rememberedCredentials);
   const [email, setEmail] = useState(initial.email);
   const [password, setPassword] = useState(initial.password);
   const [remember, setRemember] = useState(false);
@@ -78,10 +69,7 @@ export function Login() {
     try {
       // The answer's record (with zod) loads while the request is on its way; the client's
       // code is there already unless the member was quicker than the idle moment.
-      [result, signIn] = await Promise.all([
-        loadServices().then((services) => services.userLogin(email, password)),
-        loadSignIn(),
-      ]);
+      [result, signIn] = await Promise.all([requestSignIn(email, password), loadSignIn()]);
     } catch (error) {
       // The request itself failed (network, an unreadable answer): the member may try again.
       debugPrint('sign-in failed: ', errorText(error));

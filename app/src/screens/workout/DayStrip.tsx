@@ -1,7 +1,7 @@
 import { useId } from 'react';
 
 import { Palette } from '../../config/palette';
-import { ToastMsg } from '../../helpers/toastmsg';
+import { ToastMsg } from '../../helpers/feedback';
 import { t as text } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import { WEEK_DAYS, type WeekDay } from '../../utils/dates';

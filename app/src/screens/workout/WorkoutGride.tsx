@@ -8,8 +8,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { Icon } from '../../components/Icon';
 import { ScreenLayout, useOpenings } from '../../components/screen';
 import { Palette } from '../../config/palette';
-import { hideLoading, showLoading } from '../../helpers/feedback';
-import { ToastMsg } from '../../helpers/toastmsg';
+import { hideLoading, showLoading, ToastMsg } from '../../helpers/feedback';
 import { t as text } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
@@ -22,7 +21,7 @@ import {
   workoutKeys,
 } from '../../state/queries/workouts';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../routes';
+import { Routes } from '../../navigation/routes';
 import { CategoryTiles } from './CategoryTiles';
 import { DayStrip } from './DayStrip';
 import { NO_CONTENT, planContent, planOfLabel, ranges, searchTiles, todayDate } from './planState';

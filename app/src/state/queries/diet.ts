@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { failed } from '../../config/palette';
-import { ToastMsg } from '../../helpers/toastmsg';
+import { ToastMsg } from '../../helpers/feedback';
 import { t as translate } from '../../i18n';
 import type { Dietplanmodel, MealTime } from '../../models/diet';
 import { services } from '../../services/instance';

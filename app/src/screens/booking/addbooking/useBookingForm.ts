@@ -4,20 +4,19 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { done, failed, Palette } from '../../../config/palette';
 import { checkcoonectity, vibrateOnce } from '../../../helpers/connectivitycheck';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
-import { snackbarshow } from '../../../helpers/snackbarshow';
-import { ToastMsg } from '../../../helpers/toastmsg';
+import { snackbarshow, ToastMsg } from '../../../helpers/feedback';
 import { t } from '../../../i18n';
+import { member } from '../../../session/member';
 import {
   useAddBookingMutation,
   useStaffQuery,
   useTimeSlotsQuery,
 } from '../../../state/queries/bookings';
-import { Constants } from '../../../utils/constants';
 import { debugPrint, errorText } from '../../../utils/debug';
 import { isOnTop } from '../../../utils/navigation';
 import { workingDayNames } from '../../dashboard/calendar/taps';
-import { openHome } from '../../home/openHome';
-import { Routes } from '../../routes';
+import { openHome } from '../../../navigation/openHome';
+import { Routes } from '../../../navigation/routes';
 import {
   bookingAnswer,
   branchChoices,
@@ -49,7 +48,7 @@ export function useBookingForm(passedDate: string | undefined) {
   const staffQuery = useStaffQuery(trainerBranch);
   const { mutateAsync: addBooking } = useAddBookingMutation();
 
-  const branches = useMemo(() => branchChoices(Constants.pref.getString('listofbranches')), []);
+  const branches = useMemo(() => branchChoices(member().branches), []);
   const slots = useMemo(
     () => (slotsQuery.data ? slotChoices(slotsQuery.data.data, dateText, new Date()) : []),
     [slotsQuery.data, dateText],
@@ -134,7 +133,7 @@ export function useBookingForm(passedDate: string | undefined) {
         !trainerChoices(staff).some((x) => x.id === trainer.id);
       const check = checkEntries(
         { dateText, slot, branch, withTrainer, trainerId: trainerOwed ? 0 : (trainer?.id ?? 0) },
-        workingDayNames(Constants.pref.getString('listofgymclosedays')),
+        workingDayNames(member().workDays),
       );
       if (!check.ok && check.closed) {
         snackbarshow.snackbaropen(t('calendar.closed'), t('calendar.closedTitle'), {

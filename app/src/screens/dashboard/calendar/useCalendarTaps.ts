@@ -4,12 +4,12 @@ import { useRef } from 'react';
 import { failed } from '../../../config/palette';
 import { appcontroller } from '../../../controller/appcontroller';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
-import { snackbarshow } from '../../../helpers/snackbarshow';
+import { snackbarshow } from '../../../helpers/feedback';
 import { t } from '../../../i18n';
 import type { AllDateData } from '../../../models/booking';
 import { runDayTest, runLapseTest } from '../../../session';
+import { member } from '../../../session/member';
 import { useCancelBookingMutation } from '../../../state/queries/bookings';
-import { Constants } from '../../../utils/constants';
 import { askToCancelBooking } from './cancelling';
 import { bookingsForMeeting, type Meeting } from './meetings';
 import { dayTapOutcome, entryTapAllowed, workingDayNames } from './taps';
@@ -42,7 +42,7 @@ export function useCalendarTaps(options: CalendarTapOptions) {
       day,
       new Date(),
       o.startDay,
-      workingDayNames(Constants.pref.getString('listofgymclosedays')),
+      workingDayNames(member().workDays),
     );
     if (outcome === 'closed') {
       snackbarshow.snackbaropen(t('calendar.closed'), t('calendar.closedTitle'), {

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { done, failed } from '../../../config/palette';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
-import { snackbarshow } from '../../../helpers/snackbarshow';
-import { ToastMsg } from '../../../helpers/toastmsg';
+import { snackbarshow, ToastMsg } from '../../../helpers/feedback';
 import { t } from '../../../i18n';
-import { failureKind, isOutageKind } from '../../../services/failures';
+import { noteClock } from '../../../session/notes';
 import { useAttendanceQuery, useClockMutation } from '../../../state/queries/attendance';
-import { Constants } from '../../../utils/constants';
+import { isOutageError } from '../../../state/queries/failure';
 import { debugPrint, errorText } from '../../../utils/debug';
 import { unlessReadOnTheWay } from '../asking';
 import { startTimeText } from '../session';
@@ -88,7 +87,7 @@ export function useClock(): Clock {
       if (outcome.kind !== 'accepted') {
         if (outcome.kind === 'unanswered')
           debugPrint('post attendanse  ', errorText(outcome.error));
-        if (outcome.kind === 'unanswered' && isOutageKind(failureKind(outcome.error)))
+        if (outcome.kind === 'unanswered' && isOutageError(outcome.error))
           snackbarshow.snackbaropen(t('clock.notSent'), t('clock.failed'), {
             setbackcolor: failed,
           });
@@ -101,13 +100,11 @@ export function useClock(): Clock {
       if (clockIn) {
         ToastMsg.toastopen(t('clock.clockedIn'), done);
         void clockedIn(before.planHours);
-        void Constants.pref.setString('clockintime', startTimeText());
       } else {
         ToastMsg.toastopen(t('clock.clockedOut'), done);
         void clockedOut();
-        void Constants.pref.setString('clockintime', '');
       }
-      void Constants.pref.setBool('isclock', !clockIn);
+      noteClock(clockIn, startTimeText());
       if (mounted.current) setState((s) => ({ ...s, remainingSeconds: null }));
     },
     [mutateAsync],
