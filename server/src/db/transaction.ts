@@ -5,6 +5,12 @@ import type { Database } from './handle';
 /** ` FOR NO KEY UPDATE` on PostgreSQL: the rows a transaction counts on stay locked until it ends. */
 export const lockRows = (db: Database) => (db.dialect === 'postgres' ? ' FOR NO KEY UPDATE' : '');
 
+/** `lockRows` for a built query, through `$call`: SQLite has no row locks (and no such clause). */
+export const locked =
+  (db: Database) =>
+  <Q extends { forNoKeyUpdate(): Q }>(q: Q): Q =>
+    db.dialect === 'postgres' ? q.forNoKeyUpdate() : q;
+
 /**
  * Runs `fn` in one write transaction. SQLite takes the write lock before the first read
  * (BEGIN IMMEDIATE), so nothing can change between a count and the insert it allows; on

@@ -1,32 +1,39 @@
-import { type Database, lockRows, stmt, writeTransaction } from '../index';
+import type { InferResult } from 'kysely';
 
-export interface BookingRow {
-  id: number;
-  user_id: number;
-  branch_id: number;
-  time_slot_id: number;
-  booking_date: string;
-  with_meal: number;
-  with_trainer: number;
-  created_at: string;
-  updated_at: string;
-  /** The booked slot, joined. */
-  slot_start_time: string;
-  slot_end_time: string;
-  slot_allowed_booking_count: number;
-}
+import { type Database, locked, query, writeTransaction } from '../index';
 
-const SELECT = `SELECT b.id, b.user_id, b.branch_id, b.time_slot_id, b.booking_date, b.with_meal, b.with_trainer,
-    b.created_at, b.updated_at, t.start_time AS slot_start_time, t.end_time AS slot_end_time,
-    t.allowed_booking_count AS slot_allowed_booking_count
-  FROM bookings b JOIN time_slots t ON t.id = b.time_slot_id`;
+/** A booking with its slot joined. */
+const bookings = (db: Database) =>
+  db.kysely
+    .selectFrom('bookings as b')
+    .innerJoin('time_slots as t', 't.id', 'b.time_slot_id')
+    .select([
+      'b.id',
+      'b.user_id',
+      'b.branch_id',
+      'b.time_slot_id',
+      'b.booking_date',
+      'b.with_meal',
+      'b.with_trainer',
+      'b.created_at',
+      'b.updated_at',
+      't.start_time as slot_start_time',
+      't.end_time as slot_end_time',
+      't.allowed_booking_count as slot_allowed_booking_count',
+    ]);
+
+export type BookingRow = InferResult<ReturnType<typeof bookings>>[number];
 
 /** The member's bookings in calendar order. */
 export async function listBookingsOf(db: Database, userId: number): Promise<BookingRow[]> {
-  return await stmt<[number], BookingRow>(
+  return await query(
     db,
-    `${SELECT} WHERE b.user_id = ? ORDER BY b.booking_date, t.start_minutes, b.id`,
-  ).all(userId);
+    bookings(db)
+      .where('b.user_id', '=', userId)
+      .orderBy('b.booking_date')
+      .orderBy('t.start_minutes')
+      .orderBy('b.id'),
+  ).all();
 }
 
 export async function findBookingOf(
@@ -34,10 +41,7 @@ export async function findBookingOf(
   userId: number,
   id: number,
 ): Promise<BookingRow | undefined> {
-  return await stmt<[number, number], BookingRow>(
-    db,
-    `${SELECT} WHERE b.id = ? AND b.user_id = ?`,
-  ).get(id, userId);
+  return await query(db, bookings(db).where('b.id', '=', id).where('b.user_id', '=', userId)).get();
 }
 
 export interface NewBooking {
@@ -70,34 +74,55 @@ export async function createBooking(
 ): Promise<BookingOutcome> {
   return writeTransaction(db, async (db): Promise<BookingOutcome> => {
     // Always the member before the slot, so two transactions never wait on each other in a circle.
-    await stmt(db, `SELECT 1 FROM users WHERE id = ?${lockRows(db)}`).get(b.user_id);
-    const slot = await stmt<[number], { allowed: number }>(
+    const k = db.kysely;
+    await query(
       db,
-      `SELECT allowed_booking_count AS allowed FROM time_slots WHERE id = ? AND is_active = 1 AND deleted_at IS NULL${lockRows(db)}`,
-    ).get(b.time_slot_id);
+      k.selectFrom('users').select('id').where('id', '=', b.user_id).$call(locked(db)),
+    ).get();
+    const slot = await query(
+      db,
+      k
+        .selectFrom('time_slots')
+        .select('allowed_booking_count as allowed')
+        .where('id', '=', b.time_slot_id)
+        .where('is_active', '=', 1)
+        .where('deleted_at', 'is', null)
+        .$call(locked(db)),
+    ).get();
     if (!slot) return { ok: false, reason: 'unknown-slot' };
-    const branch = await stmt(db, 'SELECT 1 FROM branches WHERE id = ? AND is_active = 1').get(
-      b.branch_id,
-    );
-    if (!branch) return { ok: false, reason: 'unknown-branch' };
-    const mine = await stmt(
+    const branch = await query(
       db,
-      'SELECT 1 FROM bookings WHERE user_id = ? AND time_slot_id = ? AND booking_date = ? LIMIT 1',
-    ).get(b.user_id, b.time_slot_id, b.booking_date);
+      k
+        .selectFrom('branches')
+        .select('id')
+        .where('id', '=', b.branch_id)
+        .where('is_active', '=', 1),
+    ).get();
+    if (!branch) return { ok: false, reason: 'unknown-branch' };
+    const mine = await query(
+      db,
+      k
+        .selectFrom('bookings')
+        .select('id')
+        .where('user_id', '=', b.user_id)
+        .where('time_slot_id', '=', b.time_slot_id)
+        .where('booking_date', '=', b.booking_date)
+        .limit(1),
+    ).get();
     if (mine) return { ok: false, reason: 'duplicate' };
-    const held = (
-      (await stmt(
-        db,
-        'SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND booking_date >= ?',
-      ).get(b.user_id, upcoming.today)) as { n: number }
-    ).n;
+    const count = k.selectFrom('bookings').select((e) => e.fn.countAll<number>().as('n'));
+    const held = (await query(
+      db,
+      count.where('user_id', '=', b.user_id).where('booking_date', '>=', upcoming.today),
+    ).get())!.n;
     if (held >= upcoming.limit) return { ok: false, reason: 'too-many' };
-    const taken = (
-      (await stmt(
-        db,
-        'SELECT COUNT(*) AS n FROM bookings WHERE time_slot_id = ? AND booking_date = ? AND branch_id = ?',
-      ).get(b.time_slot_id, b.booking_date, b.branch_id)) as { n: number }
-    ).n;
+    const taken = (await query(
+      db,
+      count
+        .where('time_slot_id', '=', b.time_slot_id)
+        .where('booking_date', '=', b.booking_date)
+        .where('branch_id', '=', b.branch_id),
+    ).get())!.n;
     if (taken >= slot.allowed) return { ok: false, reason: 'full' };
     return { ok: true, id: await insertBooking(db, b, now) };
   });
@@ -106,29 +131,26 @@ export async function createBooking(
 /** Inserts without the capacity rule (seed and bench data). */
 export async function insertBooking(db: Database, b: NewBooking, now: Date): Promise<number> {
   const at = now.toISOString();
-  return Number(
-    await stmt(
-      db,
-      `INSERT INTO bookings (user_id, branch_id, time_slot_id, booking_date, with_meal, with_trainer, trainer_id, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).insert(
-      b.user_id,
-      b.branch_id,
-      b.time_slot_id,
-      b.booking_date,
-      b.with_meal ? 1 : 0,
-      b.with_trainer ? 1 : 0,
-      b.trainer_id ?? null,
-      at,
-      at,
-    ),
-  );
+  return await query(
+    db,
+    db.kysely.insertInto('bookings').values({
+      user_id: b.user_id,
+      branch_id: b.branch_id,
+      time_slot_id: b.time_slot_id,
+      booking_date: b.booking_date,
+      with_meal: b.with_meal ? 1 : 0,
+      with_trainer: b.with_trainer ? 1 : 0,
+      trainer_id: b.trainer_id ?? null,
+      created_at: at,
+      updated_at: at,
+    }),
+  ).insert();
 }
 
 export async function deleteBookingOf(db: Database, userId: number, id: number): Promise<boolean> {
-  const { changes } = await stmt(db, 'DELETE FROM bookings WHERE id = ? AND user_id = ?').run(
-    id,
-    userId,
-  );
+  const { changes } = await query(
+    db,
+    db.kysely.deleteFrom('bookings').where('id', '=', id).where('user_id', '=', userId),
+  ).run();
   return changes === 1;
 }
