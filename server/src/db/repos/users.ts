@@ -1,65 +1,38 @@
-import { type Database, stmt } from '../index';
+import type { Selectable } from 'kysely';
 
-export interface UserRow {
-  id: number;
-  email: string;
-  password_hash: string;
-  first_name: string;
-  last_name: string | null;
-  avatar: string | null;
-  role_id: number;
-  branch_id: number | null;
-  is_active: number;
-  is_locked: number;
-  last_login: string | null;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+import { type Database, query, type Tables } from '../index';
 
-export interface UserDetailRow {
-  id: number;
-  user_id: number;
-  gender: string | null;
-  mobile: string | null;
-  telephone: string | null;
-  designation: string | null;
-  date_of_birth: string | null;
-  marital_status: string | null;
-  date_of_join: string | null;
-  id_number: string | null;
-  address: string | null;
-  medical_insurance: number | null;
-  insurance_company: string | null;
-  insurance_no: string | null;
-  insurance_expiry: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface MedicalProfileRow {
-  id: number;
-  user_id: number;
-  blood_group: string | null;
-  allergies: string | null;
-}
+export type UserRow = Selectable<Tables['users']>;
+export type UserDetailRow = Selectable<Tables['user_details']>;
+export type MedicalProfileRow = Pick<
+  Selectable<Tables['medical_profiles']>,
+  'id' | 'user_id' | 'blood_group' | 'allergies'
+>;
 
 export async function countUsers(db: Database): Promise<number> {
-  return ((await stmt(db, 'SELECT COUNT(*) AS n FROM users').get()) as { n: number }).n;
+  const k = db.kysely;
+  return (await query(
+    db,
+    k.selectFrom('users').select((e) => e.fn.countAll<number>().as('n')),
+  ).get())!.n;
 }
 
 export async function findUserByEmail(db: Database, email: string): Promise<UserRow | undefined> {
-  return await stmt<[string], UserRow>(
+  return await query(
     db,
-    'SELECT * FROM users WHERE email = ? AND deleted_at IS NULL',
-  ).get(email.trim());
+    db.kysely
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', email.trim())
+      .where('deleted_at', 'is', null),
+  ).get();
 }
 
 export async function findUserById(db: Database, id: number): Promise<UserRow | undefined> {
-  return await stmt<[number], UserRow>(
+  return await query(
     db,
-    'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL',
-  ).get(id);
+    db.kysely.selectFrom('users').selectAll().where('id', '=', id).where('deleted_at', 'is', null),
+  ).get();
 }
 
 export interface NewUser {
@@ -79,53 +52,54 @@ export interface NewUser {
 /** Creates an account with its detail and medical records (every account has both). */
 export async function createUser(db: Database, u: NewUser): Promise<number> {
   const at = u.now.toISOString();
-  const id = Number(
-    await stmt(
-      db,
-      `INSERT INTO users (email, password_hash, first_name, last_name, avatar, role_id, branch_id, is_active, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).insert(
-      u.email,
-      u.passwordHash,
-      u.firstName,
-      u.lastName ?? null,
-      u.avatar ?? null,
-      u.roleId,
-      u.branchId ?? null,
-      u.isActive === false ? 0 : 1,
-      at,
-      at,
-    ),
-  );
+  const k = db.kysely;
+  const id = await query(
+    db,
+    k.insertInto('users').values({
+      email: u.email,
+      password_hash: u.passwordHash,
+      first_name: u.firstName,
+      last_name: u.lastName ?? null,
+      avatar: u.avatar ?? null,
+      role_id: u.roleId,
+      branch_id: u.branchId ?? null,
+      is_active: u.isActive === false ? 0 : 1,
+      created_at: at,
+      updated_at: at,
+    }),
+  ).insert();
   const d = u.detail ?? {};
-  await stmt(
+  await query(
     db,
-    `INSERT INTO user_details (user_id, gender, mobile, telephone, designation, date_of_birth, marital_status,
-       date_of_join, id_number, address, medical_insurance, insurance_company, insurance_no, insurance_expiry,
-       created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    d.gender ?? null,
-    d.mobile ?? null,
-    d.telephone ?? null,
-    d.designation ?? null,
-    d.date_of_birth ?? null,
-    d.marital_status ?? null,
-    d.date_of_join ?? null,
-    d.id_number ?? null,
-    d.address ?? null,
-    d.medical_insurance ?? null,
-    d.insurance_company ?? null,
-    d.insurance_no ?? null,
-    d.insurance_expiry ?? null,
-    at,
-    at,
-  );
-  await stmt(
+    k.insertInto('user_details').values({
+      user_id: id,
+      gender: d.gender ?? null,
+      mobile: d.mobile ?? null,
+      telephone: d.telephone ?? null,
+      designation: d.designation ?? null,
+      date_of_birth: d.date_of_birth ?? null,
+      marital_status: d.marital_status ?? null,
+      date_of_join: d.date_of_join ?? null,
+      id_number: d.id_number ?? null,
+      address: d.address ?? null,
+      medical_insurance: d.medical_insurance ?? null,
+      insurance_company: d.insurance_company ?? null,
+      insurance_no: d.insurance_no ?? null,
+      insurance_expiry: d.insurance_expiry ?? null,
+      created_at: at,
+      updated_at: at,
+    }),
+  ).run();
+  await query(
     db,
-    'INSERT INTO medical_profiles (user_id, blood_group, allergies, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, u.medical?.blood_group ?? null, u.medical?.allergies ?? null, at, at);
+    k.insertInto('medical_profiles').values({
+      user_id: id,
+      blood_group: u.medical?.blood_group ?? null,
+      allergies: u.medical?.allergies ?? null,
+      created_at: at,
+      updated_at: at,
+    }),
+  ).run();
   return id;
 }
 
@@ -133,20 +107,23 @@ export async function findUserDetail(
   db: Database,
   userId: number,
 ): Promise<UserDetailRow | undefined> {
-  return await stmt<[number], UserDetailRow>(
+  return await query(
     db,
-    'SELECT * FROM user_details WHERE user_id = ?',
-  ).get(userId);
+    db.kysely.selectFrom('user_details').selectAll().where('user_id', '=', userId),
+  ).get();
 }
 
 export async function findMedicalProfile(
   db: Database,
   userId: number,
 ): Promise<MedicalProfileRow | undefined> {
-  return await stmt<[number], MedicalProfileRow>(
+  return await query(
     db,
-    'SELECT id, user_id, blood_group, allergies FROM medical_profiles WHERE user_id = ?',
-  ).get(userId);
+    db.kysely
+      .selectFrom('medical_profiles')
+      .select(['id', 'user_id', 'blood_group', 'allergies'])
+      .where('user_id', '=', userId),
+  ).get();
 }
 
 /** What get-current-user shows, in one read: the account with its details and medical profile. */
@@ -170,21 +147,42 @@ export type ProfileRow = Pick<UserRow, 'id' | 'email' | 'first_name' | 'last_nam
   };
 
 export async function findProfile(db: Database, id: number): Promise<ProfileRow | undefined> {
-  return await stmt<[number], ProfileRow>(
+  return await query(
     db,
-    `SELECT u.id, u.email, u.first_name, u.last_name, u.avatar,
-            d.id AS d_id, d.gender, d.mobile, d.telephone, d.designation, d.date_of_birth,
-            d.marital_status, d.date_of_join, d.id_number, d.address,
-            m.id AS m_id, m.blood_group, m.allergies
-       FROM users u
-       LEFT JOIN user_details d ON d.user_id = u.id
-       LEFT JOIN medical_profiles m ON m.user_id = u.id
-      WHERE u.id = ? AND u.deleted_at IS NULL`,
-  ).get(id);
+    db.kysely
+      .selectFrom('users as u')
+      .leftJoin('user_details as d', 'd.user_id', 'u.id')
+      .leftJoin('medical_profiles as m', 'm.user_id', 'u.id')
+      .select([
+        'u.id',
+        'u.email',
+        'u.first_name',
+        'u.last_name',
+        'u.avatar',
+        'd.id as d_id',
+        'd.gender',
+        'd.mobile',
+        'd.telephone',
+        'd.designation',
+        'd.date_of_birth',
+        'd.marital_status',
+        'd.date_of_join',
+        'd.id_number',
+        'd.address',
+        'm.id as m_id',
+        'm.blood_group',
+        'm.allergies',
+      ])
+      .where('u.id', '=', id)
+      .where('u.deleted_at', 'is', null),
+  ).get();
 }
 
 export async function recordLogin(db: Database, userId: number, now: Date): Promise<void> {
-  await stmt(db, 'UPDATE users SET last_login = ? WHERE id = ?').run(now.toISOString(), userId);
+  await query(
+    db,
+    db.kysely.updateTable('users').set({ last_login: now.toISOString() }).where('id', '=', userId),
+  ).run();
 }
 
 export async function setPasswordHash(
@@ -193,11 +191,13 @@ export async function setPasswordHash(
   hash: string,
   now: Date,
 ): Promise<void> {
-  await stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-    hash,
-    now.toISOString(),
-    userId,
-  );
+  await query(
+    db,
+    db.kysely
+      .updateTable('users')
+      .set({ password_hash: hash, updated_at: now.toISOString() })
+      .where('id', '=', userId),
+  ).run();
 }
 
 /** Remembers a push device token of the user; the same token again only refreshes it. */
@@ -208,11 +208,17 @@ export async function saveFcmToken(
   now: Date,
 ): Promise<void> {
   const at = now.toISOString();
-  await stmt(
+  await query(
     db,
-    `INSERT INTO fcm_tokens (user_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
-  ).run(userId, token, at, at);
+    db.kysely
+      .insertInto('fcm_tokens')
+      .values({ user_id: userId, token, created_at: at, updated_at: at })
+      .onConflict((c) =>
+        c
+          .columns(['user_id', 'token'])
+          .doUpdateSet((e) => ({ updated_at: e.ref('excluded.updated_at') })),
+      ),
+  ).run();
 }
 
 /** Forgets device tokens that the push service says no longer reach a device. */
@@ -221,18 +227,24 @@ export async function forgetFcmTokens(
   userId: number,
   tokens: readonly string[],
 ): Promise<void> {
-  const del = stmt(db, 'DELETE FROM fcm_tokens WHERE user_id = ? AND token = ?');
-  for (const token of tokens) await del.run(userId, token);
+  for (const token of tokens) {
+    await query(
+      db,
+      db.kysely.deleteFrom('fcm_tokens').where('user_id', '=', userId).where('token', '=', token),
+    ).run();
+  }
 }
 
 export async function fcmTokensOf(db: Database, userId: number): Promise<string[]> {
-  return (
-    (await stmt(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').all(
-      userId,
-    )) as {
-      token: string;
-    }[]
-  ).map((r) => r.token);
+  const rows = await query(
+    db,
+    db.kysely
+      .selectFrom('fcm_tokens')
+      .select('token')
+      .where('user_id', '=', userId)
+      .orderBy('updated_at', 'desc'),
+  ).all();
+  return rows.map((r) => r.token);
 }
 
 export interface TrainerRow {
@@ -246,13 +258,22 @@ export async function listActiveTrainers(
   db: Database,
   branchId: number | undefined,
 ): Promise<TrainerRow[]> {
-  const rows = await stmt<[number | null, number | null], UserRow & { role_name: string }>(
+  const rows = await query(
     db,
-    `SELECT u.*, r.name AS role_name FROM users u JOIN roles r ON r.id = u.role_id
-      WHERE u.role_id = 3 AND u.is_active = 1 AND u.is_locked = 0 AND u.deleted_at IS NULL
-        AND (CAST(? AS INTEGER) IS NULL OR u.branch_id = ?)
-      ORDER BY u.first_name, u.last_name NULLS FIRST, u.id`,
-  ).all(branchId ?? null, branchId ?? null);
+    db.kysely
+      .selectFrom('users as u')
+      .innerJoin('roles as r', 'r.id', 'u.role_id')
+      .selectAll('u')
+      .select('r.name as role_name')
+      .where('u.role_id', '=', 3)
+      .where('u.is_active', '=', 1)
+      .where('u.is_locked', '=', 0)
+      .where('u.deleted_at', 'is', null)
+      .$if(branchId !== undefined, (q) => q.where('u.branch_id', '=', branchId!))
+      .orderBy('u.first_name')
+      .orderBy('u.last_name', (o) => o.nullsFirst())
+      .orderBy('u.id'),
+  ).all();
   return Promise.all(
     rows.map(async ({ role_name, ...user }) => ({
       user,

@@ -11,32 +11,57 @@ import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useMemo, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 
-import { chartFontSize, useFadingTooltip } from '../../../components/chart';
-import { useTranslation } from '../../../i18n/react';
-import type { ChartModel } from '../../../models/measurement';
-import { useAppearance } from '../../../theme/appearance';
+import { useAppearance } from '../../theme/appearance';
+import { chartFontSize, useFadingTooltip } from '.';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);
 
 /** The canvas draws its own text: its colours follow the palette shown. */
 const INK = {
-  light: { line: '#1976d2', text: '#1f1f1f' },
-  dark: { line: '#90caf9', text: '#e8eaed' },
+  light: { line: '#1976d2', text: '#1f1f1f', axis: '#555555' },
+  dark: { line: '#90caf9', text: '#e8eaed', axis: '#b4b9c0' },
 } as const;
 
-/** One line through the weights, the dates along the bottom turned upright. */
-export function WeightChart({ points }: { points: readonly ChartModel[] }) {
+export interface LineChartPoint {
+  label: string;
+  value: number;
+}
+
+export interface LineChartProps {
+  points: readonly LineChartPoint[];
+  /** The series' name (the tooltip's). */
+  series: string;
+  /** The picture's text for a screen reader: what the points say. */
+  summary: string;
+  /** The box's class: the screen gives the chart its size. */
+  className: string;
+  /** The axes' names, carried by the chart but not shown. */
+  xName?: string;
+  yName?: string;
+  /** Counts: the value axis starts at zero in whole steps and both axis lines are drawn. */
+  counts?: boolean;
+}
+
+/** One line through the points, a data label on each, the labels along the bottom turned upright. */
+export function LineChart({
+  points,
+  series,
+  summary,
+  className,
+  xName,
+  yName,
+  counts = false,
+}: LineChartProps) {
   const chartRef = useRef<ChartJS<'line'>>(null);
-  const { t } = useTranslation();
   const ink = INK[useAppearance((s) => s.dark) ? 'dark' : 'light'];
   const fadeTooltip = useFadingTooltip(chartRef);
 
   const data = useMemo(
     () => ({
-      labels: points.map((p) => p.year),
+      labels: points.map((p) => p.label),
       datasets: [
         {
-          label: t('weight.weight'),
+          label: series,
           data: points.map((p) => p.value),
           borderColor: ink.line,
           backgroundColor: ink.line,
@@ -45,7 +70,7 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
         },
       ],
     }),
-    [points, t, ink],
+    [points, series, ink],
   );
 
   const options = useMemo<ChartOptions<'line'>>(() => {
@@ -59,8 +84,9 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
       scales: {
         x: {
           type: 'category',
-          title: { display: false, text: 'Date' },
+          ...(xName !== undefined && { title: { display: false, text: xName } }),
           grid: { display: false },
+          ...(counts && { border: { width: 3, color: ink.axis } }),
           ticks: {
             minRotation: 90,
             maxRotation: 90,
@@ -71,9 +97,11 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
         },
         y: {
           type: 'linear',
-          title: { display: false, text: 'Weight' },
+          ...(yName !== undefined && { title: { display: false, text: yName } }),
+          ...(counts && { beginAtZero: true }),
           grid: { display: false },
-          ticks: { color: ink.text, font: { size } },
+          ...(counts && { border: { color: ink.axis } }),
+          ticks: { color: ink.text, font: { size }, ...(counts && { precision: 0 }) },
         },
       },
       plugins: {
@@ -88,19 +116,14 @@ export function WeightChart({ points }: { points: readonly ChartModel[] }) {
       },
       onClick: fadeTooltip,
     };
-  }, [ink, fadeTooltip]);
-
-  const summary =
-    points.length === 0
-      ? t('weight.none')
-      : t('weight.summary', { points: points.map((p) => `${p.year} ${p.value}`).join(', ') });
+  }, [ink, fadeTooltip, xName, yName, counts]);
 
   return (
-    <div className="kv-weight-chart" role="img" aria-label={summary}>
+    <div className={className} role="img" aria-label={summary}>
       {/* The summary above is the picture's text; the canvas itself says nothing. */}
       <Line ref={chartRef} data={data} options={options} aria-hidden="true" />
     </div>
   );
 }
 
-export default WeightChart;
+export default LineChart;
