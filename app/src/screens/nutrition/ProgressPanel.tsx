@@ -1,10 +1,12 @@
 import { arrowDownCircleOutline, swapVertical } from 'ionicons/icons';
+import { useMemo } from 'react';
 
+import { LineChart } from '../../components/chart/LineChart';
 import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
+import { formatNumber } from '../../i18n/format';
 import { useTranslation } from '../../i18n/react';
 import type { SalesData } from './dietRules';
-import { ProgressChart } from './ProgressChart';
 
 export type ChartState =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'points'; points: readonly SalesData[] };
@@ -63,5 +65,23 @@ export function ProgressPanel({ open, onOpen, onClose, chart }: ProgressPanelPro
         </div>
       )}
     </section>
+  );
+}
+
+/** One line through the meals taken per day, newest day first. */
+function ProgressChart({ points }: { points: readonly SalesData[] }) {
+  const { t } = useTranslation();
+  const line = useMemo(() => points.map((p) => ({ label: p.year, value: p.sales })), [points]);
+  const summary = t('dietChart.summary', {
+    points: points.map((p) => `${p.year} ${formatNumber(p.sales)}`).join(', '),
+  });
+  return (
+    <LineChart
+      className="kv-diet-chart"
+      points={line}
+      series={t('dietChart.series')}
+      counts
+      summary={summary}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { close, swapVertical } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 
 import { Icon } from '../../../components/Icon';
 import { Palette } from '../../../config/palette';
@@ -7,7 +7,7 @@ import { useTranslation } from '../../../i18n/react';
 import type { ChartModel } from '../../../models/measurement';
 
 // Chart.js is most of the dashboard's code and draws only here: it loads when the panel opens.
-const WeightChart = lazy(() => import('./WeightChart'));
+const LineChart = lazy(() => import('../../../components/chart/LineChart'));
 
 export interface WeightPanelProps {
   open: boolean;
@@ -59,5 +59,25 @@ export function WeightPanel({ open, onOpen, onClose, points }: WeightPanelProps)
         </div>
       )}
     </section>
+  );
+}
+
+/** One line through the weights, the dates along the bottom. */
+function WeightChart({ points }: { points: readonly ChartModel[] }) {
+  const { t } = useTranslation();
+  const line = useMemo(() => points.map((p) => ({ label: p.year, value: p.value })), [points]);
+  const summary =
+    points.length === 0
+      ? t('weight.none')
+      : t('weight.summary', { points: points.map((p) => `${p.year} ${p.value}`).join(', ') });
+  return (
+    <LineChart
+      className="kv-weight-chart"
+      points={line}
+      series={t('weight.weight')}
+      xName="Date"
+      yName="Weight"
+      summary={summary}
+    />
   );
 }
