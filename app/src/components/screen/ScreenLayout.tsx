@@ -20,6 +20,8 @@ export interface ScreenLayoutProps {
   onRefresh?: () => Promise<unknown>;
   /** Absent on screens that are never opened on top of another. */
   back?: boolean;
+  /** What the back arrow does, when it is not closing the screen. */
+  onBack?: () => void;
   /** Outside the scrolling content: floating buttons, panels. */
   fixed?: ReactNode;
   children: ReactNode;
@@ -34,6 +36,7 @@ export function ScreenLayout({
   end,
   onRefresh,
   back = true,
+  onBack,
   fixed,
   children,
 }: ScreenLayoutProps) {
@@ -57,7 +60,11 @@ export function ScreenLayout({
       <IonHeader>
         <IonToolbar>
           <div className="kv-screen-bar">
-            {back ? <Palette.leadingbackbutton /> : <span className="kv-screen-bar-side" />}
+            {back ? (
+              <Palette.leadingbackbutton onClick={onBack} />
+            ) : (
+              <span className="kv-screen-bar-side" />
+            )}
             <h1 className="kv-screen-title">{title}</h1>
             <span className="kv-screen-bar-side kv-screen-bar-end">{end}</span>
           </div>

@@ -1,26 +1,25 @@
 import './booking.css';
 
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
 import { Icon } from '../../components/Icon';
-import { IonHeader, IonToolbar } from '../../components/ionic/header';
-import { ScreenStates, useReadOnEveryOpening } from '../../components/screen';
-import { failed, Palette } from '../../config/palette';
+import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
+import { failed } from '../../config/palette';
 import { snackbarshow } from '../../helpers/feedback';
 import { t as translate } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { AllDatesofBookingmodel } from '../../models/booking';
+import { openHome } from '../../navigation/openHome';
+import { Routes } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { member } from '../../session/member';
 import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';
 import { debugPrint } from '../../utils/debug';
 import { isOnTop, nav } from '../../utils/navigation';
 import { ownBookings } from '../dashboard/calendar/meetings';
-import { openHome } from '../../navigation/openHome';
-import { Routes } from '../../navigation/routes';
 import { YearsCalendar } from './appointments/YearsCalendar';
 import type { MonthviewState } from './Monthview';
 import { yearsRange } from './rules';
@@ -73,45 +72,39 @@ export default function Appointments() {
   };
 
   return (
-    <IonPage className="kv-screen kv-appointments">
-      <IonHeader>
-        <IonToolbar>
-          <div className="kv-screen-bar">
-            <Palette.leadingbackbutton onClick={home} />
-            <h1 className="kv-screen-title">{t('appointments.title')}</h1>
-            <span className="kv-screen-bar-side kv-screen-bar-end">
-              <IonButton
-                fill="clear"
-                className="kv-bar-button"
-                aria-label={t('appointments.add')}
-                title={t('appointments.add')}
-                onClick={() => nav.push(Routes.addBooking)}
-              >
-                <Icon slot="icon-only" icon={add} aria-hidden="true" />
-              </IonButton>
-            </span>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ScreenStates
-          query={query}
-          loadingLabel={t('appointments.loading')}
-          failedText={t('appointments.failed')}
-          isEmpty={() => booked.length === 0}
-          empty={<EmptyView animation="emptycalendar.json" text={t('appointments.empty')} />}
+    <ScreenLayout
+      title={t('appointments.title')}
+      className="kv-appointments"
+      onBack={home}
+      end={
+        <IonButton
+          fill="clear"
+          className="kv-bar-button"
+          aria-label={t('appointments.add')}
+          title={t('appointments.add')}
+          onClick={() => nav.push(Routes.addBooking)}
         >
-          {() => (
-            <>
-              <p className="kv-years-legend">
-                <span className="kv-legend-today">{t('appointments.legendToday')}</span>
-                <span className="kv-legend-booked">{t('appointments.legendBooked')}</span>
-              </p>
-              <YearsCalendar range={range} booked={booked} today={today} onMonthTap={openMonth} />
-            </>
-          )}
-        </ScreenStates>
-      </IonContent>
-    </IonPage>
+          <Icon slot="icon-only" icon={add} aria-hidden="true" />
+        </IonButton>
+      }
+    >
+      <ScreenStates
+        query={query}
+        loadingLabel={t('appointments.loading')}
+        failedText={t('appointments.failed')}
+        isEmpty={() => booked.length === 0}
+        empty={<EmptyView animation="emptycalendar.json" text={t('appointments.empty')} />}
+      >
+        {() => (
+          <>
+            <p className="kv-years-legend">
+              <span className="kv-legend-today">{t('appointments.legendToday')}</span>
+              <span className="kv-legend-booked">{t('appointments.legendBooked')}</span>
+            </p>
+            <YearsCalendar range={range} booked={booked} today={today} onMonthTap={openMonth} />
+          </>
+        )}
+      </ScreenStates>
+    </ScreenLayout>
   );
 }
