@@ -1,35 +1,38 @@
-import { type Database, isUniqueViolation, stmt, writeTransaction } from '../index';
+import type { Selectable } from 'kysely';
 
-export interface AttendanceRow {
-  id: number;
-  user_id: number;
-  date: string;
-  clock_in: string;
-  clock_out: string | null;
-  is_present: number;
-  created_at: string;
-  updated_at: string;
-}
+import { type Database, isUniqueViolation, query, type Tables, writeTransaction } from '../index';
+
+export type AttendanceRow = Selectable<Tables['attendances']>;
 
 export async function findAttendanceOf(
   db: Database,
   userId: number,
   id: number,
 ): Promise<AttendanceRow | undefined> {
-  return await stmt<[number, number], AttendanceRow>(
+  return await query(
     db,
-    'SELECT * FROM attendances WHERE id = ? AND user_id = ?',
-  ).get(id, userId);
+    db.kysely
+      .selectFrom('attendances')
+      .selectAll()
+      .where('id', '=', id)
+      .where('user_id', '=', userId),
+  ).get();
 }
 
 export async function openAttendanceOf(
   db: Database,
   userId: number,
 ): Promise<AttendanceRow | undefined> {
-  return await stmt<[number], AttendanceRow>(
+  return await query(
     db,
-    'SELECT * FROM attendances WHERE user_id = ? AND clock_out IS NULL ORDER BY clock_in DESC LIMIT 1',
-  ).get(userId);
+    db.kysely
+      .selectFrom('attendances')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('clock_out', 'is', null)
+      .orderBy('clock_in', 'desc')
+      .limit(1),
+  ).get();
 }
 
 /** The visits of one day, the latest first. */
@@ -38,10 +41,16 @@ export async function attendancesOfDay(
   userId: number,
   day: string,
 ): Promise<AttendanceRow[]> {
-  return await stmt<[number, string], AttendanceRow>(
+  return await query(
     db,
-    'SELECT * FROM attendances WHERE user_id = ? AND date = ? ORDER BY clock_in DESC, id DESC',
-  ).all(userId, day);
+    db.kysely
+      .selectFrom('attendances')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('date', '=', day)
+      .orderBy('clock_in', 'desc')
+      .orderBy('id', 'desc'),
+  ).all();
 }
 
 /** What the clock shows: an open visit first (it may have begun on an earlier day), then today's visits. */
@@ -68,11 +77,18 @@ export async function clockIn(
     return await writeTransaction(db, async (db): Promise<ClockInOutcome> => {
       if (await openAttendanceOf(db, userId)) return { ok: false, reason: 'already-open' };
       const ts = now.toISOString();
-      const id = await stmt(
+      const id = await query(
         db,
-        `INSERT INTO attendances (user_id, date, clock_in, clock_out, is_present, created_at, updated_at)
-         VALUES (?, ?, ?, NULL, 1, ?, ?)`,
-      ).insert(userId, day, at.toISOString(), ts, ts);
+        db.kysely.insertInto('attendances').values({
+          user_id: userId,
+          date: day,
+          clock_in: at.toISOString(),
+          clock_out: null,
+          is_present: 1,
+          created_at: ts,
+          updated_at: ts,
+        }),
+      ).insert();
       return { ok: true, id };
     });
   } catch (err) {
@@ -98,10 +114,14 @@ export async function clockOut(
     if (row.clock_out !== null) return { ok: false, reason: 'closed' };
     const out = at.getTime() < Date.parse(row.clock_in) ? new Date(row.clock_in) : at;
     // Only an open visit is closed: a clock-out through another instance may have come first.
-    const { changes } = await stmt(
+    const { changes } = await query(
       db,
-      'UPDATE attendances SET clock_out = ?, updated_at = ? WHERE id = ? AND clock_out IS NULL',
-    ).run(out.toISOString(), now.toISOString(), id);
+      db.kysely
+        .updateTable('attendances')
+        .set({ clock_out: out.toISOString(), updated_at: now.toISOString() })
+        .where('id', '=', id)
+        .where('clock_out', 'is', null),
+    ).run();
     return changes === 1 ? { ok: true } : { ok: false, reason: 'closed' };
   });
 }
@@ -115,18 +135,16 @@ export async function insertVisit(
   outAt: Date | null,
 ): Promise<number> {
   const ts = (outAt ?? inAt).toISOString();
-  return Number(
-    await stmt(
-      db,
-      `INSERT INTO attendances (user_id, date, clock_in, clock_out, is_present, created_at, updated_at)
-       VALUES (?, ?, ?, ?, 1, ?, ?)`,
-    ).insert(
-      userId,
-      day,
-      inAt.toISOString(),
-      outAt ? outAt.toISOString() : null,
-      inAt.toISOString(),
-      ts,
-    ),
-  );
+  return await query(
+    db,
+    db.kysely.insertInto('attendances').values({
+      user_id: userId,
+      date: day,
+      clock_in: inAt.toISOString(),
+      clock_out: outAt ? outAt.toISOString() : null,
+      is_present: 1,
+      created_at: inAt.toISOString(),
+      updated_at: ts,
+    }),
+  ).insert();
 }

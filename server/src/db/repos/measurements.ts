@@ -1,4 +1,6 @@
-import { type Database, isUniqueViolation, stmt } from '../index';
+import type { Selectable } from 'kysely';
+
+import { type Database, isUniqueViolation, query, type Tables } from '../index';
 
 /** The eighteen body values, in the order the app lists them. */
 export const MEASUREMENT_KEYS = [
@@ -20,27 +22,37 @@ export const MEASUREMENT_KEYS = [
   'ankles',
   'blood_pressure',
   'sugar_level',
-] as const;
+] as const satisfies readonly (keyof MeasurementRow)[];
 
 export type MeasurementKey = (typeof MEASUREMENT_KEYS)[number];
 
 /** Values stored as numbers; blood pressure keeps its text ("120/80"). */
 export const NUMERIC_KEYS = MEASUREMENT_KEYS.filter((k) => k !== 'blood_pressure');
 
-export type MeasurementValues = {
-  [K in MeasurementKey]: K extends 'blood_pressure' ? string | null : number | null;
-};
+export type MeasurementRow = Selectable<Tables['measurements']>;
 
-export interface MeasurementRow extends MeasurementValues {
-  id: number;
-  user_id: number;
-  measured_date: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+export type MeasurementValues = Pick<MeasurementRow, MeasurementKey>;
 
-const COLUMNS = `id, user_id, measured_date, ${MEASUREMENT_KEYS.join(', ')}, created_at, updated_at, deleted_at`;
+const COLUMNS = [
+  'id',
+  'user_id',
+  'measured_date',
+  ...MEASUREMENT_KEYS,
+  'created_at',
+  'updated_at',
+  'deleted_at',
+] as const;
+
+/** The member's measurements that are not deleted. */
+const measurementsOf = (db: Database, userId: number) =>
+  db.kysely
+    .selectFrom('measurements')
+    .where('user_id', '=', userId)
+    .where('deleted_at', 'is', null);
+
+/** Only the body values, in their order, whatever else `v` holds. */
+const valuesOf = (v: MeasurementValues) =>
+  Object.fromEntries(MEASUREMENT_KEYS.map((k) => [k, v[k] ?? null])) as MeasurementValues;
 
 /** One page of the member's measurements, newest first, with the total. */
 export async function pageOfMeasurements(
@@ -49,19 +61,18 @@ export async function pageOfMeasurements(
   page: number,
   perPage: number,
 ): Promise<{ rows: MeasurementRow[]; total: number }> {
-  const total = (
-    (await stmt(
-      db,
-      'SELECT COUNT(*) AS n FROM measurements WHERE user_id = ? AND deleted_at IS NULL',
-    ).get(userId)) as {
-      n: number;
-    }
-  ).n;
-  const rows = await stmt<[number, number, number], MeasurementRow>(
+  const total = (await query(
     db,
-    `SELECT ${COLUMNS} FROM measurements WHERE user_id = ? AND deleted_at IS NULL
-      ORDER BY measured_date DESC LIMIT ? OFFSET ?`,
-  ).all(userId, perPage, (page - 1) * perPage);
+    measurementsOf(db, userId).select((e) => e.fn.countAll<number>().as('n')),
+  ).get())!.n;
+  const rows = await query(
+    db,
+    measurementsOf(db, userId)
+      .select(COLUMNS)
+      .orderBy('measured_date', 'desc')
+      .limit(perPage)
+      .offset((page - 1) * perPage),
+  ).all();
   return { rows, total };
 }
 
@@ -69,11 +80,13 @@ export async function measurementDatesOf(
   db: Database,
   userId: number,
 ): Promise<{ id: number; measured_date: string }[]> {
-  return await stmt<[number], { id: number; measured_date: string }>(
+  return await query(
     db,
-    `SELECT id, measured_date FROM measurements WHERE user_id = ? AND deleted_at IS NULL
-      ORDER BY measured_date DESC, id DESC`,
-  ).all(userId);
+    measurementsOf(db, userId)
+      .select(['id', 'measured_date'])
+      .orderBy('measured_date', 'desc')
+      .orderBy('id', 'desc'),
+  ).all();
 }
 
 export async function findMeasurementOf(
@@ -81,10 +94,15 @@ export async function findMeasurementOf(
   userId: number,
   id: number,
 ): Promise<MeasurementRow | undefined> {
-  return await stmt<[number, number], MeasurementRow>(
+  return await query(
     db,
-    `SELECT ${COLUMNS} FROM measurements WHERE id = ? AND user_id = ? AND deleted_at IS NULL`,
-  ).get(id, userId);
+    db.kysely
+      .selectFrom('measurements')
+      .select(COLUMNS)
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null),
+  ).get();
 }
 
 /** The latest measurement whose sixteen lengths and weights are all present. */
@@ -92,14 +110,14 @@ export async function latestCompleteMeasurement(
   db: Database,
   userId: number,
 ): Promise<MeasurementRow | undefined> {
-  const complete = NUMERIC_KEYS.filter((k) => k !== 'sugar_level')
-    .map((k) => `${k} IS NOT NULL`)
-    .join(' AND ');
-  return await stmt<[number], MeasurementRow>(
+  const complete = NUMERIC_KEYS.filter((k) => k !== 'sugar_level').reduce(
+    (q, k) => q.where(k, 'is not', null),
+    measurementsOf(db, userId).select(COLUMNS),
+  );
+  return await query(
     db,
-    `SELECT ${COLUMNS} FROM measurements WHERE user_id = ? AND deleted_at IS NULL AND ${complete}
-      ORDER BY measured_date DESC, id DESC LIMIT 1`,
-  ).get(userId);
+    complete.orderBy('measured_date', 'desc').orderBy('id', 'desc').limit(1),
+  ).get();
 }
 
 export type SaveOutcome =
@@ -113,17 +131,22 @@ export async function createMeasurement(
   now: Date,
 ): Promise<SaveOutcome> {
   const at = now.toISOString();
-  const exists = await stmt(
+  const exists = await query(
     db,
-    'SELECT 1 FROM measurements WHERE user_id = ? AND measured_date = ? AND deleted_at IS NULL',
-  ).get(userId, day);
+    measurementsOf(db, userId).select('id').where('measured_date', '=', day),
+  ).get();
   if (exists) return { ok: false, reason: 'duplicate-date' };
   try {
-    const id = await stmt(
+    const id = await query(
       db,
-      `INSERT INTO measurements (user_id, measured_date, ${MEASUREMENT_KEYS.join(', ')}, created_at, updated_at)
-       VALUES (?, ?, ${MEASUREMENT_KEYS.map(() => '?').join(', ')}, ?, ?)`,
-    ).insert(userId, day, ...MEASUREMENT_KEYS.map((k) => v[k]), at, at);
+      db.kysely.insertInto('measurements').values({
+        user_id: userId,
+        measured_date: day,
+        ...valuesOf(v),
+        created_at: at,
+        updated_at: at,
+      }),
+    ).insert();
     return { ok: true, id };
   } catch (err) {
     // The same date saved at the same moment through another request or instance.
@@ -140,10 +163,14 @@ export async function updateMeasurement(
   v: MeasurementValues,
   now: Date,
 ): Promise<SaveOutcome> {
-  const info = await stmt(
+  const info = await query(
     db,
-    `UPDATE measurements SET ${MEASUREMENT_KEYS.map((k) => `${k} = ?`).join(', ')}, updated_at = ?
-      WHERE id = ? AND user_id = ? AND deleted_at IS NULL`,
-  ).run(...MEASUREMENT_KEYS.map((k) => v[k]), now.toISOString(), id, userId);
+    db.kysely
+      .updateTable('measurements')
+      .set({ ...valuesOf(v), updated_at: now.toISOString() })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null),
+  ).run();
   return info.changes === 1 ? { ok: true, id } : { ok: false, reason: 'not-found' };
 }

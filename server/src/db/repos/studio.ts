@@ -1,4 +1,6 @@
-import { type Database, stmt } from '../index';
+import type { Selectable } from 'kysely';
+
+import { type Database, query, type Tables } from '../index';
 
 export interface StudioSettingsRow {
   studio_name: string;
@@ -8,29 +10,8 @@ export interface StudioSettingsRow {
   work_days: string[];
 }
 
-export interface BranchRow {
-  id: number;
-  branch_name: string;
-  address: string | null;
-  phone: string | null;
-  email: string | null;
-  is_active: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface TimeSlotRow {
-  id: number;
-  start_time: string;
-  end_time: string;
-  start_minutes: number;
-  end_minutes: number;
-  allowed_booking_count: number;
-  is_active: number;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+export type BranchRow = Selectable<Tables['branches']>;
+export type TimeSlotRow = Selectable<Tables['time_slots']>;
 
 const DEFAULT_SETTINGS: StudioSettingsRow = {
   studio_name: 'Kelvora Studio',
@@ -40,9 +21,12 @@ const DEFAULT_SETTINGS: StudioSettingsRow = {
 };
 
 export async function getStudioSettings(db: Database): Promise<StudioSettingsRow> {
-  const row = await stmt<[], Omit<StudioSettingsRow, 'work_days'> & { work_days: string }>(
+  const row = await query(
     db,
-    'SELECT studio_name, currency_code, decimal_points, work_days FROM studio_settings WHERE id = 1',
+    db.kysely
+      .selectFrom('studio_settings')
+      .select(['studio_name', 'currency_code', 'decimal_points', 'work_days'])
+      .where('id', '=', 1),
   ).get();
   if (!row) return DEFAULT_SETTINGS;
   let days: unknown;
@@ -59,33 +43,42 @@ export async function saveStudioSettings(
   s: StudioSettingsRow,
   now: Date,
 ): Promise<void> {
-  await stmt(
+  await query(
     db,
-    `INSERT INTO studio_settings (id, studio_name, currency_code, decimal_points, work_days, updated_at)
-     VALUES (1, ?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET studio_name = excluded.studio_name, currency_code = excluded.currency_code,
-       decimal_points = excluded.decimal_points, work_days = excluded.work_days, updated_at = excluded.updated_at`,
-  ).run(
-    s.studio_name,
-    s.currency_code,
-    s.decimal_points,
-    JSON.stringify(s.work_days),
-    now.toISOString(),
-  );
+    db.kysely
+      .insertInto('studio_settings')
+      .values({
+        id: 1,
+        studio_name: s.studio_name,
+        currency_code: s.currency_code,
+        decimal_points: s.decimal_points,
+        work_days: JSON.stringify(s.work_days),
+        updated_at: now.toISOString(),
+      })
+      .onConflict((c) =>
+        c.column('id').doUpdateSet((e) => ({
+          studio_name: e.ref('excluded.studio_name'),
+          currency_code: e.ref('excluded.currency_code'),
+          decimal_points: e.ref('excluded.decimal_points'),
+          work_days: e.ref('excluded.work_days'),
+          updated_at: e.ref('excluded.updated_at'),
+        })),
+      ),
+  ).run();
 }
 
 export async function listBranches(db: Database): Promise<BranchRow[]> {
-  return await stmt<[], BranchRow>(
+  return await query(
     db,
-    'SELECT * FROM branches WHERE is_active = 1 ORDER BY id',
+    db.kysely.selectFrom('branches').selectAll().where('is_active', '=', 1).orderBy('id'),
   ).all();
 }
 
 export async function findBranch(db: Database, id: number): Promise<BranchRow | undefined> {
-  return await stmt<[number], BranchRow>(
+  return await query(
     db,
-    'SELECT * FROM branches WHERE id = ? AND is_active = 1',
-  ).get(id);
+    db.kysely.selectFrom('branches').selectAll().where('id', '=', id).where('is_active', '=', 1),
+  ).get();
 }
 
 export async function createBranch(
@@ -94,27 +87,43 @@ export async function createBranch(
   now: Date,
 ): Promise<number> {
   const at = now.toISOString();
-  return Number(
-    await stmt(
-      db,
-      'INSERT INTO branches (branch_name, address, phone, email, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).insert(b.branch_name, b.address ?? null, b.phone ?? null, b.email ?? null, at, at),
-  );
+  return await query(
+    db,
+    db.kysely.insertInto('branches').values({
+      branch_name: b.branch_name,
+      address: b.address ?? null,
+      phone: b.phone ?? null,
+      email: b.email ?? null,
+      created_at: at,
+      updated_at: at,
+    }),
+  ).insert();
 }
 
 /** Active time slots in the order of the day. */
 export async function listTimeSlots(db: Database): Promise<TimeSlotRow[]> {
-  return await stmt<[], TimeSlotRow>(
+  return await query(
     db,
-    'SELECT * FROM time_slots WHERE is_active = 1 AND deleted_at IS NULL ORDER BY start_minutes, id',
+    db.kysely
+      .selectFrom('time_slots')
+      .selectAll()
+      .where('is_active', '=', 1)
+      .where('deleted_at', 'is', null)
+      .orderBy('start_minutes')
+      .orderBy('id'),
   ).all();
 }
 
 export async function findTimeSlot(db: Database, id: number): Promise<TimeSlotRow | undefined> {
-  return await stmt<[number], TimeSlotRow>(
+  return await query(
     db,
-    'SELECT * FROM time_slots WHERE id = ? AND is_active = 1 AND deleted_at IS NULL',
-  ).get(id);
+    db.kysely
+      .selectFrom('time_slots')
+      .selectAll()
+      .where('id', '=', id)
+      .where('is_active', '=', 1)
+      .where('deleted_at', 'is', null),
+  ).get();
 }
 
 export async function createTimeSlot(
@@ -129,21 +138,18 @@ export async function createTimeSlot(
   now: Date,
 ): Promise<number> {
   const at = now.toISOString();
-  return Number(
-    await stmt(
-      db,
-      `INSERT INTO time_slots (start_time, end_time, start_minutes, end_minutes, allowed_booking_count, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).insert(
-      s.start_time,
-      s.end_time,
-      s.start_minutes,
-      s.end_minutes,
-      s.allowed_booking_count,
-      at,
-      at,
-    ),
-  );
+  return await query(
+    db,
+    db.kysely.insertInto('time_slots').values({
+      start_time: s.start_time,
+      end_time: s.end_time,
+      start_minutes: s.start_minutes,
+      end_minutes: s.end_minutes,
+      allowed_booking_count: s.allowed_booking_count,
+      created_at: at,
+      updated_at: at,
+    }),
+  ).insert();
 }
 
 export async function createPlan(
@@ -152,12 +158,12 @@ export async function createPlan(
   now: Date,
 ): Promise<number> {
   const at = now.toISOString();
-  return Number(
-    await stmt(
-      db,
-      'INSERT INTO plans (name, hours, created_at, updated_at) VALUES (?, ?, ?, ?)',
-    ).insert(p.name, p.hours, at, at),
-  );
+  return await query(
+    db,
+    db.kysely
+      .insertInto('plans')
+      .values({ name: p.name, hours: p.hours, created_at: at, updated_at: at }),
+  ).insert();
 }
 
 export async function createSubscription(
@@ -166,12 +172,17 @@ export async function createSubscription(
   now: Date,
 ): Promise<number> {
   const at = now.toISOString();
-  return Number(
-    await stmt(
-      db,
-      'INSERT INTO subscriptions (user_id, plan_id, start_date, end_date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).insert(s.user_id, s.plan_id, s.start_date, s.end_date, at, at),
-  );
+  return await query(
+    db,
+    db.kysely.insertInto('subscriptions').values({
+      user_id: s.user_id,
+      plan_id: s.plan_id,
+      start_date: s.start_date,
+      end_date: s.end_date,
+      created_at: at,
+      updated_at: at,
+    }),
+  ).insert();
 }
 
 export interface CurrentSubscriptionRow {
@@ -187,11 +198,16 @@ export async function currentSubscriptions(
   userId: number,
   day: string,
 ): Promise<CurrentSubscriptionRow[]> {
-  return await stmt<[number, string, string], CurrentSubscriptionRow>(
+  return await query(
     db,
-    `SELECT s.id, s.user_id, s.plan_id, p.hours AS plan_hours
-       FROM subscriptions s JOIN plans p ON p.id = s.plan_id
-      WHERE s.user_id = ? AND s.start_date <= ? AND s.end_date >= ?
-      ORDER BY s.start_date DESC, s.id DESC`,
-  ).all(userId, day, day);
+    db.kysely
+      .selectFrom('subscriptions as s')
+      .innerJoin('plans as p', 'p.id', 's.plan_id')
+      .select(['s.id', 's.user_id', 's.plan_id', 'p.hours as plan_hours'])
+      .where('s.user_id', '=', userId)
+      .where('s.start_date', '<=', day)
+      .where('s.end_date', '>=', day)
+      .orderBy('s.start_date', 'desc')
+      .orderBy('s.id', 'desc'),
+  ).all();
 }

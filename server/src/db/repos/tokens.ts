@@ -1,6 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 
-import { type Database, dataVersion, stmt } from '../index';
+import { type Database, dataVersion, query } from '../index';
 
 // One-shot: a Hash object per request costs four times as much, and every request hashes its token.
 export const hashToken = (token: string) => hash('sha256', token, 'hex');
@@ -18,10 +18,15 @@ export async function issueToken(
   now: Date,
 ): Promise<IssuedToken> {
   const accessToken = randomBytes(32).toString('base64url');
-  await stmt(
+  await query(
     db,
-    'INSERT INTO access_tokens (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
-  ).run(userId, hashToken(accessToken), now.getTime() + ttlSeconds * 1000, now.toISOString());
+    db.kysely.insertInto('access_tokens').values({
+      user_id: userId,
+      token_hash: hashToken(accessToken),
+      expires_at: now.getTime() + ttlSeconds * 1000,
+      created_at: now.toISOString(),
+    }),
+  ).run();
   return { accessToken, expiresIn: ttlSeconds };
 }
 
@@ -68,13 +73,18 @@ export async function findTokenOwner(
   const at = now.getTime();
   // Taken before the lookup: a write while it runs leaves the answer unkept, never stale.
   const version = dataVersion(db);
-  const row = await stmt<[string, number], TokenOwner & { expiresAt: number }>(
+  const row = await query(
     db,
-    `SELECT u.id AS id, u.role_id AS "roleId", t.expires_at AS "expiresAt"
-       FROM access_tokens t JOIN users u ON u.id = t.user_id
-      WHERE t.token_hash = ? AND t.expires_at > ?
-        AND u.is_active = 1 AND u.is_locked = 0 AND u.deleted_at IS NULL`,
-  ).get(tokenHash, at);
+    db.kysely
+      .selectFrom('access_tokens as t')
+      .innerJoin('users as u', 'u.id', 't.user_id')
+      .select(['u.id as id', 'u.role_id as roleId', 't.expires_at as expiresAt'])
+      .where('t.token_hash', '=', tokenHash)
+      .where('t.expires_at', '>', at)
+      .where('u.is_active', '=', 1)
+      .where('u.is_locked', '=', 0)
+      .where('u.deleted_at', 'is', null),
+  ).get();
   if (!row) return undefined;
   if (version !== undefined && dataVersion(db) === version) {
     let entry = known.get(db);
@@ -97,19 +107,26 @@ export async function revokeOtherTokens(
   userId: number,
   keepToken: string | undefined,
 ): Promise<void> {
-  await stmt(
+  await query(
     db,
-    'DELETE FROM access_tokens WHERE user_id = ? AND token_hash IS DISTINCT FROM ?',
-  ).run(userId, keepToken ? hashToken(keepToken) : null);
+    db.kysely
+      .deleteFrom('access_tokens')
+      .where('user_id', '=', userId)
+      .where('token_hash', 'is distinct from', keepToken ? hashToken(keepToken) : null),
+  ).run();
 }
 
 export async function revokeToken(db: Database, token: string): Promise<void> {
-  await stmt(db, 'DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token));
+  await query(
+    db,
+    db.kysely.deleteFrom('access_tokens').where('token_hash', '=', hashToken(token)),
+  ).run();
 }
 
 export async function deleteExpiredTokens(db: Database, now: Date): Promise<number> {
-  const { changes } = await stmt(db, 'DELETE FROM access_tokens WHERE expires_at <= ?').run(
-    now.getTime(),
-  );
+  const { changes } = await query(
+    db,
+    db.kysely.deleteFrom('access_tokens').where('expires_at', '<=', now.getTime()),
+  ).run();
   return changes;
 }
