@@ -19,6 +19,8 @@ export interface ScreenStatesProps<T> {
   failedText?: string;
   /** Also shows the app-wide loading overlay while the first answer is awaited. */
   overlay?: boolean;
+  /** A read that fails after an answer keeps it without the notice: the screen says so its own way, or not. */
+  keepQuietly?: boolean;
   children: (data: T) => ReactNode;
 }
 
@@ -42,6 +44,7 @@ export function ScreenStates<T>({
   empty,
   failedText,
   overlay = false,
+  keepQuietly = false,
   children,
 }: ScreenStatesProps<T>) {
   const { t } = useTranslation();
@@ -51,7 +54,7 @@ export function ScreenStates<T>({
 
   if (query.status === 'success' || (query.status === 'error' && query.data !== undefined)) {
     const data = query.data as T;
-    const failed = query.status === 'error' && (
+    const failed = query.status === 'error' && !keepQuietly && (
       <ReadFailedNotice error={query.error} kept onRetry={retry} />
     );
     if (isEmpty?.(data) && empty !== undefined)

@@ -17,7 +17,15 @@ const query = (over: Partial<Query>): Query => ({
   ...over,
 });
 
-function States({ q, overlay = false }: { q: Query; overlay?: boolean }) {
+function States({
+  q,
+  overlay = false,
+  keepQuietly = false,
+}: {
+  q: Query;
+  overlay?: boolean;
+  keepQuietly?: boolean;
+}) {
   return (
     <ScreenStates
       query={q}
@@ -25,6 +33,7 @@ function States({ q, overlay = false }: { q: Query; overlay?: boolean }) {
       isEmpty={(d) => d.length === 0}
       empty={<p>Nothing here</p>}
       overlay={overlay}
+      keepQuietly={keepQuietly}
     >
       {(d) => (
         <ul>
@@ -82,6 +91,34 @@ describe('a screen’s states', () => {
     expect(q.refetch).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['data', ['a', 'b'], 'a'],
+    ['nothing to show', [], 'Nothing here'],
+  ] as const)(
+    'kept quietly, a read that fails after %s keeps it with no notice',
+    (_, data, shown) => {
+      const q = query({
+        status: 'error',
+        data: [...data],
+        error: new QueryFailure('transport', 'x'),
+        isFetching: false,
+      });
+      render(<States q={q} keepQuietly />);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('kept quietly, a first read that fails still says so', () => {
+    render(
+      <States
+        q={query({ status: 'error', error: new QueryFailure('transport', 'x') })}
+        keepQuietly
+      />,
+    );
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+  });
+
   it('the loading overlay stays only while the first answer is awaited, and goes with the screen', () => {
     const view = render(<States q={query({})} overlay />);
     expect(useFeedback.getState().loading).toBe('Loading..');
@@ -105,6 +142,19 @@ describe('the page skeleton', () => {
     fireEvent.click(screen.getByLabelText('Back'));
     expect(shell.nav).toEqual([{ kind: 'back' }]);
     expect(screen.getByText('body')).toBeInTheDocument();
+  });
+
+  it('has a back button that does what the screen says instead, when it says', async () => {
+    const shell = await setUpShell();
+    const onBack = vi.fn();
+    render(
+      <ScreenLayout title="Bookings" onBack={onBack}>
+        <p>body</p>
+      </ScreenLayout>,
+    );
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(shell.nav).toEqual([]);
   });
 
   it('offers pull-to-refresh only when the screen can read again', () => {
