@@ -1,30 +1,22 @@
-import { type Database, stmt } from '../index';
+import type { Selectable } from 'kysely';
+
+import { type Database, query, type Tables } from '../index';
 import type { MediaUrl } from './diet';
 
-export interface CompanyProfileRow {
-  id: number;
-  company_logo: string | null;
-  cover_image: string | null;
-  name: string;
-  address: string | null;
-  company_registration_no: string | null;
-  tax_no: string | null;
-  contact_no: string | null;
-  email: string | null;
-  company_policies: string | null;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+export type CompanyProfileRow = Selectable<Tables['company_profiles']>;
 
 /** The profile the app and the billing letterheads read. */
 export const STUDIO_PROFILE_ID = 1;
 
 export async function findCompanyProfile(db: Database, id: number, media: MediaUrl) {
-  const p = await stmt<[number], CompanyProfileRow>(
+  const p = await query(
     db,
-    'SELECT * FROM company_profiles WHERE id = ? AND deleted_at IS NULL',
-  ).get(id);
+    db.kysely
+      .selectFrom('company_profiles')
+      .selectAll()
+      .where('id', '=', id)
+      .where('deleted_at', 'is', null),
+  ).get();
   if (!p) return undefined;
   return {
     id: p.id,
@@ -67,27 +59,37 @@ export async function saveCompanyProfile(
   now: Date,
 ): Promise<void> {
   const at = now.toISOString();
-  await stmt(
+  await query(
     db,
-    `INSERT INTO company_profiles (id, company_logo, cover_image, name, address, company_registration_no, tax_no,
-       contact_no, email, company_policies, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET company_logo = excluded.company_logo, cover_image = excluded.cover_image,
-       name = excluded.name, address = excluded.address, company_registration_no = excluded.company_registration_no,
-       tax_no = excluded.tax_no, contact_no = excluded.contact_no, email = excluded.email,
-       company_policies = excluded.company_policies, updated_at = excluded.updated_at`,
-  ).run(
-    p.id,
-    p.company_logo,
-    p.cover_image,
-    p.name,
-    p.address,
-    p.company_registration_no,
-    p.tax_no,
-    p.contact_no,
-    p.email,
-    p.company_policies,
-    at,
-    at,
-  );
+    db.kysely
+      .insertInto('company_profiles')
+      .values({
+        id: p.id,
+        company_logo: p.company_logo,
+        cover_image: p.cover_image,
+        name: p.name,
+        address: p.address,
+        company_registration_no: p.company_registration_no,
+        tax_no: p.tax_no,
+        contact_no: p.contact_no,
+        email: p.email,
+        company_policies: p.company_policies,
+        created_at: at,
+        updated_at: at,
+      })
+      .onConflict((c) =>
+        c.column('id').doUpdateSet((e) => ({
+          company_logo: e.ref('excluded.company_logo'),
+          cover_image: e.ref('excluded.cover_image'),
+          name: e.ref('excluded.name'),
+          address: e.ref('excluded.address'),
+          company_registration_no: e.ref('excluded.company_registration_no'),
+          tax_no: e.ref('excluded.tax_no'),
+          contact_no: e.ref('excluded.contact_no'),
+          email: e.ref('excluded.email'),
+          company_policies: e.ref('excluded.company_policies'),
+          updated_at: e.ref('excluded.updated_at'),
+        })),
+      ),
+  ).run();
 }

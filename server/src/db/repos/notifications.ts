@@ -1,43 +1,41 @@
-import { type Database, stmt, writeTransaction } from '../index';
-
-interface NotificationRow {
-  id: number;
-  title: string;
-  description: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
-
-interface DeliveryRow {
-  id: number;
-  fcm_notification_id: number;
-  user_id: number;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+import { type Database, query, writeTransaction } from '../index';
 
 /**
  * The notifications delivered to the member, newest first, each with the member's own delivery
  * rows only (never who else got the same message).
  */
 export async function memberNotifications(db: Database, userId: number) {
-  const rows = await stmt<[number], NotificationRow>(
+  const k = db.kysely;
+  const rows = await query(
     db,
-    `SELECT n.* FROM fcm_notifications n
-      WHERE n.deleted_at IS NULL AND EXISTS (
-        SELECT 1 FROM user_fcm_notifications u
-         WHERE u.fcm_notification_id = n.id AND u.user_id = ? AND u.deleted_at IS NULL)
-      ORDER BY n.created_at DESC, n.id DESC`,
-  ).all(userId);
-  const deliveries = stmt<[number, number], DeliveryRow>(
-    db,
-    `SELECT * FROM user_fcm_notifications
-      WHERE fcm_notification_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY created_at, id`,
-  );
+    k
+      .selectFrom('fcm_notifications as n')
+      .selectAll('n')
+      .where('n.deleted_at', 'is', null)
+      .where((e) =>
+        e.exists(
+          e
+            .selectFrom('user_fcm_notifications as u')
+            .select('u.id')
+            .whereRef('u.fcm_notification_id', '=', 'n.id')
+            .where('u.user_id', '=', userId)
+            .where('u.deleted_at', 'is', null),
+        ),
+      )
+      .orderBy('n.created_at', 'desc')
+      .orderBy('n.id', 'desc'),
+  ).all();
+  const deliveries = (id: number) =>
+    k
+      .selectFrom('user_fcm_notifications')
+      .selectAll()
+      .where('fcm_notification_id', '=', id)
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null)
+      .orderBy('created_at')
+      .orderBy('id');
   const answers = rows.map(async (n) => {
-    const own = await deliveries.all(n.id, userId);
+    const own = await query(db, deliveries(n.id)).all();
     return {
       id: n.id,
       title: n.title,
@@ -67,17 +65,23 @@ export async function createNotification(
 ): Promise<number> {
   return writeTransaction(db, async (db) => {
     const at = now.toISOString();
-    const id = Number(
-      await stmt(
-        db,
-        'INSERT INTO fcm_notifications (title, description, created_at, updated_at) VALUES (?, ?, ?, ?)',
-      ).insert(n.title, n.description, at, at),
-    );
+    const k = db.kysely;
+    const id = await query(
+      db,
+      k
+        .insertInto('fcm_notifications')
+        .values({ title: n.title, description: n.description, created_at: at, updated_at: at }),
+    ).insert();
     for (const userId of n.userIds) {
-      await stmt(
+      await query(
         db,
-        'INSERT INTO user_fcm_notifications (fcm_notification_id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)',
-      ).run(id, userId, at, at);
+        k.insertInto('user_fcm_notifications').values({
+          fcm_notification_id: id,
+          user_id: userId,
+          created_at: at,
+          updated_at: at,
+        }),
+      ).run();
     }
     return id;
   });
