@@ -9,11 +9,12 @@ import { preloadAnimation } from './components/LottiePlayer';
 import { Palette } from './config/palette';
 import { useFeedback } from './helpers/feedback';
 import { t } from './i18n';
+import { lazyScreens } from './navigation/lazyScreens';
+import { Routes } from './navigation/routes';
 import { platform } from './platform';
 import { ionicMode } from './platform/style';
-import { lazyScreens, withItsData } from './screens/lazyScreens';
 import { Networkerror } from './screens/networkerror/Networkerror';
-import { Routes } from './screens/routes';
+import { registerSignedInScreens } from './screens/signedInScreens';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ForgetPassword } from './screens/user/ForgetPassword';
 import { Login } from './screens/user/Login';
@@ -35,10 +36,8 @@ const NO_INTERNET_ANIMATION = '/assets/jsons/nointernet.json';
 
 const OnBoardingPage = lazy(() => import('./screens/onboarding/OnBoardingPage'));
 
-const lazyElements = lazyScreens.map((s) => ({
-  path: s.path,
-  Screen: lazy(() => withItsData(s)),
-}));
+registerSignedInScreens();
+const lazyElements = lazyScreens.map((s) => ({ path: s.path, Screen: lazy(s.load) }));
 
 function PageFallback() {
   return (

@@ -20,9 +20,11 @@ import { StartupFailure } from './components/StartupFailure';
 import { createStartupChannel } from './helpers/notification';
 import { startLanguage } from './i18n/language';
 import { MyApp } from './MyApp';
+import { Routes } from './navigation/routes';
 import { platform, preparePorts } from './platform';
 import type { PushMessage } from './platform/push/types';
-import { Routes } from './screens/routes';
+import { setServiceHooks } from './services/hooks';
+import { sessionHooks } from './session/hooks';
 import { startAppearance } from './theme/appearance';
 import { startTextZoom } from './theme/textsize';
 import { Constants } from './utils/constants';
@@ -66,6 +68,8 @@ export async function main(): Promise<void> {
   await platform.push.initialize();
   platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   Constants.pref = await PrefStore.open(platform.preferences, platform.secureStorage);
+  // Before the first call to the backend, which tells the session through them.
+  setServiceHooks(sessionHooks);
   // Before anything shows a text or names a notification channel.
   startLanguage();
   // Also tints the status bar: light text over the app bars' blue.

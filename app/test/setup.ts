@@ -6,6 +6,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import instants from '../../e2e/support/instants.json';
 import { addTexts } from '../src/i18n';
 import { areaTexts } from '../src/i18n/areas';
+import { registerSignedInScreens } from '../src/screens/signedInScreens';
 
 // Screens draw in a few hundred milliseconds here, but a busy machine (the whole suite in
 // parallel beside a build) can take over the library's 1 s default for findBy/waitFor.
@@ -13,6 +14,9 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Screens under test are drawn without the loader that brings their area's texts in production.
 addTexts(areaTexts);
+
+// As at start-up: the drawer's entries and the dashboard's tiles show for the screens that exist.
+registerSignedInScreens();
 
 // Every test runs on one fixed instant of the local zone: KELVORA_TEST_NOW, or the end-to-end
 // run's usual one. The clock then runs on at the real pace; tests that need another

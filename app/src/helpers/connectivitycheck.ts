@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import { done, failed } from '../config/palette';
 import { t } from '../i18n';
+import { Routes } from '../navigation/routes';
 import { platform } from '../platform';
 import type { NetworkType } from '../platform/connectivity/types';
-import { Routes } from '../navigation/routes';
 import { debugPrint } from '../utils/debug';
 import { nav } from '../utils/navigation';
 import { snackbarshow } from './feedback';

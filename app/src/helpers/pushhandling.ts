@@ -1,6 +1,6 @@
+import { Routes } from '../navigation/routes';
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/push/types';
-import { Routes } from '../screens/routes';
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
 import { nav } from '../utils/navigation';

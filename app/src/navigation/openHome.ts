@@ -1,18 +1,9 @@
 import { create } from 'zustand';
 
-import { whenIdle } from '../../utils/idle';
-import { nav } from '../../utils/navigation';
-import { dashboardAsked } from '../dashboard/asking';
-import type * as StartupReads from '../dashboard/startupReads';
-import { lazyScreens, withItsData } from '../lazyScreens';
-import { Routes } from '../routes';
-
-let loaded: typeof StartupReads | null = null;
-const loadReads = () =>
-  import('../dashboard/startupReads').then((reads) => {
-    loaded = reads;
-    return reads;
-  });
+import { whenIdle } from '../utils/idle';
+import { nav } from '../utils/navigation';
+import { lazyScreen } from './lazyScreens';
+import { Routes } from './routes';
 
 /**
  * The router keeps one home shell page and shows that same one whenever the
@@ -28,18 +19,10 @@ export function useShellOpening(): number {
 
 /**
  * To a new home shell: as the new root page, or in place of the page on top.
- * Its start-up reads begin on the way, beside its code: at once when that
- * code is there (the navigation's first render would hold them back).
+ * Its start-up reads begin on the way (the home screen's `onTheWay`).
  */
 export function openHome(how: 'root' | 'replace' = 'root'): void {
-  dashboardAsked();
-  if (loaded) loaded.startDashboardReads();
-  else
-    void loadReads().then(
-      (reads) => reads.startDashboardReads(),
-      // Without them the dashboard reads for itself once it is there.
-      () => undefined,
-    );
+  lazyScreen(Routes.home)?.onTheWay?.();
   // A kept shell's dashboard starts over, after the reads it will take its answers from.
   useOpenings.setState((s) => ({ count: s.count + 1 }));
   if (how === 'root') nav.root(Routes.home);
@@ -58,8 +41,9 @@ const IDLE_WAIT_MS = 1500;
 export function prepareHome(): () => void {
   if (import.meta.env.MODE === 'test') return () => {};
   return whenIdle(() => {
-    void loadReads().catch(() => undefined);
-    const home = lazyScreens.find((s) => s.path === Routes.home);
-    if (home) void withItsData(home).catch(() => undefined);
+    const home = lazyScreen(Routes.home);
+    if (!home) return;
+    void home.prepare?.().catch(() => undefined);
+    void home.load().catch(() => undefined);
   }, IDLE_WAIT_MS);
 }

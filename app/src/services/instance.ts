@@ -1,5 +1,5 @@
-import { sessionHooks } from '../session/hooks';
 import { Constants } from '../utils/constants';
+import { serviceHooks } from './hooks';
 import { Services } from './services';
 
 /**
@@ -8,5 +8,5 @@ import { Services } from './services';
  * `loadServices`.
  */
 export function services(): Services {
-  return (Constants.services ??= new Services(undefined, sessionHooks));
+  return (Constants.services ??= new Services(undefined, serviceHooks()));
 }

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Routes } from '../screens/routes';
+import { Routes } from '../navigation/routes';
 import { queryClient } from '../state/queries/client';
 import { setUpShell, tearDownShell } from '../testing/testkit';
 import { clear, clearOnOpen, forceSignOut, runDayTest, runLapseTest } from '.';

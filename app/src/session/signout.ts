@@ -1,6 +1,6 @@
 import { confirmDialog } from '../helpers/dialogs';
 import { t } from '../i18n';
-import { Routes } from '../screens/routes';
+import { Routes } from '../navigation/routes';
 import { loadServices } from '../services/client';
 import { clearScreenData } from '../state/queries/clearing';
 import { Constants } from '../utils/constants';

@@ -1,4 +1,4 @@
-import { Routes } from '../screens/routes';
+import { Routes } from '../navigation/routes';
 import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { splashRouting } from './splash';
 

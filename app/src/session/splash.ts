@@ -1,5 +1,5 @@
-import { openHome } from '../screens/home/openHome';
-import { Routes } from '../screens/routes';
+import { openHome } from '../navigation/openHome';
+import { Routes } from '../navigation/routes';
 import { Constants } from '../utils/constants';
 import { nav } from '../utils/navigation';
 

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { failed } from '../../config/palette';
 import { AllDatesofBookingmodel } from '../../models/booking';
+import { Routes } from '../../navigation/routes';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../routes';
 import Appointments from './Appointments';
 
 vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));

@@ -4,11 +4,11 @@ import type { Mock } from 'vitest';
 import { done, failed } from '../../config/palette';
 import { useFeedback } from '../../helpers/feedback';
 import { AllDatesofBookingmodel } from '../../models/booking';
+import { Routes } from '../../navigation/routes';
 import type { Services } from '../../services/services';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
 import { rememberRouteState } from '../../utils/navigation';
-import { Routes } from '../routes';
 import Monthview from './Monthview';
 
 const booking = (id: number, date: string, meal: number, trainer: number, user = 5) => ({

@@ -17,9 +17,9 @@ import { chartFontSize } from '../../components/chart';
 import { ScreenLayout, useOpening } from '../../components/screen';
 import { useTranslation } from '../../i18n/react';
 import type { ChartModel } from '../../models/measurement';
+import { Routes } from '../../navigation/routes';
 import { useAppearance } from '../../theme/appearance';
 import type { MeasurementChartState } from '../measurements/routeStates';
-import { Routes } from '../routes';
 import { addlistofvalues } from './chartPoints';
 
 ChartJS.register(CategoryScale, LinearScale, BarElement, Tooltip, ChartDataLabels);

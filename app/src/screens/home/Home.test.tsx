@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { FeedbackHost } from '../../components/FeedbackHost';
 import { appcontroller } from '../../controller/appcontroller';
+import { lazyScreens } from '../../navigation/lazyScreens';
+import { openHome as openNewShell } from '../../navigation/openHome';
+import { Routes } from '../../navigation/routes';
 import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
 import { setCurrentPath } from '../../utils/navigation';
-import { lazyScreens } from '../lazyScreens';
-import { Routes } from '../routes';
 import { Home } from './Home';
-import { openHome as openNewShell } from './openHome';
 
 // The dashboard is its own screen with its own tests; here it opens the drawer and keeps a
 // month the member stepped to, as the calendar does.

@@ -7,16 +7,16 @@ import { checkcoonectity } from '../../helpers/connectivitycheck';
 import { confirmDialog } from '../../helpers/dialogs';
 import { closeTopDialog } from '../../helpers/feedback';
 import { t } from '../../i18n';
+import { isRegistered } from '../../navigation/lazyScreens';
+import { useShellOpening } from '../../navigation/openHome';
+import { Routes } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { clear, logoutDialog as askToSignOut } from '../../session';
 import { passOverSameScreenStepsFromNow } from '../../utils/historySteps';
 import { isOnTop, nav } from '../../utils/navigation';
 import Dashboard from '../dashboard/Dashboard';
-import { isRegistered } from '../lazyScreens';
-import { Routes } from '../routes';
 import { drawerEntries, type DrawerEntry } from './drawerentries';
 import { HomeDrawer } from './HomeDrawer';
-import { useShellOpening } from './openHome';
 
 export async function exitDialog(): Promise<void> {
   const yes = await confirmDialog({

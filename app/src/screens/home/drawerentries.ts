@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 
 import type { TextKey } from '../../i18n';
-import { type RoutePath, Routes } from '../routes';
+import { type RoutePath, Routes } from '../../navigation/routes';
 
 export interface DrawerEntry {
   /** The catalogue key of its text. */

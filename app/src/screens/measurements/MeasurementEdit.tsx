@@ -8,6 +8,7 @@ import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/feedback';
 import { useTranslation } from '../../i18n/react';
 import { MEASUREMENT_KEYS } from '../../models/measurement';
+import { Routes } from '../../navigation/routes';
 import { noteMeasurementAdded } from '../../session/notes';
 import {
   type DecodedBody,
@@ -17,7 +18,6 @@ import {
 import { defaultDateTimeText } from '../../utils/dates';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../../navigation/routes';
 import { dateBounds, initialFields, outcomeOf, pickedDay, valuesToSend } from './editForm';
 import { DateField, ValueField } from './FormFields';
 import type { MeasurementEditState } from './routeStates';

@@ -3,11 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { useFeedback } from '../../helpers/feedback';
 import { Measurementnewmodel } from '../../models/measurement';
 import { envelope, page } from '../../models/testdata';
+import { Routes } from '../../navigation/routes';
 import type { Services } from '../../services/services';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { setNavigator } from '../../utils/navigation';
-import { Routes } from '../routes';
 import MeasurementNew from './MeasurementNew';
 import type { MeasurementChartState, MeasurementEditState } from './routeStates';
 

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 
 import { LottiePlayer } from '../../components/LottiePlayer';
 import { useTranslation } from '../../i18n/react';
+import { Routes } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../routes';
 
 export function Networkerror() {
   // The back button does nothing here; the member leaves by "Try Again !".

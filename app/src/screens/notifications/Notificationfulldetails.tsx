@@ -6,8 +6,8 @@ import { ScreenLayout } from '../../components/screen';
 import { formatIn } from '../../i18n/format';
 import { useTranslation } from '../../i18n/react';
 import type { NotificationsDatum } from '../../models/notification';
+import { Routes } from '../../navigation/routes';
 import { routeState } from '../../utils/navigation';
-import { Routes } from '../routes';
 
 export interface NotificationDetailsState {
   item: NotificationsDatum;

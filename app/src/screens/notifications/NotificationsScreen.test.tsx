@@ -4,6 +4,7 @@ import type { Mock } from 'vitest';
 
 import { useFeedback } from '../../helpers/feedback';
 import { Notifications } from '../../models/notification';
+import { Routes } from '../../navigation/routes';
 import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
 import { queryClient } from '../../state/queries/client';
@@ -11,7 +12,6 @@ import { notificationKeys } from '../../state/queries/notifications';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { rememberRouteState, setArrival, setNavigator } from '../../utils/navigation';
-import { Routes } from '../routes';
 import NotificationDetails, { type NotificationDetailsState } from './Notificationfulldetails';
 import NotificationsScreen, { badgeLetters } from './NotificationsScreen';
 

@@ -8,9 +8,9 @@ import { ScreenLayout, ScreenStates, useOpenings } from '../../components/screen
 import { formatIn, formatNumber } from '../../i18n/format';
 import { useTranslation } from '../../i18n/react';
 import type { NotificationsDatum } from '../../models/notification';
+import { Routes } from '../../navigation/routes';
 import { notificationKeys, useNotificationsQuery } from '../../state/queries/notifications';
 import { cameBackToTop, nav, routeState } from '../../utils/navigation';
-import { Routes } from '../routes';
 import type { NotificationDetailsState } from './Notificationfulldetails';
 
 export interface NotificationsScreenState {

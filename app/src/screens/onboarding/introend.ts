@@ -1,8 +1,8 @@
+import { openHome } from '../../navigation/openHome';
+import { Routes } from '../../navigation/routes';
 import { isSignedIn } from '../../session';
 import { Constants } from '../../utils/constants';
 import { nav } from '../../utils/navigation';
-import { openHome } from '../home/openHome';
-import { Routes } from '../routes';
 
 /** "Skip" and "Done": never show the pages again, then sign in (or go home when signed in). */
 export function _onIntroEnd(): void {

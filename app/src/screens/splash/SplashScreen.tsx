@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 import { useTranslation } from '../../i18n/react';
+import { prepareHome } from '../../navigation/openHome';
 import { isSignedIn, SPLASH_DELAY_MS, splashRouting } from '../../session/splash';
-import { prepareHome } from '../home/openHome';
 
 export function SplashScreen() {
   const started = useRef(false);

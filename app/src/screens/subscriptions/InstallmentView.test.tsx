@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
 import { Subscriptionlmodel } from '../../models/billing';
+import { Routes } from '../../navigation/routes';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { rememberRouteState, setNavigator } from '../../utils/navigation';
-import { Routes } from '../routes';
 import InstallmentView from './InstallmentView';
 import { invoiceJson, subscriptionJson } from './testrecords';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
 import { Subscriptionlmodel } from '../../models/billing';
+import { Routes } from '../../navigation/routes';
 import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { setNavigator } from '../../utils/navigation';
-import { Routes } from '../routes';
 import type { InstalmentsState } from './InstallmentView';
 import Subscriptions from './Subscriptions';
 import { subscriptionJson } from './testrecords';

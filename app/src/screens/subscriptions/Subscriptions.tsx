@@ -9,11 +9,11 @@ import { ScreenLayout, ScreenStates } from '../../components/screen';
 import { appcontroller, useAppcontrollerRegistration } from '../../controller/appcontroller';
 import { useTranslation } from '../../i18n/react';
 import type { SubscriptionlmodelData } from '../../models/billing';
+import { Routes } from '../../navigation/routes';
 import { useSubscriptionsQuery } from '../../state/queries/billing';
 import { Constants } from '../../utils/constants';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../routes';
 import type { InstalmentsState } from './InstallmentView';
 import {
   Breakdown,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { Routes } from '../../screens/routes';
+import { Routes } from '../../navigation/routes';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { ForgetPassword } from './ForgetPassword';
 

@@ -6,8 +6,8 @@ import { ButtonWidget } from '../../components/ButtonWidget';
 import { Icon } from '../../components/Icon';
 import { useAppcontrollerRegistration } from '../../controller/registration';
 import { useTranslation } from '../../i18n/react';
+import { Routes } from '../../navigation/routes';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../routes';
 
 export function ForgetPassword() {
   useAppcontrollerRegistration();

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { failed, neutral } from '../../config/palette';
+import { Routes } from '../../navigation/routes';
 import type { Services } from '../../services/services';
 import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
-import { Routes } from '../routes';
 import { Login } from './Login';
 
 const DEMO = 'member@kelvora.test';

@@ -14,14 +14,14 @@ import {
 } from '../../helpers/connectivitycheck';
 import { snackbarshow } from '../../helpers/feedback';
 import { useTranslation } from '../../i18n/react';
+import { openHome, prepareHome } from '../../navigation/openHome';
+import { Routes } from '../../navigation/routes';
 import { rememberedCredentials } from '../../session/member';
 import type * as SignIn from '../../session/signin';
 import { requestSignIn } from '../../session/signinRequest';
 import { clearOnOpen } from '../../session/signout';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
-import { openHome, prepareHome } from '../../navigation/openHome';
-import { Routes } from '../../navigation/routes';
 import { validateCredentials } from './emailrule';
 
 // Not part of the first screen's code: what reads the answer comes with the first sign-in.

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
+import { Routes } from '../../navigation/routes';
 import { renderScreen } from '../../testing/render';
 import { setUpShell, tearDownShell } from '../../testing/testkit';
 import { rememberRouteState, setNavigator } from '../../utils/navigation';
-import { Routes } from '../routes';
 import { videoSource } from './ExerciseVideo';
 import { item, type ItemSpec } from './testplans';
 import WorkoutDetails, { type WorkoutDetailsState } from './WorkoutDetails';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { format } from 'date-fns';
 
 import { useFeedback } from '../../helpers/feedback';
+import { Routes } from '../../navigation/routes';
 import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
 import { renderScreen } from '../../testing/render';
 import { type FakeServices, setUpShell, tearDownShell } from '../../testing/testkit';
 import { setNavigator } from '../../utils/navigation';
-import { Routes } from '../routes';
 import { TILE_PALETTE } from './planState';
 import { categories, currentPlans, type ItemSpec, planItems, planRanges } from './testplans';
 import WorkoutGride from './WorkoutGride';

@@ -12,6 +12,7 @@ import { hideLoading, showLoading, ToastMsg } from '../../helpers/feedback';
 import { t as text } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
+import { Routes } from '../../navigation/routes';
 import { failureText, isQueryFailure } from '../../state/queries/failure';
 import {
   useCurrentWorkoutPlanQuery,
@@ -21,7 +22,6 @@ import {
   workoutKeys,
 } from '../../state/queries/workouts';
 import { nav } from '../../utils/navigation';
-import { Routes } from '../../navigation/routes';
 import { CategoryTiles } from './CategoryTiles';
 import { DayStrip } from './DayStrip';
 import { NO_CONTENT, planContent, planOfLabel, ranges, searchTiles, todayDate } from './planState';

@@ -4,9 +4,9 @@ import { EmptyView } from '../../components/EmptyView';
 import { ScreenLayout, useOpenings } from '../../components/screen';
 import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
+import { Routes } from '../../navigation/routes';
 import { debugPrint } from '../../utils/debug';
 import { nav, routeState } from '../../utils/navigation';
-import { Routes } from '../routes';
 import { Prescription } from './Prescription';
 import type { WorkoutDetailsState } from './WorkoutDetails';
 

@@ -6,6 +6,8 @@ import { checkcoonectity, vibrateOnce } from '../../../helpers/connectivitycheck
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
 import { snackbarshow, ToastMsg } from '../../../helpers/feedback';
 import { t } from '../../../i18n';
+import { openHome } from '../../../navigation/openHome';
+import { Routes } from '../../../navigation/routes';
 import { member } from '../../../session/member';
 import {
   useAddBookingMutation,
@@ -15,8 +17,6 @@ import {
 import { debugPrint, errorText } from '../../../utils/debug';
 import { isOnTop } from '../../../utils/navigation';
 import { workingDayNames } from '../../dashboard/calendar/taps';
-import { openHome } from '../../../navigation/openHome';
-import { Routes } from '../../../navigation/routes';
 import {
   bookingAnswer,
   branchChoices,

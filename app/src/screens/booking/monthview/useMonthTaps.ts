@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 
 import type { AllDateData } from '../../../models/booking';
+import { Routes } from '../../../navigation/routes';
 import { useCancelBookingMutation } from '../../../state/queries/bookings';
 import { nav } from '../../../utils/navigation';
 import { askToCancelBooking } from '../../dashboard/calendar/cancelling';
 import { bookingsForMeeting, dayKey, type Meeting } from '../../dashboard/calendar/meetings';
 import { entryTapAllowed } from '../../dashboard/calendar/taps';
-import { Routes } from '../../routes';
 import { dayCancellable } from '../rules';
 
 export interface MonthTapOptions {

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 
 import { Receiptviewmodel, SingleInvoicelmodel } from '../../../models/billing';
+import { Routes } from '../../../navigation/routes';
 import type { Services } from '../../../services/services';
 import { renderScreen } from '../../../testing/render';
 import { setUpShell, tearDownShell } from '../../../testing/testkit';
 import { rememberRouteState } from '../../../utils/navigation';
 import { settings } from '../../../utils/settings';
-import { Routes } from '../../routes';
 import { invoiceDocumentJson, receiptJson } from '../testrecords';
 import SingleInvoiceDetails from './InvoiceDocument';
 import ReciptView from './ReceiptDocument';
