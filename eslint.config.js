@@ -53,6 +53,50 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach the controller, server data and the session through state/ and session/;
+    // this block repeats the platform pattern because a later block replaces the rule's options.
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@capacitor/|@capacitor-firebase/|@aparajita/|firebase(/|$))',
+              message: 'Use the port in app/src/platform instead.',
+            },
+            {
+              regex: '(^|/)(utils/constants|controller/|services/)',
+              message: 'Screens use state/ and session/ instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screen tests play the backend, so they may use its `Services` type and failure classes
+    // (services/); the rest holds for them too.
+    files: ['app/src/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@capacitor/|@capacitor-firebase/|@aparajita/|firebase(/|$))',
+              message: 'Use the port in app/src/platform instead.',
+            },
+            {
+              regex: '(^|/)(utils/constants|controller/)',
+              message: 'Screens use state/ and session/ instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take an empty destructuring pattern by convention.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -2,9 +2,16 @@ import { act, renderHook } from '@testing-library/react';
 
 import { Profilemodel } from '../models/profile';
 import { FormatError, TransportError } from '../services/failures';
+import { queryClient } from '../state/queries/client';
 import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
 import { Constants } from '../utils/constants';
-import { appcontroller, registerAppcontroller, useAppcontroller } from './appcontroller';
+import {
+  appcontroller,
+  latestmeasurement,
+  registerAppcontroller,
+  subscriptions,
+  useAppcontroller,
+} from './appcontroller';
 
 function profile(firstName: string): Profilemodel {
   return Profilemodel.fromJson({
@@ -132,4 +139,38 @@ describe('one controller per registration period', () => {
     expect(appcontroller.getState()).toMatchObject({ selectedmenuitem: 2, menuopen: false });
     release();
   });
+});
+
+describe('the latest measurement and the subscription', () => {
+  afterEach(tearDownShell);
+
+  it.each([
+    ['messurementsgetAll', 'getMeasurement', latestmeasurement],
+    ['subscriptiongetAll', 'getsubscribtions', subscriptions],
+  ] as const)(
+    '%s keeps the record it read through a refusal; a failure reaches the caller',
+    async (operation, read, value) => {
+      const record = { read };
+      const backend = vi
+        .fn()
+        .mockResolvedValueOnce(record)
+        .mockResolvedValueOnce(null)
+        .mockRejectedValueOnce(new TransportError(read));
+      await setUpShell({ services: { [read]: backend } });
+      const release = registerAppcontroller();
+
+      await appcontroller.getState()[operation]();
+      expect(value()).toBe(record);
+
+      await queryClient.invalidateQueries();
+      await appcontroller.getState()[operation]();
+      expect(value()).toBe(record);
+
+      await queryClient.invalidateQueries();
+      await expect(appcontroller.getState()[operation]()).rejects.toThrow();
+      expect(value()).toBe(record);
+      expect(backend).toHaveBeenCalledTimes(3);
+      release();
+    },
+  );
 });

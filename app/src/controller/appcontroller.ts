@@ -5,13 +5,12 @@ import { CheckInternet } from '../helpers/connectivitycheck';
 import { Subscriptionlmodel } from '../models/billing';
 import { Measurementmodel } from '../models/measurement';
 import { Profilemodel } from '../models/profile';
-import { failureKind } from '../services/failures';
-import { services } from '../services/instance';
+import { keepProfileText, savedProfileText } from '../session/member';
 import { subscriptionsQuery } from '../state/queries/billing';
 import { queryClient } from '../state/queries/client';
 import { isQueryFailure } from '../state/queries/failure';
 import { latestMeasurementQuery } from '../state/queries/measurements';
-import { Constants } from '../utils/constants';
+import { profileQuery } from '../state/queries/profile';
 import { debugPrint, errorText } from '../utils/debug';
 import {
   attachController,
@@ -25,8 +24,6 @@ export interface AppcontrollerState {
   profile: Profilemodel;
   profileloading: boolean;
   today: Date;
-  latestmeasurement: Measurementmodel;
-  subscriptions: Subscriptionlmodel;
   /** Plain flag (no screen watches it): the result of the last connection check. */
   online: boolean;
 
@@ -41,14 +38,7 @@ export interface AppcontrollerState {
 
 type Data = Pick<
   AppcontrollerState,
-  | 'selectedmenuitem'
-  | 'menuopen'
-  | 'profile'
-  | 'profileloading'
-  | 'today'
-  | 'latestmeasurement'
-  | 'subscriptions'
-  | 'online'
+  'selectedmenuitem' | 'menuopen' | 'profile' | 'profileloading' | 'today' | 'online'
 >;
 
 function initialData(): Data {
@@ -58,10 +48,18 @@ function initialData(): Data {
     profile: Profilemodel.empty(),
     profileloading: false,
     today: new Date(),
-    latestmeasurement: Measurementmodel.empty(),
-    subscriptions: Subscriptionlmodel.empty(),
     online: true,
   };
+}
+
+/** The latest measurement as `messurementsgetAll` last read it: the query's answer, not a copy. */
+export function latestmeasurement(): Measurementmodel {
+  return queryClient.getQueryData(latestMeasurementQuery().queryKey) ?? Measurementmodel.empty();
+}
+
+/** The subscription as `subscriptiongetAll` last read it: the query's answer, not a copy. */
+export function subscriptions(): Subscriptionlmodel {
+  return queryClient.getQueryData(subscriptionsQuery().queryKey) ?? Subscriptionlmodel.empty();
 }
 
 /** No answer keeps the previous value; a failed request is the caller's to see. */
@@ -100,7 +98,7 @@ export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
     set({ profileloading: true });
 
     if (!get().online) {
-      const cached = Constants.pref.getString(Constants.PROFILEKEY);
+      const cached = savedProfileText();
       if (cached === undefined) throw new Error('No saved profile is available offline');
       set({ profile: Profilemodel.fromJson(JSON.parse(cached)), profileloading: false });
       return;
@@ -108,38 +106,31 @@ export const appcontroller = createStore<AppcontrollerState>()((set, get) => ({
 
     let result: Profilemodel | null = null;
     try {
-      result = await services().getProfile();
+      result = await keepOnRefusal(queryClient.fetchQuery(profileQuery()));
     } catch (error) {
       // A lost connection or an unreadable answer counts as no answer; anything
       // else (a record that does not fit) is the caller's to see, but must not
       // leave the profile screen waiting.
       set({ profileloading: false });
-      const kind = failureKind(error);
+      const kind = isQueryFailure(error) ? error.kind : 'other';
       if (kind !== 'transport' && kind !== 'format') throw error;
       debugPrint('profile details ', errorText(error));
     }
     if (result) {
       set({ profile: result });
-      if (Constants.pref.containsKey(Constants.PROFILEKEY)) {
-        await Constants.pref.remove(Constants.PROFILEKEY);
-      }
-      await Constants.pref.setString(
-        Constants.PROFILEKEY,
-        JSON.stringify(Profilemodel.toJson(result)),
-      );
+      await keepProfileText(JSON.stringify(Profilemodel.toJson(result)));
     }
     set({ profileloading: false });
   },
 
-  // Through the data layer, so the screens that show these share the answer.
+  // The queries keep these answers (a refusal leaves the previous one there),
+  // so the screens that show them share them with the controller.
   async messurementsgetAll() {
-    const result = await keepOnRefusal(queryClient.fetchQuery(latestMeasurementQuery()));
-    if (result) set({ latestmeasurement: result });
+    await keepOnRefusal(queryClient.fetchQuery(latestMeasurementQuery()));
   },
 
   async subscriptiongetAll() {
-    const result = await keepOnRefusal(queryClient.fetchQuery(subscriptionsQuery()));
-    if (result) set({ subscriptions: result });
+    await keepOnRefusal(queryClient.fetchQuery(subscriptionsQuery()));
   },
 
   async _checkConnection() {

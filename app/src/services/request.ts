@@ -1,6 +1,6 @@
 import { ConversionError } from '../models/conversion';
 import type { RecordType } from '../models/record';
-import { Constants } from '../utils/constants';
+import { member } from '../session/member';
 import { debugPrint } from '../utils/debug';
 import { FormatError, NotSignedInError, TransportError } from './failures';
 
@@ -69,13 +69,13 @@ export class RequestPattern {
   constructor(private readonly baseUrl: () => string) {}
 
   token(): string {
-    const token = Constants.pref.getString(Constants.TOKEN);
+    const token = member().token;
     if (!token) throw new NotSignedInError('access token');
     return token;
   }
 
   memberId(): number {
-    const id = Constants.pref.getInt(Constants.ID);
+    const id = member().id;
     if (id === undefined) throw new NotSignedInError('member id');
     return id;
   }

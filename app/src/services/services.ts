@@ -26,7 +26,7 @@ import type {
   WorkoutItemsmodel,
   Workoutplancat,
 } from '../models/workout';
-import { Constants } from '../utils/constants';
+import { member } from '../session/member';
 import { defaultDateTimeText, isoDateTimeText, plainDateText } from '../utils/dates';
 import { debugPrint } from '../utils/debug';
 import { settings } from '../utils/settings';
@@ -540,7 +540,7 @@ export class Services {
 
   /** Nothing without a stored token; see `sessionRead` for what ends the sign-in. */
   async getsubscribtions(): Promise<Subscriptionlmodel | null> {
-    if (!Constants.pref.getString(Constants.TOKEN)) return null;
+    if (!member().token) return null;
     const userId = idText(this.memberId(), 'The member id');
     return this.sessionRead(
       recordType('Subscriptionlmodel'),

@@ -1,8 +1,9 @@
 import type { PreferencesApi } from '../platform/preferences/types';
 import type { SecureStorageApi } from '../platform/secure-storage/types';
+import { Constants } from './constants';
 
 /** Keys that live only in protected storage, never in plain preferences. */
-export const SECURE_KEYS = ['Token', 'password'] as const;
+export const SECURE_KEYS = [Constants.TOKEN, Constants.PASSWORD] as const;
 
 const isSecure = (key: string) => (SECURE_KEYS as readonly string[]).includes(key);
 

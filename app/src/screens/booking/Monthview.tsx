@@ -9,8 +9,8 @@ import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../compone
 import { useTranslation } from '../../i18n/react';
 import type { AllDateData } from '../../models/booking';
 import { Routes } from '../../navigation/routes';
+import { member } from '../../session/member';
 import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';
-import { Constants } from '../../utils/constants';
 import { nav, routeState } from '../../utils/navigation';
 import { dayKey, meetingsFrom, ownBookings } from '../dashboard/calendar/meetings';
 import { MonthCalendar } from './monthview/MonthCalendar';
@@ -48,7 +48,7 @@ export default function Monthview() {
   useReadOnEveryOpening(bookingKeys.list());
 
   const own = useMemo(
-    () => (query.data ? ownBookings(query.data.data, Constants.pref.getInt(Constants.ID)) : []),
+    () => (query.data ? ownBookings(query.data.data, member().id) : []),
     [query.data],
   );
   const monthly = useMemo(() => inMonth(own, month, year), [own, month, year]);

@@ -1,4 +1,5 @@
 import type { BookingtimemodelDatum } from '../../models/booking';
+import { storedList } from '../../utils/prefstore';
 import {
   bookingAnswer,
   branchChoices,
@@ -60,7 +61,7 @@ describe('the stored branches', () => {
       ],
     ],
   ])('%s', (stored, expected) => {
-    expect(branchChoices(stored)).toEqual(expected);
+    expect(branchChoices(storedList(stored))).toEqual(expected);
   });
 });
 

@@ -2,7 +2,6 @@ import { format, isValid, parse, startOfDay, subDays } from 'date-fns';
 
 import type { TextKey } from '../../i18n';
 import type { BookingtimemodelDatum, Trainersgetmodel } from '../../models/booking';
-import { storedList } from '../../utils/prefstore';
 import { dayKey, parseSlotTime, type TimeOfDay } from '../dashboard/calendar/meetings';
 
 /** One entry of a drop-down: the text shown and the id it stands for. */
@@ -45,10 +44,10 @@ export function slotChoices(
   return out;
 }
 
-/** The branches stored at sign-in ("listofbranches", a JSON list of branch objects). */
-export function branchChoices(stored: string | undefined): Choice[] {
+/** The branches of the sign-in: the records with an id, by name. */
+export function branchChoices(stored: readonly unknown[]): Choice[] {
   const out: Choice[] = [];
-  for (const b of storedList(stored)) {
+  for (const b of stored) {
     if (!b || typeof b !== 'object') continue;
     const { id, branch_name: name } = b as { id?: unknown; branch_name?: unknown };
     if (typeof id !== 'number') continue;

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
 import { ReadFailedNotice, REFRESH_SPIN_MS } from '../../components/screen';
 import { Palette } from '../../config/palette';
-import { appcontroller } from '../../controller/appcontroller';
 import { connectionListener } from '../../helpers/connectivitycheck';
 import { DIALOG_AUTO_CLOSE_MS } from '../../helpers/dialogs';
 import { initnotification } from '../../helpers/pushhandling';
@@ -15,6 +14,7 @@ import { isRegistered } from '../../navigation/lazyScreens';
 import { type RoutePath, Routes } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { logoutDialog, runDayTest } from '../../session';
+import { appcontrollerNow } from '../../state/appcontroller';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
 import { BookingCalendar } from './calendar/BookingCalendar';
@@ -81,12 +81,11 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
       debugPrint('timeee ', new Date().toString());
       void clock.refresh();
     });
-    appcontroller.getState().getdate();
+    appcontrollerNow().getdate();
     dashboardStart();
     initnotification();
     // The attendance, weight and bookings reads started with their queries.
-    void appcontroller
-      .getState()
+    void appcontrollerNow()
       .messurementsgetAll()
       .then(() => markAnswer('latestMeasurement'), quiet('mesurement details '));
     const stopNetwork = platform.connectivity.onChange(connectionListener());
@@ -98,8 +97,7 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
     let disposed = false;
     queueMicrotask(() => {
       if (disposed) return;
-      void appcontroller
-        .getState()
+      void appcontrollerNow()
         .subscriptiongetAll()
         .then(() => markAnswer('subscriptions'), quiet('subscription details '));
       data.prefetch('timeSlots');

@@ -2,11 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useTranslation } from '../../i18n/react';
+import { member } from '../../session/member';
 import { attendanceQuery } from '../../state/queries/attendance';
 import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '../../state/queries/bookings';
 import { isOutage } from '../../state/queries/failure';
 import { measurementDatesQuery, useWeightChartQuery } from '../../state/queries/measurements';
-import { Constants } from '../../utils/constants';
 import { unlessReadOnTheWay } from './asking';
 import { meetingsFrom, ownBookings } from './calendar/meetings';
 import { markAnswer } from './timing';
@@ -43,10 +43,7 @@ export function useDashboardData() {
   const attendanceRead = useQuery({ ...attendanceQuery(), enabled: false });
 
   const all = useLastAnswer(bookingsRead.data);
-  const bookings = useMemo(
-    () => (all ? ownBookings(all.data, Constants.pref.getInt(Constants.ID)) : null),
-    [all],
-  );
+  const bookings = useMemo(() => (all ? ownBookings(all.data, member().id) : null), [all]);
   // The entries' labels are in the language in use.
   const { t } = useTranslation();
   const meetings = useMemo(() => meetingsFrom(bookings ?? [], t), [bookings, t]);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { FeedbackHost } from '../../components/FeedbackHost';
-import { appcontroller } from '../../controller/appcontroller';
 import { lazyScreens } from '../../navigation/lazyScreens';
 import { openHome as openNewShell } from '../../navigation/openHome';
 import { Routes } from '../../navigation/routes';
+import { appcontrollerNow } from '../../state/appcontroller';
 import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
 import { setCurrentPath } from '../../utils/navigation';
 import { Home } from './Home';
@@ -88,7 +88,7 @@ describe('home shell: drawer', () => {
       const shell = await openHome();
       fireEvent.click(drawer().getByRole('button', { name: 'Bookings' }));
       expect(shell.nav).toEqual([{ kind: 'push', path: '/appointments' }]);
-      expect(appcontroller.getState().selectedmenuitem).toBe(2);
+      expect(appcontrollerNow().selectedmenuitem).toBe(2);
     } finally {
       lazyScreens.pop();
     }
@@ -108,11 +108,11 @@ describe('home shell: back button', () => {
 
   it('after a drawer page: the first press only resets, the second asks', async () => {
     const shell = await openHome();
-    act(() => appcontroller.getState().setmenuitem(2));
+    act(() => appcontrollerNow().setmenuitem(2));
 
     await back(shell);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(appcontroller.getState().selectedmenuitem).toBe(1);
+    expect(appcontrollerNow().selectedmenuitem).toBe(1);
 
     await back(shell);
     expect(screen.getByRole('dialog', { name: 'Close' })).toBeInTheDocument();

@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { IonMenu } from '../../components/ionic/menu';
-import { appcontroller, useAppcontrollerRegistration } from '../../controller/appcontroller';
 import { checkcoonectity } from '../../helpers/connectivitycheck';
 import { confirmDialog } from '../../helpers/dialogs';
 import { closeTopDialog } from '../../helpers/feedback';
@@ -12,6 +11,7 @@ import { useShellOpening } from '../../navigation/openHome';
 import { Routes } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { clear, logoutDialog as askToSignOut } from '../../session';
+import { appcontrollerNow, useAppcontrollerRegistration } from '../../state/appcontroller';
 import { passOverSameScreenStepsFromNow } from '../../utils/historySteps';
 import { isOnTop, nav } from '../../utils/navigation';
 import Dashboard from '../dashboard/Dashboard';
@@ -35,7 +35,7 @@ export { clear };
 /** The back rule: after a drawer page the first press only resets; otherwise ask to exit. */
 export function homeBack(): void {
   if (closeTopDialog()) return;
-  const { selectedmenuitem, setmenuitem } = appcontroller.getState();
+  const { selectedmenuitem, setmenuitem } = appcontrollerNow();
   if (selectedmenuitem !== 0 && selectedmenuitem !== 1) {
     setmenuitem(1);
     return;
@@ -88,7 +88,7 @@ export function Home() {
       return;
     }
     nav.push(entry.route);
-    appcontroller.getState().setmenuitem(entry.item ?? 0);
+    appcontrollerNow().setmenuitem(entry.item ?? 0);
   };
 
   const entries = drawerEntries.filter((e) => !e.route || isRegistered(e.route));

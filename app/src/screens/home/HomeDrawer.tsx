@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Icon } from '../../components/Icon';
 import { MyButton } from '../../components/MyButton';
 import { useTranslation } from '../../i18n/react';
-import { Constants } from '../../utils/constants';
+import { member } from '../../session/member';
 import type { DrawerEntry } from './drawerentries';
 
 const FALLBACK_PICTURE = '/assets/images/splashback.jpeg';
@@ -15,11 +15,9 @@ export interface HomeDrawerProps {
   onClose: () => void;
 }
 
-/** The drawer's contents; the header is read from the preferences each time it is drawn. */
+/** The drawer's contents; the header is read from the sign-in each time it is drawn. */
 export function HomeDrawer({ entries, onEntry, onClose }: HomeDrawerProps) {
-  const picture = Constants.pref.getString(Constants.AVATAR);
-  const firstname = Constants.pref.getString(Constants.FIRSTNAME);
-  const email = Constants.pref.getString(Constants.EMAIL);
+  const { avatar: picture, firstname, email } = member();
   const [broken, setBroken] = useState<string | null>(null);
   const { t } = useTranslation();
   const src = picture && picture !== broken ? picture : FALLBACK_PICTURE;

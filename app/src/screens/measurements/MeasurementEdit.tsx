@@ -92,7 +92,9 @@ function MeasurementForm({ state }: { state: MeasurementEditState }) {
       const outcome = outcomeOf(await write({ kind: 'add', measuredDate: chosen, values }));
       if (!outcome.saved) return refused(outcome.message);
       setFields(initialFields());
-      void noteMeasurementAdded(defaultDateTimeText(new Date())).catch((error: unknown) => debugPrint('dateoflast: ', errorText(error)));
+      void noteMeasurementAdded(defaultDateTimeText(new Date())).catch((error: unknown) =>
+        debugPrint('dateoflast: ', errorText(error)),
+      );
       ToastMsg.toastopen(outcome.message ?? t('measurementEdit.added'), Palette.done);
     } else {
       const { record } = state;

@@ -6,7 +6,7 @@ import {
   type MeasurementnewmodelDatum,
   type MeasurementValues,
 } from '../../models/measurement';
-import type { DecodedBody } from '../../services/services';
+import type { DecodedBody } from '../../state/queries/measurements';
 import { dayText, valueText } from './rows';
 
 export const MAX_VALUE_LENGTH = 7;

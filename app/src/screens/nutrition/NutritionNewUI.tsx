@@ -1,20 +1,21 @@
 import './nutrition.css';
 
-import { useIonViewWillEnter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { nutritionOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
 import { Icon } from '../../components/Icon';
-import { ScreenLayout } from '../../components/screen';
+import { ScreenLayout, useOpenings } from '../../components/screen';
 import { failed, nothing, Palette } from '../../config/palette';
 import { hideLoading, showLoading, ToastMsg } from '../../helpers/feedback';
+import { t as translate } from '../../i18n';
 import { formatIn } from '../../i18n/format';
 import { useTranslation } from '../../i18n/react';
 import type { MealTime, UserDietPlanItemModel } from '../../models/diet';
 import {
   dietKeys,
+  type DietTickReport,
   useCurrentDietPlanQuery,
   useDietChartQuery,
   useDietPlanQuery,
@@ -51,6 +52,17 @@ interface Choice {
   picked: boolean;
 }
 
+/** A mark the studio did not take, told in red: its own reason when it gave one. */
+const tickReport: DietTickReport = {
+  refused(answer) {
+    const reason = typeof answer.message === 'string' ? answer.message.trim() : '';
+    ToastMsg.toastopen(reason || translate('diet.tickRefused'), failed);
+  },
+  failed(error) {
+    ToastMsg.toastopen(translate(failureText(error)), failed);
+  },
+};
+
 /** While a text is given the loading overlay shows it; it goes with the screen, whatever happened. */
 function useOverlay(text: string | null): void {
   useEffect(() => {
@@ -69,18 +81,13 @@ export default function NutritionNewUI() {
   const chart = useDietChartQuery();
   const [choice, setChoice] = useState<Choice | null>(null);
   const plan = useDietPlanQuery(choice?.id ?? null);
-  const tick = useDietTickMutation();
+  const tick = useDietTickMutation(tickReport);
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
 
-  // The router keeps this screen; each opening starts afresh, as the first one did.
-  const first = useRef(true);
-  useIonViewWillEnter(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+  // Each opening starts afresh, as the first one did.
+  useOpenings(() => {
     setChoice(null);
     setSearching(false);
     setSearch('');

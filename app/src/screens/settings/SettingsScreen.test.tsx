@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
 
-import { appcontroller } from '../../controller/appcontroller';
 import { applyLanguage } from '../../i18n/language';
 import { Profilemodel } from '../../models/profile';
 import * as testdata from '../../models/testdata';
 import { TransportError } from '../../services/failures';
 import type { Services } from '../../services/services';
+import { appcontrollerNow } from '../../state/appcontroller';
 import { renderScreen } from '../../testing/render';
 import {
   holdAppcontroller,
@@ -16,7 +16,6 @@ import {
   tearDownShell,
 } from '../../testing/testkit';
 import { useAppearance } from '../../theme/appearance';
-import { Constants } from '../../utils/constants';
 import SettingsScreen from './SettingsScreen';
 
 type Change = Services['changePassword'];
@@ -140,12 +139,11 @@ describe('settings: the profile tab', () => {
   });
 
   it('offline without a saved copy: the busy indicator stops and the empty rows show', async () => {
-    const shell = await setUpShell({
-      services: { getProfile: vi.fn(async () => Profilemodel.fromJson(testdata.profile)) },
-    });
+    const getProfile = vi.fn(async () => Profilemodel.fromJson(testdata.profile));
+    const shell = await setUpShell({ services: { getProfile } });
     shell.fakes.connectivity.type = 'none';
     release = holdAppcontroller();
-    await act(() => appcontroller.getState()._checkConnection());
+    await act(() => appcontrollerNow()._checkConnection());
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
     renderScreen(<SettingsScreen />);
@@ -153,7 +151,7 @@ describe('settings: the profile tab', () => {
     const rows = await screen.findAllByRole('definition');
     expect(rows.map((r) => r.textContent)).toEqual(['', ...Array(8).fill('-')]);
     expect(screen.queryByRole('progressbar', { name: 'Loading profile' })).toBeNull();
-    expect(Constants.services?.getProfile).not.toHaveBeenCalled();
+    expect(getProfile).not.toHaveBeenCalled();
   });
 });
 

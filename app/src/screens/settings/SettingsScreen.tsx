@@ -7,7 +7,7 @@ import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { Icon } from '../../components/Icon';
 import { Palette } from '../../config/palette';
 import { useTranslation } from '../../i18n/react';
-import { Constants } from '../../utils/constants';
+import { member } from '../../session/member';
 import { AppPreferences } from './AppPreferences';
 import { ChangePassword } from './ChangePassword';
 import { Profile } from './Profile';
@@ -21,9 +21,9 @@ const TABS = [
   { label: 'settings.changePassword', icon: lockClosed },
 ] as const;
 
-/** The member's picture ("proimage"): the blurred ground and the circle. */
+/** The member's picture: the blurred ground and the circle. */
 function usePicture(): { picture: string | null; src: string; onError: () => void } {
-  const stored = Constants.pref.getString(Constants.AVATAR);
+  const stored = member().avatar;
   const [broken, setBroken] = useState(false);
   const picture = stored && !broken ? stored : null;
   return { picture, src: picture ?? FALLBACK_PICTURE, onError: () => setBroken(true) };

@@ -1,17 +1,16 @@
 import './subscriptions.css';
 
-import { useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout, ScreenStates } from '../../components/screen';
-import { appcontroller, useAppcontrollerRegistration } from '../../controller/appcontroller';
+import { ScreenLayout, ScreenStates, useOpenings } from '../../components/screen';
 import { useTranslation } from '../../i18n/react';
 import type { SubscriptionlmodelData } from '../../models/billing';
 import { Routes } from '../../navigation/routes';
-import { useSubscriptionsQuery } from '../../state/queries/billing';
-import { Constants } from '../../utils/constants';
+import { member } from '../../session/member';
+import { useAppcontrollerRegistration } from '../../state/appcontroller';
+import { readSubscriptionsAgain, useSubscriptionsQuery } from '../../state/queries/billing';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
 import type { InstalmentsState } from './InstallmentView';
@@ -23,16 +22,11 @@ import {
   SummaryRow,
 } from './SubscriptionPieces';
 
-/** Through the controller, which keeps the member's subscription for the whole session. */
+/** The screen shows the query's answer; a failure is its to show, and only noted here. */
 function getsubscriptions(): void {
-  try {
-    void appcontroller
-      .getState()
-      .subscriptiongetAll()
-      .catch((error: unknown) => debugPrint('subscription details ', errorText(error)));
-  } catch (error) {
-    debugPrint('subscription details ', errorText(error));
-  }
+  readSubscriptionsAgain().catch((error: unknown) =>
+    debugPrint('subscription details ', errorText(error)),
+  );
 }
 
 /** The member's subscription: totals, period, what it is for or its price breakdown, the instalments. */
@@ -41,25 +35,17 @@ export default function Subscriptions() {
   useAppcontrollerRegistration();
   const query = useSubscriptionsQuery();
   const [breakdown, setBreakdown] = useState(false);
-  const entered = useRef(false);
 
   useEffect(() => {
-    debugPrint('decimal ', Constants.pref.getInt('decimalpoint') ?? 2);
+    debugPrint('decimal ', member().decimals);
     getsubscriptions();
   }, []);
 
-  // The router keeps this screen: each later opening reads again and starts with the details.
-  useIonViewWillEnter(() => {
-    if (!entered.current) {
-      entered.current = true;
-      return;
-    }
+  // Each later opening reads again and starts with the details.
+  useOpenings(() => {
     setBreakdown(false);
     getsubscriptions();
   });
-
-  // A failed read keeps the subscription already on screen.
-  const shown = query.data !== undefined ? { ...query, status: 'success' as const } : query;
 
   return (
     <ScreenLayout
@@ -68,7 +54,8 @@ export default function Subscriptions() {
       onRefresh={() => query.refetch()}
     >
       <ScreenStates
-        query={shown}
+        query={query}
+        keepQuietly
         loadingLabel={t('subscriptions.loading')}
         isEmpty={(record) => record.data.subscription.start_date === null}
         empty={<EmptyView animation="invoiceepty.json" text={t('subscriptions.empty')} />}

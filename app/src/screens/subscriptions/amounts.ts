@@ -1,10 +1,10 @@
 import { type Language } from '../../i18n';
 import { formatIn, formatMoney } from '../../i18n/format';
-import { Constants } from '../../utils/constants';
+import { member } from '../../session/member';
 
 /** The studio's currency code from the sign-in; "OMR" when it sent none, as the money formatter does. */
 export function currencyCode(): string {
-  return Constants.pref.getString('currencycode') || 'OMR';
+  return member().currency;
 }
 
 /**

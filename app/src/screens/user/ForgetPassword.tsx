@@ -4,9 +4,9 @@ import { useId, useState } from 'react';
 
 import { ButtonWidget } from '../../components/ButtonWidget';
 import { Icon } from '../../components/Icon';
-import { useAppcontrollerRegistration } from '../../controller/registration';
 import { useTranslation } from '../../i18n/react';
 import { Routes } from '../../navigation/routes';
+import { useAppcontrollerRegistration } from '../../state/appcontrollerRegistration';
 import { nav } from '../../utils/navigation';
 
 export function ForgetPassword() {

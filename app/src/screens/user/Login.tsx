@@ -6,7 +6,6 @@ import { Icon } from '../../components/Icon';
 import { InputFields } from '../../components/InputFields';
 import { PasswordInputFields } from '../../components/PasswordInputFields';
 import { failed, neutral, Palette } from '../../config/palette';
-import { useAppcontrollerRegistration } from '../../controller/registration';
 import {
   checkcoonectity,
   useConnectivityListener,
@@ -20,6 +19,7 @@ import { rememberedCredentials } from '../../session/member';
 import type * as SignIn from '../../session/signin';
 import { requestSignIn } from '../../session/signinRequest';
 import { clearOnOpen } from '../../session/signout';
+import { useAppcontrollerRegistration } from '../../state/appcontrollerRegistration';
 import { debugPrint, errorText } from '../../utils/debug';
 import { nav } from '../../utils/navigation';
 import { validateCredentials } from './emailrule';

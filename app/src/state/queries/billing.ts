@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { services } from '../../services/instance';
-import { uncached } from './client';
+import { queryClient, uncached } from './client';
 import { required } from './failure';
 
 export const billingKeys = {
@@ -40,6 +40,11 @@ export const receiptQuery = (id: number) =>
     queryFn: () => required('getsinglereceipt', () => services().getsinglereceipt(id)),
     ...uncached,
   });
+
+/** Reads the subscription again, unless its last answer is still fresh; its readers redraw. */
+export function readSubscriptionsAgain() {
+  return queryClient.fetchQuery(subscriptionsQuery());
+}
 
 /** `enabled` false: only what another screen has already read, nothing asked. */
 export function useSubscriptionsQuery(enabled = true) {

@@ -1,13 +1,10 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { failed } from '../../config/palette';
-import { ToastMsg } from '../../helpers/feedback';
-import { t as translate } from '../../i18n';
 import type { Dietplanmodel, MealTime } from '../../models/diet';
 import { services } from '../../services/instance';
 import type { DecodedBody } from '../../services/services';
 import { uncached } from './client';
-import { failureText, required } from './failure';
+import { required } from './failure';
 
 export const dietKeys = {
   all: ['diet'] as const,
@@ -96,20 +93,22 @@ export function tickAccepted(answer: DecodedBody): boolean {
   return answer.success === true;
 }
 
-/** The red message for a mark the studio did not take: its own reason when it gave one. */
-function refusalText(answer: DecodedBody): string {
-  const reason = typeof answer.message === 'string' ? answer.message.trim() : '';
-  return reason || translate('diet.tickRefused');
+/** What the screen tells the member of a mark that did not hold; the box has gone back. */
+export interface DietTickReport {
+  /** The studio answered, but did not take the mark. */
+  refused(answer: DecodedBody): void;
+  /** No answer: the mark never reached the studio, or was not read. */
+  failed(error: unknown): void;
 }
 
 /**
  * Marks (or clears) a meal time for today. The box shows its new state at
  * once; when the studio does not take the mark (no answer, or not a success)
- * it goes back and the member is told in red. The backend client already tells
- * the member of an accepted mark. Yields the backend's answer; the plan and the
- * month's chart are read again afterwards, so both show what the studio holds.
+ * it goes back and `report` is told, even after the screen closed. Yields the
+ * backend's answer; the plan and the month's chart are read again afterwards,
+ * so both show what the studio holds.
  */
-export function useDietTickMutation() {
+export function useDietTickMutation(report?: DietTickReport) {
   const client = useQueryClient();
   const undo = (t: DietTick) => {
     // The inverse mark, not a snapshot: another box ticked meanwhile keeps its state.
@@ -134,11 +133,11 @@ export function useDietTickMutation() {
     onSuccess: (answer, t) => {
       if (tickAccepted(answer)) return;
       undo(t);
-      ToastMsg.toastopen(refusalText(answer), failed);
+      report?.refused(answer);
     },
     onError: (error, t) => {
       undo(t);
-      ToastMsg.toastopen(translate(failureText(error)), failed);
+      report?.failed(error);
     },
     onSettled: (_answer, _error, t) =>
       Promise.all([

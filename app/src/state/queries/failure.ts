@@ -36,6 +36,11 @@ export async function required<T>(operation: string, call: () => Promise<T | nul
   return result;
 }
 
+/** An operation's own error (before a query sees it) that is an outage. */
+export function isOutageError(error: unknown): boolean {
+  return isOutageKind(failureKind(error));
+}
+
 export function isQueryFailure(error: unknown): error is QueryFailure {
   return error instanceof QueryFailure;
 }

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import type { MeasurementValues } from '../../models/measurement';
 import { services } from '../../services/instance';
+import type { DecodedBody } from '../../services/services';
 import { type MountRule, uncached } from './client';
 import { required } from './failure';
 
@@ -60,6 +61,9 @@ export function useMeasurementDatesQuery() {
 export function useWeightChartQuery(refetchOnMount?: MountRule) {
   return useQuery({ ...weightChartQuery(), refetchOnMount });
 }
+
+/** The backend's answer to a measurement write. */
+export type { DecodedBody };
 
 export type MeasurementWrite =
   | { kind: 'add'; measuredDate: Date; values: MeasurementValues }

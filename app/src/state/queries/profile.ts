@@ -1,11 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
 
-import { appcontroller, useAppcontroller } from '../../controller/appcontroller';
-import type { Profilemodel } from '../../models/profile';
 import { services } from '../../services/instance';
 import type { DecodedBody } from '../../services/services';
-import { debugPrint, errorText } from '../../utils/debug';
 import { uncached } from './client';
 import { required } from './failure';
 
@@ -25,35 +21,6 @@ export const profileQuery = () =>
 
 export function useProfileQuery() {
   return useQuery(profileQuery());
-}
-
-export interface ProfileOnScreen {
-  /** The empty record until the first answer (or the saved copy) arrives. */
-  profile: Profilemodel;
-  loading: boolean;
-}
-
-/**
- * The profile tab's record, through the app controller, which also keeps the
- * copy for use without a connection. Each opening reads it again. A read that
- * fails (offline with no saved copy above all) ends the busy state, so the
- * tab shows what it has instead of spinning for ever.
- */
-export function useProfileOnScreen(): ProfileOnScreen {
-  const profile = useAppcontroller((s) => s.profile);
-  const busy = useAppcontroller((s) => s.profileloading);
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    setStarted(true);
-    appcontroller
-      .getState()
-      .getprofile()
-      .catch((error: unknown) => {
-        debugPrint('profile details ', errorText(error));
-        appcontroller.setState({ profileloading: false });
-      });
-  }, []);
-  return { profile, loading: !started || busy };
 }
 
 export interface PasswordChange {

@@ -1,4 +1,5 @@
 import { dayTestFails } from '../../../session';
+import { storedList } from '../../../utils/prefstore';
 import { dayTapOutcome, entryTapAllowed, workingDayNames } from './taps';
 
 // 5 March 2026 is a Thursday.
@@ -17,7 +18,7 @@ describe('working days', () => {
     { stored: 'not json', names: [] },
     { stored: '{"1":true}', names: [] },
   ])('$stored', ({ stored, names }) => {
-    expect(workingDayNames(stored)).toEqual(names);
+    expect(workingDayNames(storedList(stored))).toEqual(names);
   });
 });
 

@@ -1,7 +1,5 @@
 import { format, isAfter } from 'date-fns';
 
-import { storedList } from '../../../utils/prefstore';
-
 const WEEKDAYS: Record<string, string> = {
   '1': 'Monday',
   '2': 'Tuesday',
@@ -12,12 +10,12 @@ const WEEKDAYS: Record<string, string> = {
 };
 
 /**
- * The studio's working days, stored at sign-in as a JSON list of weekday
- * numbers as text ("1" = Monday .. "6" = Saturday, anything else Sunday).
- * Nothing stored, or something unreadable, means no working day at all.
+ * The studio's working days, from the sign-in's list of weekday numbers as
+ * text ("1" = Monday .. "6" = Saturday, anything else Sunday). An empty list
+ * (nothing stored, or something unreadable) means no working day at all.
  */
-export function workingDayNames(stored: string | undefined): string[] {
-  return storedList(stored).map((v) => WEEKDAYS[String(v)] ?? 'Sunday');
+export function workingDayNames(stored: readonly unknown[]): string[] {
+  return stored.map((v) => WEEKDAYS[String(v)] ?? 'Sunday');
 }
 
 export type DayTap = 'closed' | 'book' | 'past';

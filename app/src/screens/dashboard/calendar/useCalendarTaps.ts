@@ -2,13 +2,13 @@ import { format } from 'date-fns';
 import { useRef } from 'react';
 
 import { failed } from '../../../config/palette';
-import { appcontroller } from '../../../controller/appcontroller';
 import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
 import { snackbarshow } from '../../../helpers/feedback';
 import { t } from '../../../i18n';
 import type { AllDateData } from '../../../models/booking';
 import { runDayTest, runLapseTest } from '../../../session';
 import { member } from '../../../session/member';
+import { appcontrollerNow } from '../../../state/appcontroller';
 import { useCancelBookingMutation } from '../../../state/queries/bookings';
 import { askToCancelBooking } from './cancelling';
 import { bookingsForMeeting, type Meeting } from './meetings';
@@ -30,7 +30,7 @@ export function useCalendarTaps(options: CalendarTapOptions) {
 
   /** Common to every tap; false when the sign-in has ended and the tap goes no further. */
   const signedInStill = () => {
-    appcontroller.getState().getdate();
+    appcontrollerNow().getdate();
     return !runLapseTest();
   };
 
@@ -38,12 +38,7 @@ export function useCalendarTaps(options: CalendarTapOptions) {
     if (!signedInStill()) return;
     const o = latest.current;
     if (runDayTest()) return;
-    const outcome = dayTapOutcome(
-      day,
-      new Date(),
-      o.startDay,
-      workingDayNames(member().workDays),
-    );
+    const outcome = dayTapOutcome(day, new Date(), o.startDay, workingDayNames(member().workDays));
     if (outcome === 'closed') {
       snackbarshow.snackbaropen(t('calendar.closed'), t('calendar.closedTitle'), {
         setbackcolor: failed,

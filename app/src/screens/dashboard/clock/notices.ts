@@ -1,7 +1,7 @@
 import { NotificationPlugin, showOngoingNotification } from '../../../helpers/notification';
 import { t } from '../../../i18n';
 import { platform } from '../../../platform';
-import { Constants } from '../../../utils/constants';
+import { member } from '../../../session/member';
 import { debugPrint, errorText } from '../../../utils/debug';
 import { reminderInstant, reminderText } from './clockState';
 
@@ -20,7 +20,7 @@ export async function clockedIn(planHours: number, now: Date = new Date()): Prom
   await n.instancenotification().catch(report);
   const at = reminderInstant(now, planHours);
   if (at.getTime() <= Date.now()) return;
-  const firstName = Constants.pref.getString(Constants.FIRSTNAME) ?? '';
+  const firstName = member().firstname ?? '';
   await n.showDailyAtTime(at, reminderText(firstName)).catch(report);
 }
 

@@ -1,0 +1,22 @@
+import { Constants } from '../utils/constants';
+
+/** "Skip" and "Done" of the onboarding: never show its pages again; a first start also counts as signed out. */
+export function noteOnboardingDone(): void {
+  const pref = Constants.pref;
+  void pref.setBool(Constants.ONBORDINGSHOW, true);
+  if (pref.getBool(Constants.ISLOGIN) === undefined) void pref.setBool(Constants.ISLOGIN, false);
+}
+
+/**
+ * A confirmed clock action: the clock-in's start time text (empty after a
+ * clock-out), then whether a clock-in is offered next. Nothing reads them back.
+ */
+export function noteClock(clockIn: boolean, startTime: string): void {
+  void Constants.pref.setString('clockintime', clockIn ? startTime : '');
+  void Constants.pref.setBool('isclock', !clockIn);
+}
+
+/** When a measurement was last added, as a date-time text. Nothing reads it back. */
+export function noteMeasurementAdded(when: string): Promise<void> {
+  return Constants.pref.setString('dateoflast', when);
+}
