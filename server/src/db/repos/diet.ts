@@ -1,4 +1,6 @@
-import { type Database, lockRows, stmt, writeTransaction } from '../index';
+import type { InferResult, Selectable } from 'kysely';
+
+import { type Database, locked, query, type Tables, writeTransaction } from '../index';
 
 /** Turns a stored picture path into the address the app loads; the routes know the public origin. */
 export type MediaUrl = (stored: string | null) => string | null;
@@ -6,70 +8,78 @@ export type MediaUrl = (stored: string | null) => string | null;
 export const MEAL_TIMES = ['morning', 'lunch', 'evening', 'night'] as const;
 export type MealTime = (typeof MEAL_TIMES)[number];
 
-export interface PlanRow {
-  id: number;
-  user_id: number;
-  label: string | null;
-  remark: string | null;
-  start_date: string;
-  end_date: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+export type PlanRow = Selectable<Tables['user_diet_plans']>;
+export type GroupRow = Selectable<Tables['user_diet_plan_groups']>;
+export type ProgressRow = Selectable<Tables['daily_diet_progresses']>;
 
-export interface GroupRow {
-  id: number;
-  user_diet_plan_id: number;
-  remark: string | null;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+/** A group's week days, with the group and its plan. */
+const groupDaysQuery = (db: Database, groupId: number) =>
+  db.kysely
+    .selectFrom('user_diet_plan_group_days as gd')
+    .innerJoin('user_diet_plan_groups as g', 'g.id', 'gd.user_diet_plan_group_id')
+    .innerJoin('plan_days as d', 'd.id', 'gd.diet_plan_day_id')
+    .select([
+      'gd.user_diet_plan_group_id as group_id',
+      'g.user_diet_plan_id as plan_id',
+      'd.id as day_id',
+      'd.description',
+    ])
+    .where('gd.user_diet_plan_group_id', '=', groupId)
+    .orderBy('d.id');
 
-export interface DayRow {
-  group_id: number;
-  plan_id: number;
-  day_id: number;
-  description: string;
-}
+export type DayRow = InferResult<ReturnType<typeof groupDaysQuery>>[number];
 
 async function groupDays(db: Database, groupId: number): Promise<DayRow[]> {
-  return await stmt<[number], DayRow>(
-    db,
-    `SELECT gd.user_diet_plan_group_id AS group_id, g.user_diet_plan_id AS plan_id, d.id AS day_id, d.description
-       FROM user_diet_plan_group_days gd
-       JOIN user_diet_plan_groups g ON g.id = gd.user_diet_plan_group_id
-       JOIN plan_days d ON d.id = gd.diet_plan_day_id
-      WHERE gd.user_diet_plan_group_id = ?
-      ORDER BY d.id`,
-  ).all(groupId);
+  return await query(db, groupDaysQuery(db, groupId)).all();
 }
 
 async function groupOf(db: Database, planId: number): Promise<GroupRow | undefined> {
-  return await stmt<[number], GroupRow>(
+  return await query(
     db,
-    'SELECT * FROM user_diet_plan_groups WHERE user_diet_plan_id = ? AND deleted_at IS NULL',
-  ).get(planId);
+    db.kysely
+      .selectFrom('user_diet_plan_groups')
+      .selectAll()
+      .where('user_diet_plan_id', '=', planId)
+      .where('deleted_at', 'is', null),
+  ).get();
 }
+
+/** The member's plans that are not deleted. */
+const plansOf = (db: Database, userId: number) =>
+  db.kysely
+    .selectFrom('user_diet_plans')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('deleted_at', 'is', null);
+
+/** The marks of one item on one day (deleted or not). */
+const marksOfDay = (db: Database, itemId: number, date: string) =>
+  db.kysely
+    .selectFrom('daily_diet_progresses')
+    .selectAll()
+    .where('user_diet_plan_item_id', '=', itemId)
+    .where('date', '=', date);
 
 /** The member's plan in force on `day` (the latest started when several overlap), or null. */
 export async function currentDietPlan(db: Database, userId: number, day: string) {
-  const p = await stmt<[number, string, string], PlanRow>(
+  const p = await query(
     db,
-    `SELECT * FROM user_diet_plans
-      WHERE user_id = ? AND deleted_at IS NULL AND start_date <= ? AND end_date >= ?
-      ORDER BY start_date DESC, id DESC LIMIT 1`,
-  ).get(userId, day, day);
+    plansOf(db, userId)
+      .where('start_date', '<=', day)
+      .where('end_date', '>=', day)
+      .orderBy('start_date', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1),
+  ).get();
   return p ?? null;
 }
 
 /** Every plan of the member, newest first, each with its group and week days. */
 export async function listDietPlans(db: Database, userId: number) {
-  const plans = await stmt<[number], PlanRow>(
+  const plans = await query(
     db,
-    'SELECT * FROM user_diet_plans WHERE user_id = ? AND deleted_at IS NULL ORDER BY start_date DESC, id DESC',
-  ).all(userId);
+    plansOf(db, userId).orderBy('start_date', 'desc').orderBy('id', 'desc'),
+  ).all();
   const readings = plans.map(async (plan) => {
     const g = await groupOf(db, plan.id);
     return { plan, group: g ? { row: g, days: await groupDays(db, g.id) } : undefined };
@@ -77,99 +87,78 @@ export async function listDietPlans(db: Database, userId: number) {
   return Promise.all(readings);
 }
 
-export interface ItemRow {
-  id: number;
-  user_diet_plan_group_id: number;
-  diet_plan_item_id: number;
-  morning: string | null;
-  lunch: string | null;
-  evening: string | null;
-  night: string | null;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-  f_id: number;
-  f_code: string | null;
-  f_name: string;
-  f_description: string | null;
-  f_category_id: number;
-  f_status: number;
-  f_image: string | null;
-  f_created_at: string;
-  f_updated_at: string;
-  f_deleted_at: string | null;
-  c_id: number;
-  c_parent_id: number | null;
-  c_description: string;
-  c_short_code: string | null;
-  c_status: number;
-  c_image: string | null;
-  c_created_at: string;
-  c_updated_at: string;
-  c_deleted_at: string | null;
-}
+/** A plan's items with their food and its category. */
+const itemsOf = (db: Database, groupId: number) =>
+  db.kysely
+    .selectFrom('user_diet_plan_items as i')
+    .innerJoin('foods as f', 'f.id', 'i.diet_plan_item_id')
+    .innerJoin('food_categories as c', 'c.id', 'f.category_id')
+    .selectAll('i')
+    .select([
+      'f.id as f_id',
+      'f.code as f_code',
+      'f.name as f_name',
+      'f.description as f_description',
+      'f.category_id as f_category_id',
+      'f.status as f_status',
+      'f.image as f_image',
+      'f.created_at as f_created_at',
+      'f.updated_at as f_updated_at',
+      'f.deleted_at as f_deleted_at',
+      'c.id as c_id',
+      'c.parent_id as c_parent_id',
+      'c.category_description as c_description',
+      'c.short_code as c_short_code',
+      'c.status as c_status',
+      'c.image as c_image',
+      'c.created_at as c_created_at',
+      'c.updated_at as c_updated_at',
+      'c.deleted_at as c_deleted_at',
+    ])
+    .where('i.user_diet_plan_group_id', '=', groupId)
+    .where('i.deleted_at', 'is', null)
+    .orderBy('i.id');
 
-export interface ProgressRow {
-  id: number;
-  user_diet_plan_item_id: number;
-  user_id: number;
-  date: string;
-  morning: number;
-  lunch: number;
-  evening: number;
-  night: number;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
+export type ItemRow = InferResult<ReturnType<typeof itemsOf>>[number];
 
 /** One plan of the member with its days, items and every mark of them; undefined when not the member's. */
 export async function dietPlanWithProgress(db: Database, userId: number, planId: number) {
-  const p = await stmt<[number, number], PlanRow>(
-    db,
-    'SELECT * FROM user_diet_plans WHERE id = ? AND user_id = ? AND deleted_at IS NULL',
-  ).get(planId, userId);
+  const p = await query(db, plansOf(db, userId).where('id', '=', planId)).get();
   if (!p) return undefined;
   const g = await groupOf(db, p.id);
   if (!g) return undefined;
-  const items = await stmt<[number], ItemRow>(
-    db,
-    `SELECT i.*,
-            f.id AS f_id, f.code AS f_code, f.name AS f_name, f.description AS f_description,
-            f.category_id AS f_category_id, f.status AS f_status, f.image AS f_image,
-            f.created_at AS f_created_at, f.updated_at AS f_updated_at, f.deleted_at AS f_deleted_at,
-            c.id AS c_id, c.parent_id AS c_parent_id, c.category_description AS c_description,
-            c.short_code AS c_short_code, c.status AS c_status, c.image AS c_image,
-            c.created_at AS c_created_at, c.updated_at AS c_updated_at, c.deleted_at AS c_deleted_at
-       FROM user_diet_plan_items i
-       JOIN foods f ON f.id = i.diet_plan_item_id
-       JOIN food_categories c ON c.id = f.category_id
-      WHERE i.user_diet_plan_group_id = ? AND i.deleted_at IS NULL
-      ORDER BY i.id`,
-  ).all(g.id);
-  const marksOf = stmt<[number, number], ProgressRow>(
-    db,
-    `SELECT * FROM daily_diet_progresses
-      WHERE user_diet_plan_item_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY date`,
-  );
+  const items = await query(db, itemsOf(db, g.id)).all();
+  const marksOf = (itemId: number) =>
+    db.kysely
+      .selectFrom('daily_diet_progresses')
+      .selectAll()
+      .where('user_diet_plan_item_id', '=', itemId)
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null)
+      .orderBy('date');
   return {
     plan: p,
     group: g,
     days: await groupDays(db, g.id),
     items: await Promise.all(
-      items.map(async (item) => ({ item, marks: await marksOf.all(item.id, userId) })),
+      items.map(async (item) => ({ item, marks: await query(db, marksOf(item.id)).all() })),
     ),
   };
 }
 
 /** The member's marks between two days (inclusive), by day. */
 export async function dietProgressBetween(db: Database, userId: number, from: string, to: string) {
-  return await stmt<[number, string, string], ProgressRow>(
+  return await query(
     db,
-    `SELECT * FROM daily_diet_progresses
-      WHERE user_id = ? AND date BETWEEN ? AND ? AND deleted_at IS NULL
-      ORDER BY date, user_diet_plan_item_id`,
-  ).all(userId, from, to);
+    db.kysely
+      .selectFrom('daily_diet_progresses')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where((e) => e.between('date', from, to))
+      .where('deleted_at', 'is', null)
+      .orderBy('date')
+      .orderBy('user_diet_plan_item_id'),
+  ).all();
 }
 
 export interface DietItemContext {
@@ -187,32 +176,36 @@ export async function findMemberDietItem(
   userId: number,
   itemId: number,
 ): Promise<DietItemContext | undefined> {
-  const row = await stmt<
-    [number, number],
-    {
-      id: number;
-      group_id: number;
-      start_date: string;
-      end_date: string;
-      morning: string | null;
-      lunch: string | null;
-      evening: string | null;
-      night: string | null;
-    }
-  >(
+  const row = await query(
     db,
-    `SELECT i.id, g.id AS group_id, p.start_date, p.end_date, i.morning, i.lunch, i.evening, i.night
-       FROM user_diet_plan_items i
-       JOIN user_diet_plan_groups g ON g.id = i.user_diet_plan_group_id
-       JOIN user_diet_plans p ON p.id = g.user_diet_plan_id
-      WHERE i.id = ? AND p.user_id = ? AND i.deleted_at IS NULL AND p.deleted_at IS NULL`,
-  ).get(itemId, userId);
+    db.kysely
+      .selectFrom('user_diet_plan_items as i')
+      .innerJoin('user_diet_plan_groups as g', 'g.id', 'i.user_diet_plan_group_id')
+      .innerJoin('user_diet_plans as p', 'p.id', 'g.user_diet_plan_id')
+      .select([
+        'i.id',
+        'g.id as group_id',
+        'p.start_date',
+        'p.end_date',
+        'i.morning',
+        'i.lunch',
+        'i.evening',
+        'i.night',
+      ])
+      .where('i.id', '=', itemId)
+      .where('p.user_id', '=', userId)
+      .where('i.deleted_at', 'is', null)
+      .where('p.deleted_at', 'is', null),
+  ).get();
   if (!row) return undefined;
   const dayIds = (
-    (await stmt<[number], { id: number }>(
+    await query(
       db,
-      'SELECT diet_plan_day_id AS id FROM user_diet_plan_group_days WHERE user_diet_plan_group_id = ?',
-    ).all(row.group_id)) as { id: number }[]
+      db.kysely
+        .selectFrom('user_diet_plan_group_days')
+        .select('diet_plan_day_id as id')
+        .where('user_diet_plan_group_id', '=', row.group_id),
+    ).all()
   ).map((d) => d.id);
   return {
     itemId: row.id,
@@ -240,11 +233,15 @@ export async function saveDietMarks(
   return writeTransaction(db, async (db) => {
     const at = m.now.toISOString();
     // The marks are merged with the stored ones: two requests for one item and day take turns.
-    await stmt(db, `SELECT 1 FROM user_diet_plan_items WHERE id = ?${lockRows(db)}`).get(m.itemId);
-    const existing = await stmt<[number, string], ProgressRow>(
+    await query(
       db,
-      'SELECT * FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
-    ).get(m.itemId, m.date);
+      db.kysely
+        .selectFrom('user_diet_plan_items')
+        .select('id')
+        .where('id', '=', m.itemId)
+        .$call(locked(db)),
+    ).get();
+    const existing = await query(db, marksOfDay(db, m.itemId, m.date)).get();
     const next = {
       morning: m.marks.morning ?? existing?.morning ?? 0,
       lunch: m.marks.lunch ?? existing?.lunch ?? 0,
@@ -253,139 +250,38 @@ export async function saveDietMarks(
     };
     const none = next.morning + next.lunch + next.evening + next.night === 0;
     if (none) {
-      await stmt(
+      await query(
         db,
-        'DELETE FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
-      ).run(m.itemId, m.date);
+        db.kysely
+          .deleteFrom('daily_diet_progresses')
+          .where('user_diet_plan_item_id', '=', m.itemId)
+          .where('date', '=', m.date),
+      ).run();
       return null;
     }
-    await stmt(
+    await query(
       db,
-      `INSERT INTO daily_diet_progresses
-         (user_diet_plan_item_id, user_id, date, morning, lunch, evening, night, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (user_diet_plan_item_id, date) DO UPDATE SET
-         morning = excluded.morning, lunch = excluded.lunch, evening = excluded.evening,
-         night = excluded.night, updated_at = excluded.updated_at, deleted_at = NULL`,
-    ).run(m.itemId, m.userId, m.date, next.morning, next.lunch, next.evening, next.night, at, at);
-    return (await stmt<[number, string], ProgressRow>(
-      db,
-      'SELECT * FROM daily_diet_progresses WHERE user_diet_plan_item_id = ? AND date = ?',
-    ).get(m.itemId, m.date))!;
+      db.kysely
+        .insertInto('daily_diet_progresses')
+        .values({
+          user_diet_plan_item_id: m.itemId,
+          user_id: m.userId,
+          date: m.date,
+          ...next,
+          created_at: at,
+          updated_at: at,
+        })
+        .onConflict((c) =>
+          c.columns(['user_diet_plan_item_id', 'date']).doUpdateSet((e) => ({
+            morning: e.ref('excluded.morning'),
+            lunch: e.ref('excluded.lunch'),
+            evening: e.ref('excluded.evening'),
+            night: e.ref('excluded.night'),
+            updated_at: e.ref('excluded.updated_at'),
+            deleted_at: null,
+          })),
+        ),
+    ).run();
+    return (await query(db, marksOfDay(db, m.itemId, m.date)).get())!;
   });
-}
-
-// Catalogue and plan writers, for the demo seed and the studio's own tools.
-
-export async function createFoodCategory(
-  db: Database,
-  c: { category_description: string; short_code?: string | null; image?: string | null },
-  now: Date,
-): Promise<number> {
-  const at = now.toISOString();
-  return Number(
-    await stmt(
-      db,
-      `INSERT INTO food_categories (category_description, short_code, image, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    ).insert(c.category_description, c.short_code ?? null, c.image ?? null, at, at),
-  );
-}
-
-export async function createFood(
-  db: Database,
-  f: {
-    name: string;
-    category_id: number;
-    code?: string | null;
-    description?: string | null;
-    image?: string | null;
-    active?: boolean;
-  },
-  now: Date,
-): Promise<number> {
-  const at = now.toISOString();
-  return Number(
-    await stmt(
-      db,
-      `INSERT INTO foods (code, name, description, category_id, status, image, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).insert(
-      f.code ?? null,
-      f.name,
-      f.description ?? null,
-      f.category_id,
-      f.active === false ? 0 : 1,
-      f.image ?? null,
-      at,
-      at,
-    ),
-  );
-}
-
-export interface NewDietPlan {
-  user_id: number;
-  label: string;
-  remark?: string | null;
-  start_date: string;
-  end_date: string;
-  /** ISO weekday numbers, 1 = Monday. */
-  days: number[];
-  items: {
-    food_id: number;
-    morning?: string | null;
-    lunch?: string | null;
-    evening?: string | null;
-    night?: string | null;
-  }[];
-}
-
-/** Creates a plan with its group, days and items; returns the plan id and the item ids in order. */
-export async function createDietPlan(
-  db: Database,
-  p: NewDietPlan,
-  now: Date,
-): Promise<{ planId: number; itemIds: number[] }> {
-  const at = now.toISOString();
-  const planId = Number(
-    await stmt(
-      db,
-      `INSERT INTO user_diet_plans (user_id, label, remark, start_date, end_date, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).insert(p.user_id, p.label, p.remark ?? null, p.start_date, p.end_date, at, at),
-  );
-  const groupId = Number(
-    await stmt(
-      db,
-      'INSERT INTO user_diet_plan_groups (user_diet_plan_id, remark, created_at, updated_at) VALUES (?, ?, ?, ?)',
-    ).insert(planId, p.remark ?? null, at, at),
-  );
-  for (const d of p.days) {
-    await stmt(
-      db,
-      'INSERT INTO user_diet_plan_group_days (user_diet_plan_group_id, diet_plan_day_id) VALUES (?, ?)',
-    ).run(groupId, d);
-  }
-  // One after the other: the item ids come back in the order of the items.
-  const itemIds: number[] = [];
-  for (const i of p.items) {
-    itemIds.push(
-      await stmt(
-        db,
-        `INSERT INTO user_diet_plan_items
-           (user_diet_plan_group_id, diet_plan_item_id, morning, lunch, evening, night, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).insert(
-        groupId,
-        i.food_id,
-        i.morning ?? null,
-        i.lunch ?? null,
-        i.evening ?? null,
-        i.night ?? null,
-        at,
-        at,
-      ),
-    );
-  }
-  return { planId, itemIds };
 }

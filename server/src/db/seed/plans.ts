@@ -1,14 +1,9 @@
-import { addDays, isoWeekday } from '../../http/time';
+import { addDays, isoWeekday } from '../../calendar';
 import type { Database } from '../index';
-import {
-  createDietPlan,
-  createFood,
-  createFoodCategory,
-  type MealTime,
-  saveDietMarks,
-} from '../repos/diet';
-import { createWorkoutCategory, createWorkoutItem, createWorkoutPlan } from '../repos/workouts';
+import { type MealTime, saveDietMarks } from '../repos/diet';
 import type { SeedContext } from './context';
+import { createDietPlan, createFood, createFoodCategory } from './writers/diet';
+import { createWorkoutCategory, createWorkoutItem, createWorkoutPlan } from './writers/workouts';
 
 const VIDEO = 'video/exercise-demo.mp4';
 
