@@ -20,6 +20,6 @@ describe("the areas' texts", () => {
     vi.resetModules();
     await i18n.loadAreaTexts();
     expect(i18n.t('later.title' as never)).toBe('Later');
-    expect(i18n.i18n.fixedT('ar')('later.title' as never)).toBe('Later');
+    expect(i18n.textsFor('ar')('later.title' as never)).toBe('Later');
   });
 });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { i18n } from '.';
+import { setLanguage, t } from '.';
 import { ar } from './ar';
 import { en } from './en';
 
@@ -24,7 +24,7 @@ const base = (key: string) => key.replace(PLURAL, '');
 const has = (catalogue: Map<string, string>, key: string) =>
   catalogue.has(key) || catalogue.has(`${key}_other`);
 
-afterEach(() => i18n.changeLanguage('en'));
+afterEach(() => setLanguage('en'));
 
 describe('the English catalogue holds the system’s own texts, letter for letter', () => {
   it.each([
@@ -65,11 +65,11 @@ describe('the English catalogue holds the system’s own texts, letter for lette
     ['calendar.bookingCount', { count: 1 }, ', 1 booking'],
     ['calendar.bookingCount', { count: 3 }, ', 3 bookings'],
   ] as const)('%s with %j reads %j', (key, values, text) => {
-    expect(i18n.t(key, values)).toBe(text);
+    expect(t(key, values)).toBe(text);
   });
 
   it('does not escape what it puts in: React does', () => {
-    expect(i18n.t('clock.reminderBody', { name: 'Zoë & <Sam>' })).toContain('Zoë & <Sam>');
+    expect(t('clock.reminderBody', { name: 'Zoë & <Sam>' })).toContain('Zoë & <Sam>');
   });
 });
 

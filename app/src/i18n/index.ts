@@ -1,3 +1,5 @@
+import { create } from 'zustand';
+
 import { loadOnce } from '../utils/loadOnce';
 import { arFirst } from './arFirst';
 import type { Catalogue } from './en';
@@ -36,8 +38,15 @@ export type Translate = (key: TextKey, values?: TextValues) => string;
 
 const translate = lookup<Language>({ en: enFirst, ar: arFirst }, 'en');
 
-let language: Language = 'en';
-const listeners = new Set<() => void>();
+/**
+ * The language in use, held here alone: `t` reads it, and a component that selects it draws
+ * again when it changes. English until the member's language is applied.
+ */
+export const useLanguage = create<{ language: Language }>(() => ({ language: 'en' }));
+
+export function currentLanguage(): Language {
+  return useLanguage.getState().language;
+}
 
 // One function per language: a component that keeps `t` in a dependency list sees a new one when
 // the language changes.
@@ -47,32 +56,21 @@ const FIXED: Record<Language, Translate> = {
 };
 
 /** For code outside React: the text in the language in use now. */
-export const t: Translate = (key, values) => translate(language, key, values);
+export const t: Translate = (key, values) => translate(currentLanguage(), key, values);
 
-/** The one catalogue; English until the member's language is applied. */
-export const i18n = {
-  get language(): Language {
-    return language;
-  },
-  changeLanguage(next: Language): void {
-    if (next === language) return;
-    language = next;
-    for (const listener of [...listeners]) listener();
-  },
-  dir(of: Language = language): 'ltr' | 'rtl' {
-    return of === 'ar' ? 'rtl' : 'ltr';
-  },
-  /** The texts of one language, whatever the language in use. */
-  fixedT(of: Language): Translate {
-    return FIXED[of];
-  },
-  t,
-  /** Called after every change of language; yields the unsubscribe. */
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
-};
+/** The catalogue speaks `next` from now on (the document follows in `applyLanguage`). */
+export function setLanguage(next: Language): void {
+  if (next !== currentLanguage()) useLanguage.setState({ language: next });
+}
+
+/** The texts of one language, whatever the language in use. */
+export function textsFor(of: Language): Translate {
+  return FIXED[of];
+}
+
+export function directionOf(of: Language = currentLanguage()): 'ltr' | 'rtl' {
+  return of === 'ar' ? 'rtl' : 'ltr';
+}
 
 /**
  * The areas' texts, loaded once, beside the first screen of an area that needs them. A failed
@@ -85,8 +83,4 @@ export const loadAreaTexts: () => Promise<void> = loadOnce(() =>
 /** Adds texts to the catalogue, for the screens drawn from now on. */
 export function addTexts(more: Partial<Record<Language, TextTree>>): void {
   translate.add(more);
-}
-
-export function currentLanguage(): Language {
-  return i18n.language;
 }

@@ -1,7 +1,7 @@
 import { setUpShell, tearDownShell } from '../testing/testkit';
-import { i18n, t } from '.';
+import { currentLanguage, t } from '.';
 import { formatIn, formatMoney, formatNumber } from './format';
-import { applyLanguage, deviceLanguage, startLanguage, useLanguage } from './language';
+import { applyLanguage, chooseLanguage, deviceLanguage, startLanguage } from './language';
 
 afterEach(() => {
   applyLanguage('en');
@@ -32,17 +32,17 @@ describe('which language the app speaks', () => {
       expect(startLanguage()).toBe(lang);
       expect(document.documentElement.lang).toBe(lang);
       expect(document.documentElement.dir).toBe(dir);
-      expect(i18n.language).toBe(lang);
+      expect(currentLanguage()).toBe(lang);
     },
   );
 
   it('a choice applies at once and is kept for the next start', async () => {
     const shell = await setUpShell();
-    useLanguage.getState().setLanguage('ar');
+    chooseLanguage('ar');
     expect(t('clock.clockin')).toBe('تسجيل الحضور');
     expect(document.documentElement.dir).toBe('rtl');
     await vi.waitFor(() => expect(shell.stored().language).toBe('ar'));
-    useLanguage.getState().setLanguage('en');
+    chooseLanguage('en');
     expect(t('clock.clockin')).toBe('Clockin');
   });
 });

@@ -1,8 +1,8 @@
-import { create } from 'zustand';
-
 import { Constants } from '../utils/constants';
 import { debugPrint, errorText } from '../utils/debug';
-import { i18n, type Language, LANGUAGES } from '.';
+import { directionOf, type Language, LANGUAGES, setLanguage } from '.';
+
+export { useLanguage } from '.';
 
 /** The preference key of the member's language: "en" or "ar". */
 export const LANGUAGE_KEY = 'language';
@@ -23,32 +23,22 @@ export function startingLanguage(nav?: Pick<Navigator, 'languages' | 'language'>
   return isLanguage(stored) ? stored : deviceLanguage(nav);
 }
 
-export const isRtl = (language: Language) => i18n.dir(language) === 'rtl';
+export const isRtl = (language: Language) => directionOf(language) === 'rtl';
 
 /** The catalogue, the document's language and its direction, all at once. */
 export function applyLanguage(language: Language, doc: Document = document): void {
-  i18n.changeLanguage(language);
+  setLanguage(language);
   doc.documentElement.lang = language;
   doc.documentElement.dir = isRtl(language) ? 'rtl' : 'ltr';
-  useLanguage.setState({ language });
 }
 
-interface LanguageState {
-  language: Language;
-  /** Applied at once and stored for the next start. */
-  setLanguage(language: Language): void;
+/** The member's choice: applied at once and stored for the next start. */
+export function chooseLanguage(language: Language): void {
+  applyLanguage(language);
+  void Constants.pref
+    .setString(LANGUAGE_KEY, language)
+    .catch((error: unknown) => debugPrint('language not stored: ', errorText(error)));
 }
-
-export const useLanguage = create<LanguageState>((set) => ({
-  language: 'en',
-  setLanguage(language) {
-    applyLanguage(language);
-    set({ language });
-    void Constants.pref
-      .setString(LANGUAGE_KEY, language)
-      .catch((error: unknown) => debugPrint('language not stored: ', errorText(error)));
-  },
-}));
 
 /** At start-up, once the preferences are loaded. */
 export function startLanguage(): Language {

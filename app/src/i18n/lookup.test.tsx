@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useMemo } from 'react';
 
-import { i18n } from '.';
+import { directionOf, textsFor } from '.';
 import { applyLanguage } from './language';
 import { lookup, type TextValues } from './lookup';
 import { useTranslation } from './react';
@@ -94,16 +94,16 @@ describe('the app’s catalogue', () => {
     ['ar', 11, '، 11 حجزًا'],
     ['ar', 100, '، 100 حجز'],
   ] as const)('%s: %i bookings read %j', (language, count, text) => {
-    expect(i18n.fixedT(language)('calendar.bookingCount', { count })).toBe(text);
+    expect(textsFor(language)('calendar.bookingCount', { count })).toBe(text);
   });
 });
 
 describe('in a component', () => {
   function Clock({ onText }: { onText: (text: string) => void }) {
-    const { t, i18n } = useTranslation();
+    const { t, language } = useTranslation();
     const remembered = useMemo(() => t('clock.clockin'), [t]);
     onText(remembered);
-    return <p dir={i18n.dir()}>{t('clock.clockout')}</p>;
+    return <p dir={directionOf(language)}>{t('clock.clockout')}</p>;
   }
 
   it('draws again, memoised texts included, when the language changes', () => {

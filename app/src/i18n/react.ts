@@ -1,11 +1,9 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
-import { i18n } from '.';
-
-const languageNow = () => i18n.language;
+import { type Language, textsFor, type Translate, useLanguage } from '.';
 
 /** The texts in the language in use; the component draws again when the language changes. */
-export function useTranslation() {
-  const language = useSyncExternalStore(i18n.subscribe, languageNow, languageNow);
-  return useMemo(() => ({ t: i18n.fixedT(language), i18n }), [language]);
+export function useTranslation(): { t: Translate; language: Language } {
+  const language = useLanguage((s) => s.language);
+  return useMemo(() => ({ t: textsFor(language), language }), [language]);
 }

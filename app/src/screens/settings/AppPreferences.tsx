@@ -1,5 +1,5 @@
 import { type Language, LANGUAGES } from '../../i18n';
-import { useLanguage } from '../../i18n/language';
+import { chooseLanguage, useLanguage } from '../../i18n/language';
 import { useTranslation } from '../../i18n/react';
 import { type Appearance, APPEARANCES, useAppearance } from '../../theme/appearance';
 
@@ -45,7 +45,7 @@ function Choice<T extends string>({
 /** The app's own settings: its language and its appearance, each applied at once. */
 export function AppPreferences() {
   const { t } = useTranslation();
-  const { language, setLanguage } = useLanguage();
+  const language = useLanguage((s) => s.language);
   const { appearance, setAppearance } = useAppearance();
 
   return (
@@ -60,7 +60,7 @@ export function AppPreferences() {
         value={language}
         label={(l) => LANGUAGE_NAMES[l]}
         lang={(l) => l}
-        onChange={setLanguage}
+        onChange={chooseLanguage}
       />
       <Choice<Appearance>
         legend={t('settings.appearance')}

@@ -9,7 +9,7 @@ import { Icon } from '../../components/Icon';
 import { ScreenLayout, useOpenings } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { hideLoading, showLoading, ToastMsg } from '../../helpers/feedback';
-import { t as text } from '../../i18n';
+import { directionOf, t as text } from '../../i18n';
 import { useTranslation } from '../../i18n/react';
 import type { UserWorkoutPlanItem } from '../../models/workout';
 import { Routes } from '../../navigation/routes';
@@ -54,7 +54,7 @@ function useOnAnswer(stamp: number, tell: () => void): void {
 
 /** The member's workout plan: its date ranges, week days and exercise categories. */
 export default function WorkoutGride() {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const client = useQueryClient();
   const [today, setToday] = useState(() => new Date());
   // Set while a category is open on top: coming back from it is no new opening.
@@ -182,7 +182,7 @@ export default function WorkoutGride() {
             </h2>
             <DayStrip planDays={content.days} today={today} />
             <p className="kv-wk-duration">
-              {t('workoutPlan.duration', { label: isolated(selectedLabel, i18n.dir()) })}
+              {t('workoutPlan.duration', { label: isolated(selectedLabel, directionOf(language)) })}
             </p>
           </section>
         )}
