@@ -1,5 +1,6 @@
-import { addDays } from '../../http/time';
+import { addDays } from '../../calendar';
 import type { Database } from '../index';
+import { inOrder, type SeedContext } from './context';
 import {
   createBatch,
   createGoal,
@@ -9,8 +10,7 @@ import {
   setPlanPricing,
   setSubscriptionTerms,
   subscriptionsOf,
-} from '../repos/billing';
-import { inOrder, type SeedContext } from './context';
+} from './writers/billing';
 
 /**
  * Prices the plans and the subscriptions the core seed made, and bills them in instalments:
