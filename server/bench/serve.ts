@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 
 import { buildApp } from '../src/app';
+import { addDays } from '../src/calendar';
 import {
   migrate,
   openDatabase,
@@ -22,7 +23,6 @@ import {
 import { listTimeSlots } from '../src/db/repos/studio';
 import { issueToken } from '../src/db/repos/tokens';
 import { seedDemo } from '../src/db/seed/index';
-import { addDays } from '../src/http/time';
 import { loadSettings } from '../src/settings';
 
 /** SQLite in the bench folder, or a database of its own on KELVORA_BENCH_DATABASE_URL's server. */

@@ -29,6 +29,7 @@ import diet from './routes/diet';
 import measurements from './routes/measurements';
 import notifications from './routes/notifications';
 import profile from './routes/profile';
+import users from './routes/users';
 import workouts from './routes/workouts';
 import type { Settings } from './settings';
 
@@ -47,6 +48,7 @@ const areas = [
   profile,
   attendance,
   bookings,
+  users,
   measurements,
   diet,
   workouts,

@@ -40,12 +40,13 @@ function cacheOf(db: Database): Map<string, Entry> {
  * The cached JSON text of this answer when the data has not changed since it was made; otherwise
  * undefined, and the answer the handler then returns is kept by `keepAnswer`. The key must hold
  * everything the answer depends on besides the data (the member, the query, the host of links).
+ * Typed as the answer `T` it encodes, so that a handler may return it: Fastify sends bytes as they are.
  */
-export function cachedAnswer(
+export function cachedAnswer<T>(
   request: FastifyRequest,
   reply: FastifyReply,
   key: string,
-): Buffer | undefined {
+): T | undefined {
   const db = request.server.db;
   const version = dataVersion(db);
   // Not yet (or no longer) hearing of other instances' writes: answer fresh, keep nothing.
@@ -57,7 +58,7 @@ export function cachedAnswer(
     cache.delete(key);
     cache.set(key, hit);
     reply.type('application/json; charset=utf-8');
-    return hit.body;
+    return hit.body as T;
   }
   pending.set(request, { key, version });
   return undefined;

@@ -1,4 +1,7 @@
 /** The JSON wrappers the app decodes: the result envelope and the page envelope. */
+import { type TSchema, Type } from '@sinclair/typebox';
+
+import { bool, int, list, nInt, nStr, obj, str } from './schemas';
 
 export interface ResultEnvelope<T> {
   success: boolean;
@@ -82,47 +85,26 @@ export function pageOf<T>(items: T[], total: number, req: PageRequest): PageEnve
   };
 }
 
-/** JSON schema of the page envelope around an item schema, for route response declarations. */
-export function pageSchema(item: object, perPageAsNumber = false): object {
-  const nullableString = { type: ['string', 'null'] };
-  const nullableInt = { type: ['integer', 'null'] };
-  return {
-    type: 'object',
-    required: ['current_page', 'data', 'links', 'per_page', 'total'],
-    properties: {
-      current_page: { type: 'integer' },
-      data: { type: 'array', items: item },
-      first_page_url: nullableString,
-      from: nullableInt,
-      last_page: { type: 'integer' },
-      last_page_url: nullableString,
-      links: {
-        type: 'array',
-        items: {
-          type: 'object',
-          required: ['url', 'label', 'active'],
-          properties: {
-            url: nullableString,
-            label: { type: 'string' },
-            active: { type: 'boolean' },
-          },
-        },
-      },
-      next_page_url: nullableString,
-      path: nullableString,
-      per_page: perPageAsNumber ? { type: 'integer' } : { type: 'string' },
-      prev_page_url: nullableString,
-      to: nullableInt,
-      total: { type: 'integer' },
-    },
-  };
+/** Schema of the page envelope around an item schema, for route response declarations. */
+export function pageSchema<T extends TSchema>(item: T, perPageAsNumber = false) {
+  const opt = Type.Optional;
+  return Type.Object({
+    current_page: int,
+    data: list(item),
+    first_page_url: opt(nStr),
+    from: opt(nInt),
+    last_page: opt(int),
+    last_page_url: opt(nStr),
+    links: list(obj({ url: nStr, label: str, active: bool })),
+    next_page_url: opt(nStr),
+    path: opt(nStr),
+    per_page: Type.Unsafe<string | number>({ type: perPageAsNumber ? 'integer' : 'string' }),
+    prev_page_url: opt(nStr),
+    to: opt(nInt),
+    total: int,
+  });
 }
 
-/** JSON schema of the result envelope around a payload schema. */
-export function envelopeSchema(data: object): object {
-  return {
-    type: 'object',
-    required: ['success', 'data', 'message'],
-    properties: { success: { type: 'boolean' }, data, message: { type: ['string', 'null'] } },
-  };
-}
+/** Schema of the result envelope around a payload schema. */
+export const envelopeSchema = <T extends TSchema>(data: T) =>
+  Type.Object({ success: bool, data, message: nStr });

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isBusy } from '../db/index';
+import { bool, obj, str } from './schemas';
 
 /** A refusal with its status and JSON body; thrown by handlers and guards, answered by the error handler. */
 export class HttpError extends Error {
@@ -21,11 +22,7 @@ export const forbidden = () => new HttpError(403, 'This action is unauthorized.'
 export const unprocessable = (message: string) => new HttpError(422, message);
 
 /** Schema of {"success": false, "message"}, the body of every refusal. */
-export const failureSchema = {
-  type: 'object',
-  required: ['success', 'message'],
-  properties: { success: { type: 'boolean' }, message: { type: 'string' } },
-} as const;
+export const failureSchema = obj({ success: bool, message: str });
 
 /** Response schemas for the refusals a member route can give. */
 export const refusals = {

@@ -1,28 +1,43 @@
-/** JSON schema pieces shared by the route declarations. */
+/** Schema pieces shared by the route declarations; their TypeBox types give the handlers theirs. */
+import { type Static, type TObject, type TProperties, type TSchema, Type } from '@sinclair/typebox';
 
-export const str = { type: 'string' } as const;
-export const int = { type: 'integer' } as const;
-export const bool = { type: 'boolean' } as const;
-export const nStr = { type: ['string', 'null'] } as const;
-export const nInt = { type: ['integer', 'null'] } as const;
-export const nNum = { type: ['number', 'null'] } as const;
+export const str = Type.String();
+export const int = Type.Integer();
+export const bool = Type.Boolean();
+
+/**
+ * Nullable values as one `type` list, as the app's index describes them: an `anyOf` would give
+ * the same answers but slower serialisation and other validation messages.
+ */
+export const nullable = <T>(type: JsonType, more = {}) =>
+  Type.Unsafe<T | null>({ type: [type, 'null'], ...more });
+
+type JsonType = 'string' | 'integer' | 'number' | 'boolean' | 'object' | 'null';
+
+/** A value of one of several JSON types, listed in `type`; `T` is what it reads as. */
+export const oneOfTypes = <T>(types: JsonType[], more = {}) =>
+  Type.Unsafe<T>({ type: types, ...more });
+export const nStr = nullable<string>('string');
+export const nInt = nullable<number>('integer');
+export const nNum = nullable<number>('number');
 /** A value of any JSON type, null included. */
-export const anyValue = {} as const;
+export const anyValue = Type.Unknown();
 
 /** An object whose keys are all required and listed in answer order. */
-export function obj(
-  properties: Record<string, object>,
-  extra: Record<string, unknown> = {},
-): object {
-  return { type: 'object', required: Object.keys(properties), properties, ...extra };
-}
+export const obj = <P extends TProperties>(properties: P) => Type.Object(properties);
+
+/** The same object, or null. */
+export const nObj = <T extends TObject>(o: T) =>
+  Type.Unsafe<Static<T> | null>({
+    type: ['object', 'null'],
+    required: o.required,
+    properties: o.properties,
+  });
+
+export const list = <T extends TSchema>(items: T) => Type.Array(items);
 
 /** Path parameter "id": digits only, and small enough to be a row id. */
-export const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-} as const;
+export const idParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
 
 /** A query value that must be a whole number, sent as text. */
-export const digits = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+export const digits = Type.String({ pattern: '^[0-9]{1,15}$' });

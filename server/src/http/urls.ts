@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
 import type { MediaUrl } from '../db/repos/diet';
@@ -42,7 +43,7 @@ export function apiUrl(request: FastifyRequest, path: string): string {
 }
 
 /** Query keys of the lists the app pages through. */
-export const pageQuery = { per_page: digits, page: digits };
+export const pageQuery = { per_page: Type.Optional(digits), page: Type.Optional(digits) };
 
 /** Page number and size from the query; the app asks for page 1 of 100 (or of 200). */
 export function pageParams(q: { per_page?: string; page?: string }, defaultSize = 15) {

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type Static, Type } from '@sinclair/typebox';
 
 import { requireOwnUserId } from '../auth/guard';
+import { dayIn, parseInstant } from '../calendar';
 import {
   type AttendanceRow,
   attendancesOfDay,
@@ -13,26 +15,19 @@ import { currentSubscriptions } from '../db/repos/studio';
 import { findUserById } from '../db/repos/users';
 import { envelopeSchema } from '../http/envelope';
 import { notFound, refusals, unprocessable } from '../http/errors';
-import { int, nStr, obj, str } from '../http/schemas';
-import { dayIn, parseInstant } from '../http/time';
+import { anyValue, int, list, nInt, nStr, nullable, obj, str } from '../http/schemas';
+
+const attendanceOfDay = obj({
+  id: int,
+  user_id: int,
+  date: str,
+  is_present: int,
+  clock_in: nStr,
+  clock_out: nStr,
+});
 
 const clockResultSchema = envelopeSchema(
-  obj({
-    id: int,
-    first_name: str,
-    last_name: nStr,
-    attendance: {
-      type: 'array',
-      items: obj({
-        id: int,
-        user_id: int,
-        date: str,
-        is_present: int,
-        clock_in: nStr,
-        clock_out: nStr,
-      }),
-    },
-  }),
+  obj({ id: int, first_name: str, last_name: nStr, attendance: list(attendanceOfDay) }),
 );
 
 const stateSchema = envelopeSchema(
@@ -41,30 +36,23 @@ const stateSchema = envelopeSchema(
     first_name: str,
     last_name: str,
     avatar: nStr,
-    attendance: {
-      type: 'array',
-      items: obj({ id: int, user_id: int, clock_in: nStr, clock_out: nStr, is_present: int }),
-    },
-    subscriptions: {
-      type: 'array',
-      items: obj({
-        id: int,
-        user_id: int,
-        plan_id: int,
-        plan: obj({ id: int, plan_duration: int }),
-      }),
-    },
+    attendance: list(
+      obj({ id: int, user_id: int, clock_in: nStr, clock_out: nStr, is_present: int }),
+    ),
+    subscriptions: list(
+      obj({ id: int, user_id: int, plan_id: int, plan: obj({ id: int, plan_duration: int }) }),
+    ),
   }),
 );
 
-interface ClockBody {
-  clock_in?: string | null;
-  clock_out?: string | null;
-  is_present?: unknown;
-  date?: string | null;
-  user_id?: number | null;
-  id?: number | null;
-}
+const dayAnswer = (a: AttendanceRow): Static<typeof attendanceOfDay> => ({
+  id: a.id,
+  user_id: a.user_id,
+  date: a.date,
+  is_present: a.is_present,
+  clock_in: a.clock_in,
+  clock_out: a.clock_out,
+});
 
 /** A phone's clock may differ a little from the server's; a time further off is not believed. */
 const MAX_AHEAD_MS = 5 * 60_000;
@@ -78,29 +66,23 @@ function eventTime(text: string | null | undefined, now: Date): Date {
   return delta > MAX_AHEAD_MS || delta < -MAX_BEHIND_MS ? now : t;
 }
 
-export default async function routes(app: FastifyInstance): Promise<void> {
-  app.post<{ Querystring: { user_id?: string; date?: string }; Body: ClockBody }>(
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     '/attendances',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            user_id: { type: 'string', maxLength: 20 },
-            date: { type: 'string', maxLength: 40 },
-          },
-        },
-        body: {
-          type: 'object',
-          properties: {
-            clock_in: { type: ['string', 'null'], maxLength: 40 },
-            clock_out: { type: ['string', 'null'], maxLength: 40 },
-            is_present: {},
-            date: { type: ['string', 'null'], maxLength: 40 },
-            user_id: { type: ['integer', 'null'] },
-            id: { type: ['integer', 'null'], minimum: 1 },
-          },
-        },
+        querystring: Type.Object({
+          user_id: Type.Optional(Type.String({ maxLength: 20 })),
+          date: Type.Optional(Type.String({ maxLength: 40 })),
+        }),
+        body: Type.Object({
+          clock_in: Type.Optional(nullable<string>('string', { maxLength: 40 })),
+          clock_out: Type.Optional(nullable<string>('string', { maxLength: 40 })),
+          is_present: Type.Optional(anyValue),
+          date: Type.Optional(nullable<string>('string', { maxLength: 40 })),
+          user_id: Type.Optional(nInt),
+          id: Type.Optional(nullable<number>('integer', { minimum: 1 })),
+        }),
         response: { 200: clockResultSchema, ...refusals },
       },
     },
@@ -140,14 +122,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
           id: user.id,
           first_name: user.first_name,
           last_name: user.last_name,
-          attendance: (await attendancesOfDay(app.db, memberId, day)).map((a: AttendanceRow) => ({
-            id: a.id,
-            user_id: a.user_id,
-            date: a.date,
-            is_present: a.is_present,
-            clock_in: a.clock_in,
-            clock_out: a.clock_out,
-          })),
+          attendance: (await attendancesOfDay(app.db, memberId, day)).map(dayAnswer),
         },
         message,
       };
@@ -187,4 +162,6 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       };
     },
   );
-}
+};
+
+export default routes;

@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { bearerToken, requireOwnUserId } from '../auth/guard';
 import { hashPassword, verifyPassword } from '../auth/passwords';
@@ -9,7 +10,7 @@ import { issueToken, revokeToken } from '../db/repos/tokens';
 import { findUserByEmail, recordLogin, saveFcmToken } from '../db/repos/users';
 import { envelopeSchema } from '../http/envelope';
 import { failureSchema, HttpError, refusals } from '../http/errors';
-import { int, nInt, nStr, obj, str } from '../http/schemas';
+import { bool, int, list, nInt, nStr, nullable, obj, oneOfTypes, str } from '../http/schemas';
 
 /** Compares two secrets in constant time, whatever their lengths. */
 function sameSecret(a: string, b: string): boolean {
@@ -31,34 +32,34 @@ const branchSchema = obj({
   updated_at: str,
 });
 
-const signInSchema = {
-  type: 'object',
-  required: ['success', 'data', 'message', 'access_token', 'token_type', 'expires_in'],
-  properties: {
-    // The standard OAuth 2 answer (RFC 6749 5.1) beside the app's envelope.
-    access_token: str,
-    token_type: str,
-    expires_in: int,
-    success: { type: 'boolean' },
-    data: obj({
+const signInAnswer = obj({
+  // The standard OAuth 2 answer (RFC 6749 5.1) beside the app's envelope.
+  access_token: str,
+  token_type: str,
+  expires_in: int,
+  success: bool,
+  data: obj({
+    role_id: int,
+    auth: obj({ token_type: str, access_token: str, expires_in: int }),
+    user: obj({
+      id: int,
+      email: str,
+      first_name: str,
+      last_name: nStr,
+      avatar: nStr,
       role_id: int,
-      auth: obj({ token_type: str, access_token: str, expires_in: int }),
-      user: obj({
-        id: int,
-        email: str,
-        first_name: str,
-        last_name: nStr,
-        avatar: nStr,
-        role_id: int,
-      }),
-      branch: { type: 'array', items: branchSchema },
-      preferences: obj({
-        currency: obj({ currency_code: nStr, decimal_points: nInt }),
-        work_days: { type: 'array', items: str },
-      }),
     }),
-    message: nStr,
-  },
+    branch: list(branchSchema),
+    preferences: obj({
+      currency: obj({ currency_code: nStr, decimal_points: nInt }),
+      work_days: list(str),
+    }),
+  }),
+  message: nStr,
+});
+const signInSchema = {
+  ...signInAnswer,
+  required: ['success', 'data', 'message', 'access_token', 'token_type', 'expires_in'],
 };
 
 /** The client pair of an HTTP Basic header, each part form-encoded (RFC 6749 2.3.1). */
@@ -80,7 +81,7 @@ function basicClient(header: string | undefined): { id: string; secret: string }
 
 const loginRefused = () => new HttpError(401, 'These credentials do not match our records.');
 
-export default async function routes(app: FastifyInstance): Promise<void> {
+const routes: FastifyPluginAsyncTypebox = async (app) => {
   // Standard OAuth 2 clients send the token request as a form (RFC 6749 4.3.2).
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -90,16 +91,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{
-    Body: {
-      grant_type: string;
-      client_id?: string | number;
-      client_secret?: string;
-      username: string;
-      password: string;
-      scope?: string;
-    };
-  }>(
+  app.post(
     '/auth',
     {
       config: {
@@ -107,19 +99,15 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         rateLimit: { max: app.settings.signInPerMinute, timeWindow: 60_000 },
       },
       schema: {
-        body: {
-          type: 'object',
-          // The client pair may come in a Basic header instead (RFC 6749 2.3.1).
-          required: ['grant_type', 'username', 'password'],
-          properties: {
-            grant_type: { type: 'string', maxLength: 64 },
-            client_id: { type: ['string', 'integer'] },
-            client_secret: { type: 'string', maxLength: 200 },
-            username: { type: 'string', maxLength: 254 },
-            password: { type: 'string', maxLength: 1024 },
-            scope: { type: ['string', 'null'], maxLength: 200 },
-          },
-        },
+        // The client pair may come in a Basic header instead (RFC 6749 2.3.1).
+        body: Type.Object({
+          grant_type: Type.String({ maxLength: 64 }),
+          client_id: Type.Optional(oneOfTypes<string | number>(['string', 'integer'])),
+          client_secret: Type.Optional(Type.String({ maxLength: 200 })),
+          username: Type.String({ maxLength: 254 }),
+          password: Type.String({ maxLength: 1024 }),
+          scope: Type.Optional(nullable<string>('string', { maxLength: 200 })),
+        }),
         response: {
           200: signInSchema,
           400: failureSchema,
@@ -204,20 +192,16 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: { user_id?: number | string | null; token: string } }>(
+  app.post(
     '/save_user_fcm_token',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['token'],
-          properties: {
-            user_id: { type: ['integer', 'string', 'null'] },
-            // Printable ASCII only, as push services issue them: no NUL or lone surrogates stored.
-            token: { type: 'string', minLength: 1, maxLength: 4096, pattern: '^[\\x20-\\x7E]+$' },
-          },
-        },
-        response: { 200: envelopeSchema({ type: 'null' }), ...refusals },
+        body: Type.Object({
+          user_id: Type.Optional(oneOfTypes<number | string | null>(['integer', 'string', 'null'])),
+          // Printable ASCII only, as push services issue them: no NUL or lone surrogates stored.
+          token: Type.String({ minLength: 1, maxLength: 4096, pattern: '^[\\x20-\\x7E]+$' }),
+        }),
+        response: { 200: envelopeSchema(Type.Null()), ...refusals },
       },
     },
     async (request) => {
@@ -232,7 +216,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     '/logout',
     {
       config: { anyRole: true },
-      schema: { response: { 200: envelopeSchema({ type: 'null' }), ...refusals } },
+      schema: { response: { 200: envelopeSchema(Type.Null()), ...refusals } },
     },
     async (request) => {
       const token = bearerToken(request);
@@ -240,4 +224,6 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return { success: true, data: null, message: 'Signed out' };
     },
   );
-}
+};
+
+export default routes;

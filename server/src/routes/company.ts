@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { findCompanyProfile } from '../db/repos/company';
 import { envelopeSchema } from '../http/envelope';
@@ -22,8 +22,8 @@ const profile = obj({
   deleted_at: nStr,
 });
 
-export default async function routes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { id: string } }>(
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/company_profiles/:id',
     { schema: { params: idParams, response: { 200: envelopeSchema(profile), ...refusals } } },
     async (request) => {
@@ -32,4 +32,6 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return { success: true, data: p, message: null };
     },
   );
-}
+};
+
+export default routes;

@@ -1,12 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type Static, type TOptional, Type } from '@sinclair/typebox';
 
 import { requireOwnUserId } from '../auth/guard';
+import { addDays, dayIn, parseDay } from '../calendar';
 import {
   createMeasurement,
   findMeasurementOf,
   latestCompleteMeasurement,
   MEASUREMENT_KEYS,
   measurementDatesOf,
+  type MeasurementKey,
   type MeasurementRow,
   type MeasurementValues,
   NUMERIC_KEYS,
@@ -16,13 +19,28 @@ import {
 import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema, pageOf, pageSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
-import { anyValue, digits, idParams, int, nNum, nStr, obj, str } from '../http/schemas';
-import { addDays, dayIn, parseDay } from '../http/time';
+import {
+  anyValue,
+  digits,
+  idParams,
+  int,
+  list,
+  nNum,
+  nStr,
+  obj,
+  oneOfTypes,
+  str,
+} from '../http/schemas';
 import { apiUrl } from '../http/urls';
 
-const valueSchemas = Object.fromEntries(
-  MEASUREMENT_KEYS.map((k) => [k, k === 'blood_pressure' ? nStr : nNum]),
-);
+/** One schema per key of the list; the list is the one place that names them. */
+const byKey = <S>(schemaOf: (k: MeasurementKey) => S) =>
+  Object.fromEntries(MEASUREMENT_KEYS.map((k) => [k, schemaOf(k)])) as Record<MeasurementKey, S>;
+
+const valueSchemas = byKey((k) => (k === 'blood_pressure' ? nStr : nNum)) as Record<
+  Exclude<MeasurementKey, 'blood_pressure'>,
+  typeof nNum
+> & { blood_pressure: typeof nStr };
 
 const measurementSchema = obj({
   id: int,
@@ -34,35 +52,43 @@ const measurementSchema = obj({
   deleted_at: anyValue,
 });
 
-const toMeasurement = (m: MeasurementRow) => {
-  const out: Record<string, unknown> = {
-    id: m.id,
-    user_id: m.user_id,
-    measured_date: m.measured_date,
-  };
-  for (const k of MEASUREMENT_KEYS) out[k] = m[k];
-  out.created_at = m.created_at;
-  out.updated_at = m.updated_at;
-  out.deleted_at = m.deleted_at;
-  return out;
-};
+const toMeasurement = (m: MeasurementRow): Static<typeof measurementSchema> => ({
+  id: m.id,
+  user_id: m.user_id,
+  measured_date: m.measured_date,
+  ...(Object.fromEntries(MEASUREMENT_KEYS.map((k) => [k, m[k]])) as Pick<
+    MeasurementRow,
+    MeasurementKey
+  >),
+  created_at: m.created_at,
+  updated_at: m.updated_at,
+  deleted_at: m.deleted_at,
+});
 
 /** What the form sends for one value: the typed text, a number, or null when left empty. */
-const valueInput = { type: ['string', 'number', 'null'], maxLength: 20 };
+const valueInput = oneOfTypes<string | number | null>(['string', 'number', 'null'], {
+  maxLength: 20,
+});
+type ValueInput = typeof valueInput;
 
-const measurementBody = {
-  type: 'object',
-  required: ['measured_date'],
-  properties: {
-    user_id: { type: ['integer', 'null'] },
-    measured_date: { type: ['string', 'null'], maxLength: 40 },
-    ...Object.fromEntries(MEASUREMENT_KEYS.map((k) => [k, valueInput])),
-  },
+const bodyHead = {
+  user_id: Type.Optional(oneOfTypes<number | null>(['integer', 'null'])),
+  measured_date: oneOfTypes<string | null>(['string', 'null'], { maxLength: 40 }),
 };
 
-type MeasurementBody = { user_id?: number | null; measured_date: string | null } & {
-  [K in (typeof MEASUREMENT_KEYS)[number]]?: string | number | null;
-};
+const measurementBody = Type.Object({
+  ...bodyHead,
+  ...byKey<TOptional<ValueInput>>(() => Type.Optional(valueInput)),
+});
+
+// Every value is sent (null when empty): a missing key would otherwise wipe it.
+const correctionBody = Type.Object({
+  ...bodyHead,
+  measured_date: Type.Optional(bodyHead.measured_date),
+  ...byKey<ValueInput>(() => valueInput),
+});
+
+type MeasurementBody = { [K in MeasurementKey]?: Static<ValueInput> };
 
 /**
  * A measurement the member can correct (a value, the date): answered like a
@@ -101,20 +127,23 @@ function readValues(body: MeasurementBody): MeasurementValues {
 }
 
 /** A write's answer: the stored measurement, or null beside "success" false when refused. */
-const writeAnswer = envelopeSchema({ anyOf: [measurementSchema, { type: 'null' }] });
+const writeAnswer = envelopeSchema(Type.Union([measurementSchema, Type.Null()]));
 
-const pageQuery = {
-  type: 'object',
-  properties: { user_id: digits, per_page: digits, page: digits },
-};
+const pageQuery = Type.Object({
+  user_id: Type.Optional(digits),
+  per_page: Type.Optional(digits),
+  page: Type.Optional(digits),
+});
 
-export default async function routes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { user_id?: string; per_page?: string; page?: string } }>(
+const measurementPage = envelopeSchema(pageSchema(measurementSchema));
+
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/user-measurement',
     {
       schema: {
         querystring: pageQuery,
-        response: { 200: envelopeSchema(pageSchema(measurementSchema)), ...refusals },
+        response: { 200: measurementPage, ...refusals },
       },
       onSend: keepAnswer,
     },
@@ -124,7 +153,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const perPage = Math.min(100, Math.max(1, Number(q.per_page ?? 100)));
       const page = Math.max(1, Number(q.page ?? 1));
       const path = apiUrl(request, 'user-measurement');
-      const cached = cachedAnswer(
+      const cached = cachedAnswer<Static<typeof measurementPage>>(
         request,
         reply,
         `measurements|${request.member.id}|${page}|${perPage}|${path}`,
@@ -143,12 +172,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { selected_date_id?: string } }>(
+  app.get(
     '/measurement-for-date',
     {
       schema: {
-        querystring: { type: 'object', properties: { selected_date_id: digits } },
-        response: { 200: envelopeSchema({ type: 'array', items: measurementSchema }), ...refusals },
+        querystring: Type.Object({ selected_date_id: Type.Optional(digits) }),
+        response: { 200: envelopeSchema(list(measurementSchema)), ...refusals },
       },
     },
     async (request) => {
@@ -163,16 +192,16 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { user_id?: string; compare?: string } }>(
+  app.get(
     '/measurement-date',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { user_id: digits, compare: { type: 'string', maxLength: 40 } },
-        },
+        querystring: Type.Object({
+          user_id: Type.Optional(digits),
+          compare: Type.Optional(Type.String({ maxLength: 40 })),
+        }),
         response: {
-          200: envelopeSchema({ type: 'array', items: obj({ id: int, measured_date: str }) }),
+          200: envelopeSchema(list(obj({ id: int, measured_date: str }))),
           ...refusals,
         },
       },
@@ -187,7 +216,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: MeasurementBody }>(
+  app.post(
     '/measurements',
     {
       schema: {
@@ -218,13 +247,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.put<{ Params: { id: string }; Body: MeasurementBody }>(
+  app.put(
     '/measurements/:id',
     {
       schema: {
         params: idParams,
-        // Every value is sent (null when empty): a missing key would otherwise wipe it.
-        body: { ...measurementBody, required: [...MEASUREMENT_KEYS] },
+        body: correctionBody,
         response: { 200: writeAnswer, ...refusals },
       },
     },
@@ -251,4 +279,6 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       };
     },
   );
-}
+};
+
+export default routes;

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { requireOwnUserId } from '../auth/guard';
 import { memberNotifications } from '../db/repos/notifications';
 import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { refusals } from '../http/errors';
-import { anyValue, digits, nInt, nStr, obj, str } from '../http/schemas';
+import { anyValue, digits, list, nInt, nStr, obj, str } from '../http/schemas';
 import { apiUrl, pageParams, pageQuery } from '../http/urls';
 
 const notification = obj({
@@ -15,9 +16,8 @@ const notification = obj({
   updated_at: str,
   deleted_at: anyValue,
   user_fcm_notification_count: nInt,
-  user_fcm_notification: {
-    type: 'array',
-    items: obj({
+  user_fcm_notification: list(
+    obj({
       id: nInt,
       fcm_notification_id: nInt,
       user_id: nInt,
@@ -25,15 +25,15 @@ const notification = obj({
       updated_at: str,
       deleted_at: anyValue,
     }),
-  },
+  ),
 });
 
-export default async function routes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { user_id?: string; per_page?: string; page?: string } }>(
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/fcm_notifications',
     {
       schema: {
-        querystring: { type: 'object', properties: { user_id: digits, ...pageQuery } },
+        querystring: Type.Object({ user_id: Type.Optional(digits), ...pageQuery }),
         response: { 200: envelopeSchema(pageSchema(notification)), ...refusals },
       },
     },
@@ -54,4 +54,6 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       };
     },
   );
-}
+};
+
+export default routes;

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type Static, Type } from '@sinclair/typebox';
 
 import { bearerToken } from '../auth/guard';
 import { hashPassword, newPasswordProblem, verifyPassword } from '../auth/passwords';
@@ -8,7 +9,7 @@ import { findProfile, findUserById, setPasswordHash } from '../db/repos/users';
 import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
-import { int, nInt, nStr, obj } from '../http/schemas';
+import { bool, int, nInt, nStr, obj, str } from '../http/schemas';
 
 const profileSchema = envelopeSchema(
   obj({
@@ -34,16 +35,12 @@ const profileSchema = envelopeSchema(
   }),
 );
 
-const statusSchema = {
-  type: 'object',
-  required: ['status', 'message'],
-  properties: { status: int, message: { type: 'string' } },
-};
+const statusSchema = obj({ status: int, message: str });
 
 const passwordRefused = (message: string) => new HttpError(422, message, { status: 422, message });
 
 /** The answer of get-current-user. */
-async function profileAnswer(db: Database, id: number) {
+async function profileAnswer(db: Database, id: number): Promise<Static<typeof profileSchema>> {
   // One read: it is the most frequent request, and each statement costs a round into SQLite.
   const p = await findProfile(db, id);
   if (!p) throw notFound();
@@ -80,42 +77,41 @@ async function profileAnswer(db: Database, id: number) {
   };
 }
 
-export default async function routes(app: FastifyInstance): Promise<void> {
+const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/get-current-user',
     { schema: { response: { 200: profileSchema, ...refusals } }, onSend: keepAnswer },
     (request, reply) => {
       const id = request.member.id;
       // The most frequent request: its answer is kept until the data changes, and given at once.
-      return cachedAnswer(request, reply, `profile|${id}`) ?? profileAnswer(app.db, id);
+      return (
+        cachedAnswer<Static<typeof profileSchema>>(request, reply, `profile|${id}`) ??
+        profileAnswer(app.db, id)
+      );
     },
   );
 
-  app.post<{ Body: { old_password: string; new_password: string; confirm_password: string } }>(
+  app.post(
     '/change-password',
     {
       config: { rateLimit: { max: app.settings.signInPerMinute, timeWindow: 60_000 } },
       schema: {
-        body: {
-          type: 'object',
-          required: ['old_password', 'new_password', 'confirm_password'],
-          properties: {
-            old_password: { type: 'string', maxLength: 1024 },
-            new_password: { type: 'string', maxLength: 1024 },
-            confirm_password: { type: 'string', maxLength: 1024 },
-          },
-        },
+        body: Type.Object({
+          old_password: Type.String({ maxLength: 1024 }),
+          new_password: Type.String({ maxLength: 1024 }),
+          confirm_password: Type.String({ maxLength: 1024 }),
+        }),
         response: {
           200: statusSchema,
           401: refusals[401],
           403: refusals[403],
           429: refusals[401],
           // Refused passwords answer {status, message}; a malformed body the usual {success, message}.
-          422: {
-            type: 'object',
-            required: ['message'],
-            properties: { status: int, success: { type: 'boolean' }, message: { type: 'string' } },
-          },
+          422: Type.Object({
+            status: Type.Optional(int),
+            success: Type.Optional(bool),
+            message: str,
+          }),
         },
       },
     },
@@ -143,4 +139,6 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       return { status: 200, message: 'Password changed successfully' };
     },
   );
-}
+};
+
+export default routes;

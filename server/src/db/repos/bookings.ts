@@ -1,5 +1,6 @@
 import type { InferResult } from 'kysely';
 
+import { type CapacityRefusal, capacityRefusal } from '../../bookings/rules';
 import { type Database, locked, query, writeTransaction } from '../index';
 
 /** A booking with its slot joined. */
@@ -55,9 +56,7 @@ export interface NewBooking {
   trainer_id?: number | null;
 }
 
-export type BookingOutcome =
-  | { ok: true; id: number }
-  | { ok: false; reason: 'unknown-slot' | 'unknown-branch' | 'full' | 'duplicate' | 'too-many' };
+export type BookingOutcome = { ok: true; id: number } | { ok: false; reason: CapacityRefusal };
 
 /**
  * Books a slot if it still has room. The count and the insert are one write transaction that no
@@ -89,7 +88,6 @@ export async function createBooking(
         .where('deleted_at', 'is', null)
         .$call(locked(db)),
     ).get();
-    if (!slot) return { ok: false, reason: 'unknown-slot' };
     const branch = await query(
       db,
       k
@@ -98,7 +96,6 @@ export async function createBooking(
         .where('id', '=', b.branch_id)
         .where('is_active', '=', 1),
     ).get();
-    if (!branch) return { ok: false, reason: 'unknown-branch' };
     const mine = await query(
       db,
       k
@@ -109,13 +106,11 @@ export async function createBooking(
         .where('booking_date', '=', b.booking_date)
         .limit(1),
     ).get();
-    if (mine) return { ok: false, reason: 'duplicate' };
     const count = k.selectFrom('bookings').select((e) => e.fn.countAll<number>().as('n'));
     const held = (await query(
       db,
       count.where('user_id', '=', b.user_id).where('booking_date', '>=', upcoming.today),
     ).get())!.n;
-    if (held >= upcoming.limit) return { ok: false, reason: 'too-many' };
     const taken = (await query(
       db,
       count
@@ -123,7 +118,15 @@ export async function createBooking(
         .where('booking_date', '=', b.booking_date)
         .where('branch_id', '=', b.branch_id),
     ).get())!.n;
-    if (taken >= slot.allowed) return { ok: false, reason: 'full' };
+    const reason = capacityRefusal({
+      slotAllowed: slot?.allowed,
+      branchExists: branch !== undefined,
+      alreadyBooked: mine !== undefined,
+      held,
+      limit: upcoming.limit,
+      taken,
+    });
+    if (reason) return { ok: false, reason };
     return { ok: true, id: await insertBooking(db, b, now) };
   });
 }

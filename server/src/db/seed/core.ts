@@ -1,4 +1,4 @@
-import { addDays, clockText, isoWeekday } from '../../http/time';
+import { addDays, clockText, isoWeekday } from '../../calendar';
 import type { Database } from '../index';
 import { insertVisit } from '../repos/attendance';
 import { insertBooking } from '../repos/bookings';

@@ -1,3 +1,5 @@
+import type { Static } from '@sinclair/typebox';
+
 import type {
   GoalRow,
   InvoiceDetailRow,
@@ -12,13 +14,23 @@ import type {
 } from '../../db/repos/billing';
 import type { letterhead } from '../../db/repos/company';
 import type { MediaUrl } from '../../db/repos/diet';
+import type {
+  formData,
+  goal,
+  invoiceDocument,
+  plan,
+  program,
+  receiptDocument,
+  subscription,
+} from './schemas';
 
 type Letterhead = Awaited<ReturnType<typeof letterhead>>;
+type Subscription = Static<typeof subscription>;
 
 /** Amounts are stored in thousandths of the currency unit and answered as JSON numbers. */
 export const money = (milli: number) => milli / 1000;
 
-const planRecord = (p: PlanRow, media: MediaUrl) => ({
+const planRecord = (p: PlanRow, media: MediaUrl): Static<typeof plan> => ({
   id: p.id,
   name: p.name,
   description: p.description,
@@ -40,7 +52,7 @@ const planRecord = (p: PlanRow, media: MediaUrl) => ({
   deleted_at: p.deleted_at,
 });
 
-const goalRecord = (g: GoalRow) => ({
+const goalRecord = (g: GoalRow): Static<typeof goal> => ({
   id: g.id,
   code: g.code,
   name: g.name,
@@ -62,7 +74,7 @@ function programDays(json: string): string[] {
   }
 }
 
-const programRecord = (p: ProgramRow) => ({
+const programRecord = (p: ProgramRow): Static<typeof program> => ({
   id: p.id,
   name: p.name,
   description: p.description,
@@ -80,7 +92,7 @@ const programRecord = (p: ProgramRow) => ({
 function subscriptionRecord(
   { row: s, plan, goal, program, batch }: SubscriptionReading,
   media: MediaUrl,
-) {
+): Subscription {
   const grand = s.registration_amount + s.plan_amount + s.other_charges + s.recurring_charges;
   return {
     id: s.id,
@@ -111,7 +123,7 @@ function subscriptionRecord(
 }
 
 /** What the app needs in place of a subscription for a member who has none: no start date. */
-function noSubscription(userId: number, now: Date) {
+function noSubscription(userId: number, now: Date): Subscription {
   return {
     id: null,
     user_id: userId,
@@ -162,7 +174,7 @@ export function formDataAnswer(
   userId: number,
   now: Date,
   media: MediaUrl,
-) {
+): Static<typeof formData> {
   const { invoices } = form;
   const subscription = form.subscription
     ? subscriptionRecord(form.subscription, media)
@@ -219,7 +231,7 @@ const invoiceLine = (d: InvoiceDetailRow) => ({
 export function invoiceAnswer(
   { invoice: i, details, user }: NonNullable<Awaited<ReturnType<typeof memberInvoice>>>,
   header: Letterhead,
-) {
+): Static<typeof invoiceDocument> {
   return {
     ...invoiceFields(i),
     header,
@@ -233,7 +245,7 @@ export function invoiceAnswer(
 export function receiptAnswer(
   reading: NonNullable<Awaited<ReturnType<typeof memberReceipt>>>,
   header: Letterhead,
-) {
+): Static<typeof receiptDocument> {
   const { receipt: r, payment: p } = reading;
   return {
     id: r.id,

@@ -1,3 +1,5 @@
+import type { Static } from '@sinclair/typebox';
+
 import type {
   DayRow,
   dietPlanWithProgress,
@@ -6,8 +8,16 @@ import type {
   PlanRow,
   ProgressRow,
 } from '../../db/repos/diet';
+import type {
+  groupDay,
+  monthlyRow,
+  planListItem,
+  planSummary,
+  planWithProgress,
+  progressRow,
+} from './schemas';
 
-export const planSummary = (p: PlanRow) => ({
+export const planSummaryAnswer = (p: PlanRow): Static<typeof planSummary> => ({
   id: p.id,
   user_id: p.user_id,
   start_date: p.start_date,
@@ -18,7 +28,7 @@ export const planSummary = (p: PlanRow) => ({
   deleted_at: p.deleted_at,
 });
 
-const groupDay = (d: DayRow) => ({
+const groupDayAnswer = (d: DayRow): Static<typeof groupDay> => ({
   id: d.day_id,
   description: d.description,
   created_at: null,
@@ -31,11 +41,11 @@ const groupDay = (d: DayRow) => ({
   },
 });
 
-export const planListItem = ({
+export const planListAnswer = ({
   plan,
   group,
-}: Awaited<ReturnType<typeof listDietPlans>>[number]) => ({
-  ...planSummary(plan),
+}: Awaited<ReturnType<typeof listDietPlans>>[number]): Static<typeof planListItem> => ({
+  ...planSummaryAnswer(plan),
   label: plan.label,
   diet_plan_group: group
     ? {
@@ -45,12 +55,12 @@ export const planListItem = ({
         created_at: group.row.created_at,
         updated_at: group.row.updated_at,
         deleted_at: group.row.deleted_at,
-        diet_plan_group_days: group.days.map(groupDay),
+        diet_plan_group_days: group.days.map(groupDayAnswer),
       }
     : null,
 });
 
-export const progressRecord = (r: ProgressRow) => ({
+export const progressAnswer = (r: ProgressRow): Static<typeof progressRow> => ({
   id: r.id,
   user_diet_plan_item_id: r.user_diet_plan_item_id,
   user_id: r.user_id,
@@ -65,7 +75,7 @@ export const progressRecord = (r: ProgressRow) => ({
 });
 
 /** A day's marks with the number of meal times ticked. */
-export const monthlyRecord = (r: ProgressRow) => ({
+export const monthlyAnswer = (r: ProgressRow): Static<typeof monthlyRow> => ({
   id: r.id,
   user_diet_plan_item_id: r.user_diet_plan_item_id,
   user_id: r.user_id,
@@ -81,11 +91,11 @@ export const monthlyRecord = (r: ProgressRow) => ({
  * One plan with its days, items and marks; the "_progress" fields tell what is ticked on `day`,
  * the day the app lets the member tick.
  */
-export function planWithProgress(
+export function planWithProgressAnswer(
   { plan: p, group: g, days, items }: NonNullable<Awaited<ReturnType<typeof dietPlanWithProgress>>>,
   day: string,
   media: MediaUrl,
-) {
+): Static<typeof planWithProgress> {
   return {
     id: g.id,
     user_diet_plan_id: p.id,
@@ -93,8 +103,8 @@ export function planWithProgress(
     created_at: g.created_at,
     updated_at: g.updated_at,
     deleted_at: g.deleted_at,
-    user_diet_plans: [planSummary(p)],
-    diet_plan_group_days: days.map(groupDay),
+    user_diet_plans: [planSummaryAnswer(p)],
+    diet_plan_group_days: days.map(groupDayAnswer),
     user_diet_plan_item_model: items.map(({ item: i, marks }) => {
       const today = marks.find((m) => m.date === day);
       return {
@@ -114,7 +124,7 @@ export function planWithProgress(
         night_progress: today?.night ?? 0,
         progress_date: today ? today.date : null,
         one_diet_plan_item_name: i.f_name,
-        daily_diet_progress: marks.map(progressRecord),
+        daily_diet_progress: marks.map(progressAnswer),
         one_diet_plan_item: {
           id: i.f_id,
           code: i.f_code,

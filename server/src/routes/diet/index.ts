@@ -1,6 +1,9 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requireOwnUserId } from '../../auth/guard';
+import { dayIn, isoWeekday, parseDay } from '../../calendar';
 import {
   currentDietPlan,
   dietPlanWithProgress,
@@ -13,152 +16,27 @@ import {
 } from '../../db/repos/diet';
 import { envelopeSchema, pageSchema, paginate } from '../../http/envelope';
 import { notFound, refusals, unprocessable } from '../../http/errors';
-import { anyValue, bool, digits, int, nInt, nStr, obj, str } from '../../http/schemas';
-import { dayIn, isoWeekday, parseDay } from '../../http/time';
+import { digits, int, list, nObj, str } from '../../http/schemas';
 import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../../http/urls';
 import {
-  monthlyRecord,
-  planListItem as planListAnswer,
-  planSummary as planSummaryAnswer,
-  planWithProgress as planWithProgressAnswer,
-  progressRecord,
+  monthlyAnswer,
+  planListAnswer,
+  planSummaryAnswer,
+  planWithProgressAnswer,
+  progressAnswer,
 } from './answers';
-
-const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
-
-const planSummary = {
-  id: int,
-  user_id: int,
-  start_date: str,
-  end_date: str,
-  remark: nStr,
-  created_at: str,
-  updated_at: str,
-  deleted_at: anyValue,
-};
-
-const groupDay = obj({
-  id: int,
-  description: str,
-  created_at: anyValue,
-  updated_at: anyValue,
-  deleted_at: anyValue,
-  pivot: obj({ user_diet_plan_group_id: int, diet_plan_day_id: int, user_diet_plan_id: int }),
-});
-
-const planListItem = obj({
-  ...planSummary,
-  label: nStr,
-  diet_plan_group: nObj(
-    obj({
-      id: int,
-      user_diet_plan_id: int,
-      remark: nStr,
-      created_at: str,
-      updated_at: str,
-      deleted_at: anyValue,
-      diet_plan_group_days: { type: 'array', items: groupDay },
-    }),
-  ),
-});
-
-const marks = { morning: int, lunch: int, evening: int, night: int };
-
-const progressRow = obj({
-  id: int,
-  user_diet_plan_item_id: int,
-  user_id: int,
-  date: str,
-  ...marks,
-  created_at: str,
-  updated_at: str,
-  deleted_at: anyValue,
-});
-
-const planItem = obj({
-  id: int,
-  user_diet_plan_group_id: int,
-  diet_plan_item_id: int,
-  morning: nStr,
-  lunch: nStr,
-  evening: nStr,
-  night: nStr,
-  created_at: anyValue,
-  updated_at: anyValue,
-  deleted_at: anyValue,
-  morning_progress: int,
-  lunch_progress: int,
-  evening_progress: int,
-  night_progress: int,
-  progress_date: nStr,
-  one_diet_plan_item_name: nStr,
-  daily_diet_progress: { type: 'array', items: progressRow },
-  one_diet_plan_item: obj({
-    id: int,
-    code: anyValue,
-    name: nStr,
-    description: nStr,
-    category_id: int,
-    status: bool,
-    image: anyValue,
-    created_at: nStr,
-    updated_at: nStr,
-    deleted_at: anyValue,
-    category: obj({
-      id: int,
-      parent_id: nInt,
-      category_description: nStr,
-      short_code: nStr,
-      status: int,
-      image: anyValue,
-      created_at: nStr,
-      updated_at: nStr,
-      deleted_at: anyValue,
-    }),
-  }),
-});
-
-const planWithProgress = obj({
-  id: int,
-  user_diet_plan_id: int,
-  remark: nStr,
-  created_at: str,
-  updated_at: str,
-  deleted_at: anyValue,
-  user_diet_plans: { type: 'array', items: obj(planSummary) },
-  diet_plan_group_days: { type: 'array', items: groupDay },
-  user_diet_plan_item_model: { type: 'array', items: planItem },
-});
-
-const monthlyRow = obj({
-  id: int,
-  user_diet_plan_item_id: int,
-  user_id: int,
-  date: str,
-  ...marks,
-  total_count: int,
-});
+import { monthlyRow, planListItem, planSummary, planWithProgress, progressRow } from './schemas';
 
 const today = (app: FastifyInstance) => dayIn(app.now(), app.settings.timeZone);
 
-interface TickBody {
-  user_diet_plan_item_id: number;
-  date: string;
-  user_id?: number;
-  morning?: 0 | 1;
-  lunch?: 0 | 1;
-  evening?: 0 | 1;
-  night?: 0 | 1;
-}
+const mark = Type.Optional(Type.Unsafe<0 | 1>({ type: 'integer', enum: [0, 1] }));
 
-const mark = { type: 'integer', enum: [0, 1] };
-
-export default async function routes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { 'filter[user_id]'?: string; per_page?: string; page?: string } }>(
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/user-diet-plans',
     {
       schema: {
-        querystring: { type: 'object', properties: { 'filter[user_id]': digits, ...pageQuery } },
+        querystring: Type.Object({ 'filter[user_id]': Type.Optional(digits), ...pageQuery }),
         response: { 200: envelopeSchema(pageSchema(planListItem)), ...refusals },
       },
     },
@@ -174,15 +52,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { dietPlanId: string; isMobile?: string } }>(
+  app.get(
     '/diet-progress-by-plan',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['dietPlanId'],
-          properties: { dietPlanId: digits, isMobile: { type: 'string' } },
-        },
+        querystring: Type.Object({ dietPlanId: digits, isMobile: Type.Optional(str) }),
         response: { 200: envelopeSchema(planWithProgress), ...refusals },
       },
     },
@@ -200,7 +74,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/user-current-diet-plan',
-    { schema: { response: { 200: envelopeSchema(nObj(obj(planSummary))), ...refusals } } },
+    { schema: { response: { 200: envelopeSchema(nObj(planSummary)), ...refusals } } },
     async (request) => {
       const plan = await currentDietPlan(app.db, request.member.id, today(app));
       return {
@@ -215,7 +89,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     '/monthly_diet_progress',
     {
       schema: {
-        response: { 200: envelopeSchema({ type: 'array', items: monthlyRow }), ...refusals },
+        response: { 200: envelopeSchema(list(monthlyRow)), ...refusals },
       },
     },
     async (request) => {
@@ -226,27 +100,23 @@ export default async function routes(app: FastifyInstance): Promise<void> {
         `${month}-01`,
         `${month}-31`,
       );
-      return { success: true, data: rows.map(monthlyRecord), message: null };
+      return { success: true, data: rows.map(monthlyAnswer), message: null };
     },
   );
 
-  app.post<{ Body: TickBody }>(
+  app.post(
     '/daily_diet_progresses',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['user_diet_plan_item_id', 'date'],
-          properties: {
-            user_diet_plan_item_id: { type: 'integer', minimum: 1 },
-            date: { type: 'string', maxLength: 40 },
-            user_id: { type: 'integer' },
-            morning: mark,
-            lunch: mark,
-            evening: mark,
-            night: mark,
-          },
-        },
+        body: Type.Object({
+          user_diet_plan_item_id: Type.Integer({ minimum: 1 }),
+          date: Type.String({ maxLength: 40 }),
+          user_id: Type.Optional(int),
+          morning: mark,
+          lunch: mark,
+          evening: mark,
+          night: mark,
+        }),
         response: {
           200: envelopeSchema(nObj(progressRow)),
           ...refusals,
@@ -284,9 +154,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       const ticked = meals.some((m) => changes[m] === 1);
       return {
         success: true,
-        data: row ? progressRecord(row) : null,
+        data: row ? progressAnswer(row) : null,
         message: ticked ? 'Marked as taken' : 'Mark cleared',
       };
     },
   );
-}
+};
+
+export default routes;

@@ -1,7 +1,18 @@
+import type { Static } from '@sinclair/typebox';
+
 import type { MediaUrl } from '../../db/repos/diet';
 import type { GroupReading, ItemRow, PlanRow, WorkoutCategoryRow } from '../../db/repos/workouts';
+import type {
+  category,
+  currentPlan,
+  group,
+  groupDay,
+  plan,
+  planContent,
+  planListItem,
+} from './schemas';
 
-const planRecord = (p: PlanRow) => ({
+const planRecord = (p: PlanRow): Static<typeof plan> => ({
   id: p.id,
   user_id: p.user_id,
   plan_name: p.plan_name,
@@ -12,7 +23,7 @@ const planRecord = (p: PlanRow) => ({
   deleted_at: p.deleted_at,
 });
 
-const groupDays = ({ row: g, days }: GroupReading) =>
+const groupDays = ({ row: g, days }: GroupReading): Static<typeof groupDay>[] =>
   days.map((d) => ({
     id: d.id,
     description: d.description,
@@ -26,24 +37,30 @@ const groupDays = ({ row: g, days }: GroupReading) =>
     },
   }));
 
-const groupRecord = (group: GroupReading) => ({
-  id: group.row.id,
-  user_workout_plan_id: group.row.user_workout_plan_id,
-  created_at: group.row.created_at,
-  updated_at: group.row.updated_at,
-  deleted_at: group.row.deleted_at,
-  workout_plan_group_days: groupDays(group),
+const groupRecord = (reading: GroupReading): Static<typeof group> => ({
+  id: reading.row.id,
+  user_workout_plan_id: reading.row.user_workout_plan_id,
+  created_at: reading.row.created_at,
+  updated_at: reading.row.updated_at,
+  deleted_at: reading.row.deleted_at,
+  workout_plan_group_days: groupDays(reading),
 });
 
-export const currentPlan = ({ plan, group }: { plan: PlanRow; group: GroupReading }) => ({
-  ...planRecord(plan),
-  workout_plan_group: groupRecord(group),
+export const currentPlanAnswer = (reading: {
+  plan: PlanRow;
+  group: GroupReading;
+}): Static<typeof currentPlan> => ({
+  ...planRecord(reading.plan),
+  workout_plan_group: groupRecord(reading.group),
 });
 
-export const planListItem = ({ plan, group }: { plan: PlanRow; group?: GroupReading }) => ({
-  ...planRecord(plan),
-  label: plan.label,
-  workout_plan_group: group ? groupRecord(group) : null,
+export const planListAnswer = (reading: {
+  plan: PlanRow;
+  group?: GroupReading;
+}): Static<typeof planListItem> => ({
+  ...planRecord(reading.plan),
+  label: reading.plan.label,
+  workout_plan_group: reading.group ? groupRecord(reading.group) : null,
 });
 
 const planItem = (i: ItemRow, media: MediaUrl) => ({
@@ -69,22 +86,25 @@ const planItem = (i: ItemRow, media: MediaUrl) => ({
 });
 
 /** A plan's group as the plan's content page shows it: the plan, the days and the items. */
-export const planContent = (
-  plan: PlanRow,
+export const planContentAnswer = (
+  p: PlanRow,
   group: GroupReading & { items: ItemRow[] },
   media: MediaUrl,
-) => ({
+): Static<typeof planContent> => ({
   id: group.row.id,
   user_workout_plan_id: group.row.user_workout_plan_id,
   created_at: group.row.created_at,
   updated_at: group.row.updated_at,
   deleted_at: group.row.deleted_at,
-  user_workout_plans: [planRecord(plan)],
+  user_workout_plans: [planRecord(p)],
   workout_plan_group_days: groupDays(group),
   user_workout_plan_item: group.items.map((i) => planItem(i, media)),
 });
 
-export const category = (c: WorkoutCategoryRow, media: MediaUrl) => ({
+export const categoryAnswer = (
+  c: WorkoutCategoryRow,
+  media: MediaUrl,
+): Static<typeof category> => ({
   id: c.id,
   name: c.name,
   image: media(c.image),

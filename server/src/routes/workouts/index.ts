@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { requireOwnUserId } from '../../auth/guard';
+import { dayIn } from '../../calendar';
 import {
   currentWorkoutPlans,
   listWorkoutCategories,
@@ -9,99 +11,17 @@ import {
 } from '../../db/repos/workouts';
 import { envelopeSchema, pageSchema, paginate } from '../../http/envelope';
 import { notFound, refusals } from '../../http/errors';
-import { anyValue, bool, digits, idParams, int, nStr, obj, str } from '../../http/schemas';
-import { dayIn } from '../../http/time';
+import { digits, idParams, list } from '../../http/schemas';
 import { apiUrl, mediaUrlFor, pageParams, pageQuery } from '../../http/urls';
-import {
-  category as categoryAnswer,
-  currentPlan as currentPlanAnswer,
-  planContent as planContentAnswer,
-  planListItem as planListAnswer,
-} from './answers';
+import { categoryAnswer, currentPlanAnswer, planContentAnswer, planListAnswer } from './answers';
+import { category, currentPlan, planContent, planListItem } from './schemas';
 
-const nObj = (o: object) => ({ ...o, type: ['object', 'null'] });
-
-const pivot = obj({
-  user_workout_plan_group_id: int,
-  workout_plan_day_id: int,
-  user_workout_plan_id: int,
-});
-
-const groupDay = obj({
-  id: int,
-  description: str,
-  created_at: anyValue,
-  updated_at: anyValue,
-  deleted_at: anyValue,
-  pivot,
-});
-
-const plan = {
-  id: int,
-  user_id: int,
-  plan_name: nStr,
-  start_date: str,
-  end_date: str,
-  created_at: str,
-  updated_at: str,
-  deleted_at: anyValue,
-};
-
-const group = obj({
-  id: int,
-  user_workout_plan_id: int,
-  created_at: str,
-  updated_at: str,
-  deleted_at: anyValue,
-  workout_plan_group_days: { type: 'array', items: groupDay },
-});
-
-const currentPlan = obj({ ...plan, workout_plan_group: group });
-
-const planListItem = obj({ ...plan, label: nStr, workout_plan_group: nObj(group) });
-
-const planContent = obj({
-  id: int,
-  user_workout_plan_id: int,
-  created_at: str,
-  updated_at: str,
-  deleted_at: anyValue,
-  user_workout_plans: { type: 'array', items: obj(plan) },
-  workout_plan_group_days: { type: 'array', items: groupDay },
-  user_workout_plan_item: {
-    type: 'array',
-    items: obj({
-      id: int,
-      code: anyValue,
-      category_id: int,
-      name: nStr,
-      description: nStr,
-      status: bool,
-      image: nStr,
-      created_at: anyValue,
-      updated_at: anyValue,
-      deleted_at: anyValue,
-      pivot: obj({
-        user_workout_plan_group_id: int,
-        workout_plan_item_id: int,
-        set: nStr,
-        reps: nStr,
-        kg: nStr,
-        rest_time: nStr,
-        remark: nStr,
-      }),
-    }),
-  },
-});
-
-const category = obj({ id: int, name: nStr, image: nStr });
-
-export default async function routes(app: FastifyInstance): Promise<void> {
+const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/current-workout-plan',
     {
       schema: {
-        response: { 200: envelopeSchema({ type: 'array', items: currentPlan }), ...refusals },
+        response: { 200: envelopeSchema(list(currentPlan)), ...refusals },
       },
     },
     async (request) => {
@@ -117,11 +37,11 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { user_id?: string; per_page?: string; page?: string } }>(
+  app.get(
     '/user-workout-plans',
     {
       schema: {
-        querystring: { type: 'object', properties: { user_id: digits, ...pageQuery } },
+        querystring: Type.Object({ user_id: Type.Optional(digits), ...pageQuery }),
         response: { 200: envelopeSchema(pageSchema(planListItem)), ...refusals },
       },
     },
@@ -137,12 +57,12 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: { per_page?: string; page?: string } }>(
+  app.get(
     '/user-workout-plan-group/:id',
     {
       schema: {
         params: idParams,
-        querystring: { type: 'object', properties: pageQuery },
+        querystring: Type.Object(pageQuery),
         response: { 200: envelopeSchema(pageSchema(planContent, true)), ...refusals },
       },
     },
@@ -171,7 +91,7 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     '/get-workout-plan-category',
     {
       schema: {
-        response: { 200: envelopeSchema({ type: 'array', items: category }), ...refusals },
+        response: { 200: envelopeSchema(list(category)), ...refusals },
       },
     },
     async (request) => {
@@ -183,4 +103,6 @@ export default async function routes(app: FastifyInstance): Promise<void> {
       };
     },
   );
-}
+};
+
+export default routes;
