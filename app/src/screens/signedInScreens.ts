@@ -1,4 +1,3 @@
-
 import { loadAreaTexts } from '../i18n';
 import { type LazyScreen, registerScreens } from '../navigation/lazyScreens';
 import { Routes } from '../navigation/routes';
