@@ -1,7 +1,7 @@
 import { loadAreaTexts } from '../i18n';
 import { type LazyScreen, registerScreens } from '../navigation/lazyScreens';
 import { Routes } from '../navigation/routes';
-import { records } from '../services/loadRecords';
+import { records } from '../state/records';
 import { dashboardOnTheWay, loadStartupReads } from './dashboard/onTheWay';
 
 type Load = LazyScreen['load'];

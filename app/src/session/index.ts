@@ -9,4 +9,4 @@ export {
   uploadPushToken,
 } from './signin';
 export { clear, clearOnOpen, endSignIn, forceSignOut, logoutDialog } from './signout';
-export { isSignedIn, SPLASH_DELAY_MS, splashRouting } from './splash';
+export { isSignedIn, noteOnboardingDone, SPLASH_DELAY_MS, splashRouting } from './splash';

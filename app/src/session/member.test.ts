@@ -1,6 +1,7 @@
 import { setUpShell, tearDownShell } from '../testing/testkit';
 import { type SignInData, storeSignIn } from '.';
-import { type Member, member, rememberedCredentials } from './member';
+import { type Member, member } from './member';
+import { rememberedCredentials } from './remembered';
 
 const BRANCH = { id: 3, branch_name: 'Al Khuwair' };
 

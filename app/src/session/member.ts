@@ -49,16 +49,6 @@ export function member(): Member {
   };
 }
 
-/** What the sign-in form starts with: the last sign-in's, when the member chose "Remember me". */
-export function rememberedCredentials(): { email: string; password: string } {
-  const pref = Constants.pref;
-  if (pref.getBool('Remember') !== true) return { email: '', password: '' };
-  return {
-    email: pref.getString(Constants.EMAIL) ?? '',
-    password: pref.canKeepSecrets ? (pref.getString(Constants.PASSWORD) ?? '') : '',
-  };
-}
-
 /** The JSON text of the last profile record read from the studio, for use without a connection. */
 export function savedProfileText(): string | undefined {
   return Constants.pref.getString(Constants.PROFILEKEY);

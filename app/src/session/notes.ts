@@ -1,12 +1,5 @@
 import { Constants } from '../utils/constants';
 
-/** "Skip" and "Done" of the onboarding: never show its pages again; a first start also counts as signed out. */
-export function noteOnboardingDone(): void {
-  const pref = Constants.pref;
-  void pref.setBool(Constants.ONBORDINGSHOW, true);
-  if (pref.getBool(Constants.ISLOGIN) === undefined) void pref.setBool(Constants.ISLOGIN, false);
-}
-
 /**
  * A confirmed clock action: the clock-in's start time text (empty after a
  * clock-out), then whether a clock-in is offered next. Nothing reads them back.

@@ -21,6 +21,13 @@ export function signedOutStart(): typeof Routes.onboarding | typeof Routes.login
   return Constants.pref.containsKey(Constants.ONBORDINGSHOW) ? Routes.login : Routes.onboarding;
 }
 
+/** "Skip" and "Done" of the onboarding: never show its pages again; a first start also counts as signed out. */
+export function noteOnboardingDone(): void {
+  const pref = Constants.pref;
+  void pref.setBool(Constants.ONBORDINGSHOW, true);
+  if (pref.getBool(Constants.ISLOGIN) === undefined) void pref.setBool(Constants.ISLOGIN, false);
+}
+
 /** Where the splash screen leads: the home shell when signed in, else onboarding once, else sign-in. */
 export function splashRouting(): void {
   const pref = Constants.pref;

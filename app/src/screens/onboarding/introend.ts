@@ -1,7 +1,6 @@
 import { openHome } from '../../navigation/openHome';
 import { Routes } from '../../navigation/routes';
-import { isSignedIn } from '../../session';
-import { noteOnboardingDone } from '../../session/notes';
+import { isSignedIn, noteOnboardingDone } from '../../session';
 import { nav } from '../../utils/navigation';
 
 /** "Skip" and "Done": never show the pages again, then sign in (or go home when signed in). */

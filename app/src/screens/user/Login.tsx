@@ -15,7 +15,7 @@ import { snackbarshow } from '../../helpers/feedback';
 import { useTranslation } from '../../i18n/react';
 import { openHome, prepareHome } from '../../navigation/openHome';
 import { Routes } from '../../navigation/routes';
-import { rememberedCredentials } from '../../session/member';
+import { rememberedCredentials } from '../../session/remembered';
 import type * as SignIn from '../../session/signin';
 import { requestSignIn } from '../../session/signinRequest';
 import { clearOnOpen } from '../../session/signout';
