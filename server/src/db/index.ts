@@ -9,5 +9,5 @@ export { openPostgres, type PostgresOptions } from './postgres';
 export { openDatabase } from './sqlite';
 export { query, type Statement, stmt } from './statement';
 export { type Tables, tables } from './tables/index';
-export { locked, lockRows, writeTransaction } from './transaction';
+export { locked, writeTransaction } from './transaction';
 export { dataVersion, OTHER_COMMITS_MS } from './version';

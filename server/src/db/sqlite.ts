@@ -10,7 +10,7 @@ import type { Tables } from './tables';
 /**
  * better-sqlite3 prepares a statement per call through Kysely's driver; preparing is the costly
  * part of a query and repositories run the same few statements on every request, so each SQL text
- * is prepared once per connection (for Kysely's driver and for `stmt`'s direct path alike).
+ * is prepared once per connection (for Kysely's driver and for the statement layer's direct path).
  */
 const preparedStatements = new WeakMap<
   BetterSqlite3.Database,

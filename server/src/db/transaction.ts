@@ -2,10 +2,10 @@ import { sql } from 'kysely';
 
 import type { Database } from './handle';
 
-/** ` FOR NO KEY UPDATE` on PostgreSQL: the rows a transaction counts on stay locked until it ends. */
-export const lockRows = (db: Database) => (db.dialect === 'postgres' ? ' FOR NO KEY UPDATE' : '');
-
-/** `lockRows` for a built query, through `$call`: SQLite has no row locks (and no such clause). */
+/**
+ * FOR NO KEY UPDATE on PostgreSQL, for a built query through `$call`: the rows a transaction
+ * counts on stay locked until it ends. SQLite has no row locks (nor the clause).
+ */
 export const locked =
   (db: Database) =>
   <Q extends { forNoKeyUpdate(): Q }>(q: Q): Q =>
@@ -14,7 +14,7 @@ export const locked =
 /**
  * Runs `fn` in one write transaction. SQLite takes the write lock before the first read
  * (BEGIN IMMEDIATE), so nothing can change between a count and the insert it allows; on
- * PostgreSQL the transaction locks what it counts on (`lockRows`). Inside a transaction already,
+ * PostgreSQL the transaction locks what it counts on (`locked`). Inside a transaction already,
  * `fn` joins it.
  */
 export async function writeTransaction<T>(
