@@ -49,6 +49,7 @@ function migrateSqlite(db: BetterSqlite3.Database, dir: string): string[] {
 // Instances starting together on one database take turns; the others then find nothing to do.
 const MIGRATION_LOCK = 746_163_001;
 
+// Raw SQL here: settings, advisory locks and the migrations' own table, which no builder types cover.
 async function migratePostgres(db: Database, dir: string): Promise<string[]> {
   return db.kysely.connection().execute(async (conn) => {
     // Waiting for another instance's migrations is no slow statement.

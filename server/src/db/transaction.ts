@@ -34,6 +34,7 @@ export async function writeTransaction<T>(
   }
   const raw = db.sqlite!;
   return db.kysely.connection().execute(async (conn) => {
+    // Kysely's own transactions begin DEFERRED on SQLite: the write lock would come too late.
     await sql`BEGIN IMMEDIATE`.execute(conn);
     try {
       const result = await fn({ ...db, kysely: conn, inTransaction: true });
