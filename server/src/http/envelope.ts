@@ -1,39 +1,10 @@
 /** The JSON wrappers the app decodes: the result envelope and the page envelope. */
-import { type TSchema, Type } from '@sinclair/typebox';
+import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
 import { bool, int, list, nInt, nStr, obj, str } from './schemas';
 
-export interface ResultEnvelope<T> {
-  success: boolean;
-  data: T;
-  message: string | null;
-}
-
-export function ok<T>(data: T, message: string | null = null): ResultEnvelope<T> {
-  return { success: true, data, message };
-}
-
-export interface PageLink {
-  url: string | null;
-  label: string;
-  active: boolean;
-}
-
-export interface PageEnvelope<T> {
-  current_page: number;
-  data: T[];
-  first_page_url: string;
-  from: number | null;
-  last_page: number;
-  last_page_url: string;
-  links: PageLink[];
-  next_page_url: string | null;
-  path: string;
-  per_page: string | number;
-  prev_page_url: string | null;
-  to: number | null;
-  total: number;
-}
+/** One page as the app reads it: the page schema's type, with its items' own. */
+export type PageEnvelope<T> = Omit<Static<ReturnType<typeof pageSchema>>, 'data'> & { data: T[] };
 
 export interface PageRequest {
   /** Absolute address of the list without the page query, e.g. http://host/api/v1/fcm_notifications */
@@ -59,7 +30,7 @@ export function pageOf<T>(items: T[], total: number, req: PageRequest): PageEnve
   const page = Math.max(1, req.page);
   const start = (page - 1) * perPage;
   const url = (p: number) => `${req.path}?page=${p}`;
-  const links: PageLink[] = [
+  const links: PageEnvelope<T>['links'] = [
     { url: page > 1 ? url(page - 1) : null, label: '&laquo; Previous', active: false },
     ...Array.from({ length: lastPage }, (_, i) => ({
       url: url(i + 1),
