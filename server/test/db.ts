@@ -185,6 +185,7 @@ export interface BuiltColumn {
   family: string;
   notNull: boolean;
   hasDefault: boolean;
+  primaryKey: boolean;
 }
 
 const family = (declared: string) => {
@@ -219,6 +220,7 @@ export async function tableColumns(db: Database): Promise<Record<string, BuiltCo
         // A lone INTEGER PRIMARY KEY is the row id: never NULL, filled in when left out.
         notNull: c.notnull === 1 || c.pk > 0,
         hasDefault: c.dflt_value !== null || (lonePk && c.pk === 1 && family(c.type) === 'integer'),
+        primaryKey: c.pk > 0,
       }));
     }
     return out;
@@ -239,12 +241,20 @@ export async function tableColumns(db: Database): Promise<Record<string, BuiltCo
        FROM information_schema.columns WHERE table_schema = current_schema()
       ORDER BY table_name, ordinal_position`,
   ).all();
+  const pks = await stmt<[], { table_name: string; column_name: string }>(
+    db,
+    `SELECT c.conrelid::regclass::text AS table_name, a.attname AS column_name
+       FROM pg_constraint c JOIN pg_attribute a ON a.attrelid = c.conrelid AND a.attnum = ANY (c.conkey)
+      WHERE c.contype = 'p' AND c.connamespace = current_schema()::regnamespace`,
+  ).all();
+  const isPk = new Set(pks.map((p) => `${p.table_name}.${p.column_name}`));
   for (const c of rows) {
     (out[c.table_name] ??= []).push({
       name: c.column_name,
       family: family(c.data_type),
       notNull: c.is_nullable === 'NO',
       hasDefault: c.column_default !== null || c.is_identity === 'YES',
+      primaryKey: isPk.has(`${c.table_name}.${c.column_name}`),
     });
   }
   return out;

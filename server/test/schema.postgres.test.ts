@@ -3,22 +3,14 @@ import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Database, migrate, migrationsDir, openDatabase, stmt } from '../src/db/index';
-import { type FreshDatabase, migratedDatabase } from './db';
+import { type BuiltColumn, type FreshDatabase, migratedDatabase, tableColumns } from './db';
 
 // The two dialects' migration files must build one schema: the same tables and columns (by
 // type family), keys, unique rules, foreign keys and indexes. This file runs on PostgreSQL
 // (KELVORA_TEST_DIALECT=postgres) and builds the SQLite schema beside it in memory.
 
-interface Column {
-  name: string;
-  type: string;
-  notNull: boolean;
-  hasDefault: boolean;
-  primaryKey: boolean;
-}
-
 interface Schema {
-  tables: Record<string, Column[]>;
+  tables: Record<string, BuiltColumn[]>;
   /** "table(col, col)" for every unique rule, the primary keys of several columns included. */
   unique: string[];
   /** "table(col) -> other(col) on delete X" */
@@ -27,14 +19,6 @@ interface Schema {
   indexes: string[];
   checks: Record<string, number>;
 }
-
-const family = (declared: string) => {
-  const t = declared.toLowerCase();
-  if (t.includes('int')) return 'integer';
-  if (t.includes('char') || t === 'text') return 'text';
-  if (t === 'real' || t.includes('double') || t.includes('float')) return 'real';
-  return t;
-};
 
 async function sqliteSchema(db: Database): Promise<Schema> {
   const raw = db.sqlite!;
@@ -45,26 +29,19 @@ async function sqliteSchema(db: Database): Promise<Schema> {
       )
       .all() as { name: string }[]
   ).map((r) => r.name);
-  const schema: Schema = { tables: {}, unique: [], foreignKeys: [], indexes: [], checks: {} };
+  const schema: Schema = {
+    tables: await tableColumns(db),
+    unique: [],
+    foreignKeys: [],
+    indexes: [],
+    checks: {},
+  };
   for (const table of tableNames) {
-    const cols = raw.prepare(`PRAGMA table_info(${table})`).all() as {
-      name: string;
-      type: string;
-      notnull: number;
-      dflt_value: unknown;
-      pk: number;
-    }[];
-    const pkCols = cols.filter((c) => c.pk > 0).sort((a, b) => a.pk - b.pk);
-    schema.tables[table] = cols.map((c) => ({
-      name: c.name,
-      type: family(c.type),
-      // SQLite lets a lone INTEGER PRIMARY KEY be NULL in its declaration; it never is.
-      notNull: c.notnull === 1 || c.pk > 0,
-      hasDefault:
-        c.dflt_value !== null ||
-        (pkCols.length === 1 && c.pk === 1 && family(c.type) === 'integer'),
-      primaryKey: c.pk > 0,
-    }));
+    const pkCols = (
+      raw.prepare(`PRAGMA table_info(${table})`).all() as { name: string; pk: number }[]
+    )
+      .filter((c) => c.pk > 0)
+      .sort((a, b) => a.pk - b.pk);
     if (pkCols.length > 1) schema.unique.push(`${table}(${pkCols.map((c) => c.name).join(', ')})`);
     const indexList = raw.prepare(`PRAGMA index_list(${table})`).all() as {
       name: string;
@@ -106,40 +83,13 @@ async function sqliteSchema(db: Database): Promise<Schema> {
 }
 
 async function postgresSchema(db: Database): Promise<Schema> {
-  const schema: Schema = { tables: {}, unique: [], foreignKeys: [], indexes: [], checks: {} };
-  const cols = await stmt<
-    [],
-    {
-      table_name: string;
-      column_name: string;
-      data_type: string;
-      is_nullable: string;
-      column_default: string | null;
-      is_identity: string;
-    }
-  >(
-    db,
-    `SELECT table_name, column_name, data_type, is_nullable, column_default, is_identity
-       FROM information_schema.columns WHERE table_schema = current_schema()
-      ORDER BY table_name, ordinal_position`,
-  ).all();
-  const pks = await stmt<[], { table_name: string; column_name: string; n: number }>(
-    db,
-    `SELECT c.conrelid::regclass::text AS table_name, a.attname AS column_name,
-            array_length(c.conkey, 1) AS n
-       FROM pg_constraint c JOIN pg_attribute a ON a.attrelid = c.conrelid AND a.attnum = ANY (c.conkey)
-      WHERE c.contype = 'p' AND c.connamespace = current_schema()::regnamespace`,
-  ).all();
-  const isPk = new Set(pks.map((p) => `${p.table_name}.${p.column_name}`));
-  for (const c of cols) {
-    (schema.tables[c.table_name] ??= []).push({
-      name: c.column_name,
-      type: family(c.data_type),
-      notNull: c.is_nullable === 'NO',
-      hasDefault: c.column_default !== null || c.is_identity === 'YES',
-      primaryKey: isPk.has(`${c.table_name}.${c.column_name}`),
-    });
-  }
+  const schema: Schema = {
+    tables: await tableColumns(db),
+    unique: [],
+    foreignKeys: [],
+    indexes: [],
+    checks: {},
+  };
   const constraints = await stmt<
     [],
     {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { tables } from '../src/db/index';
-import { type FreshDatabase, migratedDatabase, tableColumns } from './db';
+import { type BuiltColumn, type FreshDatabase, migratedDatabase, tableColumns } from './db';
 
 // The description the query types derive from must be the schema the migrations build, on the
 // dialect this run is on: the same tables, and in each the same columns in their order, with the
@@ -19,14 +19,17 @@ describe('the tables the queries are typed by', () => {
     // The migrations' own record of what they applied is no table of the studio's.
     delete built.schema_migrations;
     expect(Object.keys(built).sort()).toEqual(Object.keys(tables).sort());
+    const facts = (name: string, c: Omit<BuiltColumn, 'name' | 'primaryKey'>) => ({
+      name,
+      family: c.family,
+      notNull: c.notNull,
+      hasDefault: c.hasDefault,
+    });
     for (const [table, columns] of Object.entries(tables)) {
-      const described = Object.entries(columns).map(([name, c]) => ({
-        name,
-        family: c.family,
-        notNull: c.notNull,
-        hasDefault: c.hasDefault,
-      }));
-      expect({ table, columns: built[table] }).toEqual({ table, columns: described });
+      expect({ table, columns: built[table]?.map((c) => facts(c.name, c)) }).toEqual({
+        table,
+        columns: Object.entries(columns).map(([name, c]) => facts(name, c)),
+      });
     }
   });
 });
