@@ -20,6 +20,15 @@ interface Schema {
   checks: Record<string, number>;
 }
 
+/** The columns, and nothing yet of the rest. */
+const startSchema = async (db: Database): Promise<Schema> => ({
+  tables: await tableColumns(db),
+  unique: [],
+  foreignKeys: [],
+  indexes: [],
+  checks: {},
+});
+
 async function sqliteSchema(db: Database): Promise<Schema> {
   const raw = db.sqlite!;
   const tableNames = (
@@ -29,13 +38,7 @@ async function sqliteSchema(db: Database): Promise<Schema> {
       )
       .all() as { name: string }[]
   ).map((r) => r.name);
-  const schema: Schema = {
-    tables: await tableColumns(db),
-    unique: [],
-    foreignKeys: [],
-    indexes: [],
-    checks: {},
-  };
+  const schema = await startSchema(db);
   for (const table of tableNames) {
     const pkCols = (
       raw.prepare(`PRAGMA table_info(${table})`).all() as { name: string; pk: number }[]
@@ -83,13 +86,7 @@ async function sqliteSchema(db: Database): Promise<Schema> {
 }
 
 async function postgresSchema(db: Database): Promise<Schema> {
-  const schema: Schema = {
-    tables: await tableColumns(db),
-    unique: [],
-    foreignKeys: [],
-    indexes: [],
-    checks: {},
-  };
+  const schema = await startSchema(db);
   const constraints = await stmt<
     [],
     {
