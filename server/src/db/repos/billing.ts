@@ -139,7 +139,7 @@ async function findPerson(db: Database, userId: number): Promise<PersonRow | und
 export type InvoiceDetailRow = Selectable<Tables['invoice_details']>;
 
 /** Invoices with the member they bill. */
-const invoicesWithMember = (db: Database) =>
+export const invoicesWithMember = (db: Database) =>
   db.kysely
     .selectFrom('invoices as i')
     .innerJoin('subscriptions as s', 's.id', 'i.subscription_id')

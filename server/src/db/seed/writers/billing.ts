@@ -1,4 +1,5 @@
 import { type Database, query } from '../../index';
+import { invoicesWithMember } from '../../repos/billing';
 
 // Offers, subscription terms, invoices and their payment, as the demo seed writes them. Amounts
 // are given in currency units.
@@ -198,15 +199,7 @@ export async function payInvoice(
 ): Promise<number> {
   const when = at.toISOString();
   const k = db.kysely;
-  const inv = await query(
-    db,
-    k
-      .selectFrom('invoices as i')
-      .innerJoin('subscriptions as s', 's.id', 'i.subscription_id')
-      .selectAll('i')
-      .select('s.user_id')
-      .where('i.id', '=', p.invoice_id),
-  ).get();
+  const inv = await query(db, invoicesWithMember(db).where('i.id', '=', p.invoice_id)).get();
   if (!inv) throw new Error(`no invoice ${p.invoice_id}`);
   const paymentId = await query(
     db,
