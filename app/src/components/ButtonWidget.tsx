@@ -1,3 +1,5 @@
+import './buttonwidget.css';
+
 export interface ButtonWidgetProps {
   text: string;
   onPressed: () => void;

@@ -1,3 +1,5 @@
+import './fatal.css';
+
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { t } from '../i18n';

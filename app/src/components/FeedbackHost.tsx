@@ -1,3 +1,4 @@
+import './feedback.css';
 import './overlay/overlay.css';
 
 import { IonSpinner } from '@ionic/react';

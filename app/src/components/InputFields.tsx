@@ -1,3 +1,5 @@
+import './fields.css';
+
 import { mail } from 'ionicons/icons';
 import { type Ref, useId } from 'react';
 

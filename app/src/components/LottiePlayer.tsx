@@ -1,3 +1,5 @@
+import './lottie.css';
+
 import type LottiePlayerModule from 'lottie-web/build/player/esm/lottie_light.min.js';
 import { useEffect, useRef } from 'react';
 

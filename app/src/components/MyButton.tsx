@@ -1,3 +1,5 @@
+import './mybutton.css';
+
 import { Icon } from './Icon';
 
 export interface MyButtonProps {

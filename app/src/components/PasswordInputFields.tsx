@@ -1,3 +1,5 @@
+import './fields.css';
+
 import { lockClosed } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type Ref, useId } from 'react';
 

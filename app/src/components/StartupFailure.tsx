@@ -1,3 +1,5 @@
+import './fatal.css';
+
 import { t } from '../i18n';
 import { errorText } from '../utils/debug';
 

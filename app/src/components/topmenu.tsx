@@ -1,3 +1,5 @@
+import './topmenu.css';
+
 import { runLapseTest } from '../session';
 
 export interface TopmenuProps {

@@ -1,3 +1,5 @@
+import './palette.css';
+
 import { IonButton, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 

@@ -1,3 +1,5 @@
+import './home.css';
+
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 

@@ -1,3 +1,5 @@
+import './networkerror.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 

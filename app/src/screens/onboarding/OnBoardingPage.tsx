@@ -1,3 +1,4 @@
+import './onboarding.css';
 import 'swiper/css';
 
 import { IonContent, IonPage } from '@ionic/react';

@@ -1,3 +1,5 @@
+import './splash.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 

@@ -1,3 +1,5 @@
+import './forgetpassword.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { useId, useState } from 'react';

@@ -1,3 +1,5 @@
+import './login.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

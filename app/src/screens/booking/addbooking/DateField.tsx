@@ -1,4 +1,5 @@
 import 'react-day-picker/style.css';
+import '../../../components/calendar/calendar.css';
 
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
@@ -77,7 +78,7 @@ export function DateField({ heading, value, min, open, onOpen, onClose, onPick }
         className="kv-sheet-modal"
         aria-label={heading}
       >
-        <div className="kv-sheet kv-date-sheet">
+        <div className="kv-sheet kv-day-picker kv-date-sheet">
           <DayPicker
             mode="single"
             required

@@ -1,4 +1,5 @@
 import 'react-day-picker/style.css';
+import '../../../components/calendar/calendar.css';
 
 import { addMonths, startOfDay, startOfMonth } from 'date-fns';
 import { createContext, type TouchEvent, useContext, useMemo, useRef, useState } from 'react';
@@ -136,8 +137,15 @@ export function BookingCalendar({
 
   return (
     <CellContext.Provider value={cell}>
-      <section className={classes.root} aria-label={t('calendar.region')}>
-        <div className={classes.month} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <section
+        className={`kv-day-picker kv-month-cal ${classes.root}`}
+        aria-label={t('calendar.region')}
+      >
+        <div
+          className={`kv-month-cal-month ${classes.month}`}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+        >
           <DayPicker
             mode="single"
             required
@@ -167,15 +175,17 @@ export function BookingCalendar({
             components={{ DayButton: DayCell }}
           />
         </div>
-        <div className={classes.agenda}>
-          <h2 className={classes.agendaDay}>
+        <div className={`kv-month-cal-agenda ${classes.agenda}`}>
+          <h2 className={`kv-month-cal-agenda-day ${classes.agendaDay}`}>
             {formatIn(selected, rtl ? 'EEEE، d MMMM' : 'EEEE, d MMMM', language)}
           </h2>
           {agenda.length === 0 ? (
-            <p className={classes.agendaEmpty}>{t('calendar.noBookings')}</p>
+            <p className={`kv-month-cal-agenda-empty ${classes.agendaEmpty}`}>
+              {t('calendar.noBookings')}
+            </p>
           ) : (
             <ul
-              className={classes.agendaList}
+              className={`kv-month-cal-agenda-list ${classes.agendaList}`}
               aria-label={t('calendar.bookingsOn', {
                 date: formatIn(selected, 'd MMMM yyyy', language),
               })}
@@ -184,17 +194,19 @@ export function BookingCalendar({
                 <li key={i}>
                   <button
                     type="button"
-                    className={classes.agendaEntry}
+                    className={`kv-month-cal-agenda-entry ${classes.agendaEntry}`}
                     onClick={() => onEntryTap(selected, m)}
                   >
                     <span
-                      className={classes.agendaBar}
+                      className={`kv-month-cal-agenda-bar ${classes.agendaBar}`}
                       style={{ backgroundColor: m.background }}
                       aria-hidden="true"
                     />
-                    <span className={classes.agendaTexts}>
-                      <span className={classes.agendaLabel}>{m.eventName}</span>{' '}
-                      <span className={classes.agendaTime}>
+                    <span className={`kv-month-cal-agenda-texts ${classes.agendaTexts}`}>
+                      <span className={`kv-month-cal-agenda-label ${classes.agendaLabel}`}>
+                        {m.eventName}
+                      </span>{' '}
+                      <span className={`kv-month-cal-agenda-time ${classes.agendaTime}`}>
                         {formatIn(m.from, 'hh:mm a', language)} -{' '}
                         {formatIn(m.to, 'hh:mm a', language)}
                       </span>
