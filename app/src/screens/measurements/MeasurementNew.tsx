@@ -1,49 +1,22 @@
 import './measurements.css';
 
-import { useIonViewWillEnter } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { EmptyView } from '../../components/EmptyView';
 import { Icon } from '../../components/Icon';
-import { ScreenLayout, ScreenStates } from '../../components/screen';
+import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { ToastMsg } from '../../helpers/feedback';
 import { useTranslation } from '../../i18n/react';
 import { Routes } from '../../navigation/routes';
 import { measurementKeys, useMeasurementTableQuery } from '../../state/queries/measurements';
-import { nav } from '../../utils/navigation';
 import { MeasurementTable } from './MeasurementTable';
 import type { MeasurementChartState, MeasurementEditState } from './routeStates';
 import { dayText, measuredDatesOf } from './rows';
 
 /** After an answer the columns go back to the first (newest) record. */
 const SCROLL_BACK_MS = 1000;
-
-/**
- * The router keeps a closed screen and shows it again when it is reopened:
- * a new opening reads afresh (and shows the loading state meanwhile), while
- * coming back from the form or the chart keeps the table, which a save has
- * already had read again. Screens opened on top go through the returned function.
- */
-function useFreshOpenings() {
-  const client = useQueryClient();
-  const first = useRef(true);
-  const returning = useRef(false);
-  useIonViewWillEnter(() => {
-    if (first.current || returning.current) {
-      first.current = false;
-      returning.current = false;
-      return;
-    }
-    void client.resetQueries({ queryKey: measurementKeys.list(), exact: true });
-  });
-  return (path: string, state: unknown) => {
-    returning.current = true;
-    nav.push(path, state);
-  };
-}
 
 /** The member's measurements as one table: a column per date, a row per value. */
 export default function MeasurementNew() {
@@ -52,7 +25,8 @@ export default function MeasurementNew() {
   const records = query.data?.data.data;
   const measuredDates = useMemo(() => measuredDatesOf(records ?? []), [records]);
   const scroller = useRef<HTMLDivElement>(null);
-  const openOnTop = useFreshOpenings();
+  // Back from the form or the chart the table stays: a save has already had it read again.
+  const openOnTop = useReadOnEveryOpening(measurementKeys.list());
 
   const answeredAt = query.dataUpdatedAt;
   useEffect(() => {
@@ -73,9 +47,6 @@ export default function MeasurementNew() {
       ToastMsg.toastopen(t('measurements.failed'), Palette.failed);
   };
 
-  // A failed refresh keeps the table that was shown.
-  const shown = query.data !== undefined ? { ...query, status: 'success' as const } : query;
-
   return (
     <ScreenLayout
       title={t('measurements.title')}
@@ -94,7 +65,8 @@ export default function MeasurementNew() {
       }
     >
       <ScreenStates
-        query={shown}
+        query={query}
+        keepQuietly
         loadingLabel={t('measurements.loading')}
         isEmpty={(list) => list.data.data.length === 0}
         empty={<EmptyView animation="measure.json" text={t('measurements.empty')} />}
