@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { services } from '../../services/instance';
 import type { DecodedBody } from '../../services/services';
@@ -11,17 +11,17 @@ export const profileKeys = {
   current: () => [...profileKeys.all, 'current'] as const,
 };
 
-/** The profile tab shows its busy indicator on every opening until the record arrives: nothing is kept. */
+/**
+ * The member's record, read by the app controller's `getprofile` (which keeps
+ * it, and its copy for use without a connection). The profile tab shows its
+ * busy indicator on every opening until the record arrives: nothing is kept.
+ */
 export const profileQuery = () =>
   queryOptions({
     queryKey: profileKeys.current(),
     queryFn: () => required('getProfile', () => services().getProfile()),
     ...uncached,
   });
-
-export function useProfileQuery() {
-  return useQuery(profileQuery());
-}
 
 export interface PasswordChange {
   oldPassword: string;

@@ -1,4 +1,4 @@
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 
 import { Dietplanmodel } from '../../models/diet';
@@ -52,7 +52,7 @@ import {
   useWeightChartQuery,
 } from './measurements';
 import { notificationKeys, useNotificationsQuery } from './notifications';
-import { profileKeys, useChangePasswordMutation, useProfileQuery } from './profile';
+import { profileKeys, profileQuery, useChangePasswordMutation } from './profile';
 import {
   useCurrentWorkoutPlanQuery,
   useWorkoutCategoriesQuery,
@@ -126,7 +126,7 @@ const reads: Read[] = [
   read('getsubscribtions', useSubscriptionsQuery, billingKeys.subscriptions()),
   read('getsingleInvoice', () => useInvoiceQuery(20), billingKeys.invoice(20), 20),
   read('getsinglereceipt', () => useReceiptQuery(15), billingKeys.receipt(15), 15),
-  read('getProfile', useProfileQuery, profileKeys.current()),
+  read('getProfile', () => useQuery(profileQuery()), profileKeys.current()),
   read('getcompanypolicy', useCompanyPolicyQuery, companyKeys.policy()),
 ];
 
