@@ -1,10 +1,10 @@
 import './dashboard.css';
 
-import { IonContent, type RefresherEventDetail, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
-import { ReadFailedNotice, REFRESH_SPIN_MS } from '../../components/screen';
+import { ReadFailedNotice, REFRESH_SPIN_MS, useOpenings } from '../../components/screen';
 import { Palette } from '../../config/palette';
 import { connectionListener } from '../../helpers/connectivitycheck';
 import { DIALOG_AUTO_CLOSE_MS } from '../../helpers/dialogs';
@@ -48,13 +48,7 @@ export default function Dashboard({ openDrawer }: { openDrawer: () => void }) {
 
   // What to read again when the member comes back from a screen opened here.
   const onReturn = useRef<'attendance' | 'weight' | null>(null);
-  const entered = useRef(false);
-
-  useIonViewWillEnter(() => {
-    if (!entered.current) {
-      entered.current = true;
-      return;
-    }
+  useOpenings(() => {
     const again = onReturn.current;
     onReturn.current = null;
     if (again === null) return;
