@@ -60,7 +60,8 @@ export const planListAnswer = ({
     : null,
 });
 
-export const progressAnswer = (r: ProgressRow): Static<typeof progressRow> => ({
+/** One item's marks of one day, as every answer of marks starts. */
+const dayMarks = (r: ProgressRow) => ({
   id: r.id,
   user_diet_plan_item_id: r.user_diet_plan_item_id,
   user_id: r.user_id,
@@ -69,6 +70,10 @@ export const progressAnswer = (r: ProgressRow): Static<typeof progressRow> => ({
   lunch: r.lunch,
   evening: r.evening,
   night: r.night,
+});
+
+export const progressAnswer = (r: ProgressRow): Static<typeof progressRow> => ({
+  ...dayMarks(r),
   created_at: r.created_at,
   updated_at: r.updated_at,
   deleted_at: r.deleted_at,
@@ -76,14 +81,7 @@ export const progressAnswer = (r: ProgressRow): Static<typeof progressRow> => ({
 
 /** A day's marks with the number of meal times ticked. */
 export const monthlyAnswer = (r: ProgressRow): Static<typeof monthlyRow> => ({
-  id: r.id,
-  user_diet_plan_item_id: r.user_diet_plan_item_id,
-  user_id: r.user_id,
-  date: r.date,
-  morning: r.morning,
-  lunch: r.lunch,
-  evening: r.evening,
-  night: r.night,
+  ...dayMarks(r),
   total_count: r.morning + r.lunch + r.evening + r.night,
 });
 

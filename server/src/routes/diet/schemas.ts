@@ -20,20 +20,20 @@ export const groupDay = obj({
   pivot: obj({ user_diet_plan_group_id: int, diet_plan_day_id: int, user_diet_plan_id: int }),
 });
 
+/** A plan's group: the plan's one set of week days and items. */
+const group = {
+  id: int,
+  user_diet_plan_id: int,
+  remark: nStr,
+  created_at: str,
+  updated_at: str,
+  deleted_at: anyValue,
+};
+
 export const planListItem = obj({
   ...planSummary.properties,
   label: nStr,
-  diet_plan_group: nObj(
-    obj({
-      id: int,
-      user_diet_plan_id: int,
-      remark: nStr,
-      created_at: str,
-      updated_at: str,
-      deleted_at: anyValue,
-      diet_plan_group_days: list(groupDay),
-    }),
-  ),
+  diet_plan_group: nObj(obj({ ...group, diet_plan_group_days: list(groupDay) })),
 });
 
 const marks = { morning: int, lunch: int, evening: int, night: int };
@@ -93,12 +93,7 @@ export const planItem = obj({
 });
 
 export const planWithProgress = obj({
-  id: int,
-  user_diet_plan_id: int,
-  remark: nStr,
-  created_at: str,
-  updated_at: str,
-  deleted_at: anyValue,
+  ...group,
   user_diet_plans: list(planSummary),
   diet_plan_group_days: list(groupDay),
   user_diet_plan_item_model: list(planItem),
