@@ -1,3 +1,5 @@
+import './progresspanel.css';
+
 import { arrowDownCircleOutline, swapVertical } from 'ionicons/icons';
 import { useMemo } from 'react';
 

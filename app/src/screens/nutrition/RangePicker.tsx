@@ -1,3 +1,5 @@
+import './rangepicker.css';
+
 import { IonContent } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { useId, useState } from 'react';

@@ -1,4 +1,5 @@
 import './workout.css';
+import './details.css';
 
 import { documentTextOutline, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
 import 'react-day-picker/style.css';
+import './years.css';
 
 import { endOfMonth, isBefore, startOfMonth } from 'date-fns';
 import { useEffect, useMemo, useRef } from 'react';

@@ -1,4 +1,5 @@
 import '../subscriptions.css';
+import './documents.css';
 
 import { useQueryClient } from '@tanstack/react-query';
 
