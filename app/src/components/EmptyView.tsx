@@ -1,5 +1,3 @@
-import './emptyview.css';
-
 import { LottiePlayer } from './LottiePlayer';
 
 /** The empty state: an animation from assets/jsons/ and a short grey text. */

@@ -1,5 +1,4 @@
 import './workout.css';
-import './details.css';
 
 import { documentTextOutline, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,3 @@
-import 'react-day-picker/style.css';
 import '../../../components/calendar/calendar.css';
 
 import { format, isValid, parse, startOfDay } from 'date-fns';

@@ -1,5 +1,4 @@
-import 'react-day-picker/style.css';
-import './years.css';
+import '../../../components/calendar/calendar.css';
 
 import { endOfMonth, isBefore, startOfMonth } from 'date-fns';
 import { useEffect, useMemo, useRef } from 'react';

@@ -1,5 +1,4 @@
 import '../subscriptions.css';
-import './documents.css';
 
 import { useQueryClient } from '@tanstack/react-query';
 
