@@ -19,6 +19,14 @@ module.exports = {
       from: { path: '^app/src/(session|helpers|components|state|navigation)/' },
       to: { path: '^app/src/screens/' },
     },
+    {
+      name: 'resolvable',
+      comment:
+        'An import the check cannot resolve (a new alias, a renamed file) would hide its arrows.',
+      severity: 'error',
+      from: { path: '^app/src/' },
+      to: { couldNotResolve: true },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

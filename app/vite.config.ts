@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -20,6 +22,7 @@ export default defineConfig({
   base: '/',
   // @ionic/react-router pins its own @ionic/react: one copy, or its router context is not ours.
   resolve: {
+    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
     dedupe: [
       '@ionic/react',
       '@ionic/core',

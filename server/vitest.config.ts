@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import pg from 'pg';
 import { defineConfig } from 'vitest/config';
 
@@ -20,9 +22,13 @@ if (postgresUrl) {
 
 const suite = ['test/**/*.test.ts'];
 const postgresOnly = ['test/**/*.postgres.test.ts'];
-const absent = 'test/postgres-absent.test.ts';
+const absent = 'test/postgresAbsent.test.ts';
 
 export default defineConfig({
+  // The contract test runs the app's own client, whose modules import each other through `@/`.
+  resolve: {
+    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('../app/src/', import.meta.url)) }],
+  },
   test: {
     environment: 'node',
     // argon2 hashing in every fresh seed takes a moment.

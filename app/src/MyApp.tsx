@@ -15,7 +15,7 @@ import { lazyScreens } from './navigation/lazyScreens';
 import { Routes } from './navigation/routes';
 import { platform } from './platform';
 import { ionicMode } from './platform/style';
-import { Networkerror } from './screens/networkerror/Networkerror';
+import { Networkerror } from './screens/networkError/NetworkError';
 import { registerSignedInScreens } from './screens/signedInScreens';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ForgetPassword } from './screens/user/ForgetPassword';

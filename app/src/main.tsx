@@ -26,10 +26,10 @@ import type { PushMessage } from './platform/push/types';
 import { setServiceHooks } from './services/hooks';
 import { sessionHooks } from './session/hooks';
 import { startAppearance } from './theme/appearance';
-import { startTextZoom } from './theme/textsize';
+import { startTextZoom } from './theme/textSize';
 import { Constants } from './utils/constants';
 import { debugPrint, errorText } from './utils/debug';
-import { PrefStore } from './utils/prefstore';
+import { PrefStore } from './utils/prefStore';
 
 /** Pushes that arrive while the app is not in the foreground; shows and stores nothing. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

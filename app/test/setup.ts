@@ -3,10 +3,11 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 
+import { addTexts } from '@/i18n';
+import { areaTexts } from '@/i18n/areas';
+import { registerSignedInScreens } from '@/screens/signedInScreens';
+
 import instants from '../../e2e/support/instants.json';
-import { addTexts } from '../src/i18n';
-import { areaTexts } from '../src/i18n/areas';
-import { registerSignedInScreens } from '../src/screens/signedInScreens';
 
 // Screens draw in a few hundred milliseconds here, but a busy machine (the whole suite in
 // parallel beside a build) can take over the library's 1 s default for findBy/waitFor.

@@ -23,7 +23,7 @@ const LONG_BY_NATURE = [
     reason: 'seeds: the studio data a new database starts with',
   },
   {
-    pattern: /^app\/src\/models\/testdata\.ts$/,
+    pattern: /^app\/src\/models\/testData\.ts$/,
     reason: "data table: one small answer of the studio's per record, for the tests",
   },
 ];

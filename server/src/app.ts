@@ -16,7 +16,7 @@ import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
 import type { Database } from './db/index';
 import { deleteExpiredTokens } from './db/repos/tokens';
-import { appFileOptions, keepFileVary } from './http/appfiles';
+import { appFileOptions, keepFileVary } from './http/appFiles';
 import { HttpError, installErrorHandlers } from './http/errors';
 import { logFailedAndSlow, requestLoggers } from './http/logging';
 import { addPageSecurityHeaders, addSecurityHeaders, allowAppOrigins } from './http/security';

@@ -14,7 +14,7 @@ import {
   initialClockState,
 } from '../../app/src/screens/dashboard/clock/clockState';
 import { Services } from '../../app/src/services/services';
-import { judgeSignIn } from '../../app/src/session/signin';
+import { judgeSignIn } from '../../app/src/session/signIn';
 import { Constants } from '../../app/src/utils/constants';
 import { fcmTokensOf } from '../src/db/repos/users';
 import { DEMO_EMAIL, openStudio, type Studio } from './contract/harness';

@@ -1,4 +1,4 @@
-import './buttonwidget.css';
+import './buttonWidget.css';
 
 export interface ButtonWidgetProps {
   text: string;

@@ -2,8 +2,8 @@ import './fatal.css';
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { t } from '../i18n';
-import { platform } from '../platform';
+import { t } from '@/i18n';
+import { platform } from '@/platform';
 
 interface State {
   error: Error | null;

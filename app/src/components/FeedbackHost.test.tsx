@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 
-import { done, failed, neutral, nothing } from '../config/palette';
-import { confirmDialog } from '../helpers/dialogs';
+import { done, failed, neutral, nothing } from '@/config/palette';
+import { confirmDialog } from '@/helpers/dialogs';
 import {
   closeTopDialog,
   resetFeedback,
   SNACK_MS,
   snackbarshow,
   ToastMsg,
-} from '../helpers/feedback';
-import { type FakePorts, installFakePorts, resetPorts } from '../platform';
+} from '@/helpers/feedback';
+import { type FakePorts, installFakePorts, resetPorts } from '@/platform';
+
 import { FeedbackHost, LEAVING_MS, shownColor, textOn } from './FeedbackHost';
 
 let fakes: FakePorts;

@@ -5,8 +5,9 @@ import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle, closeCircle, informationCircle, warning } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 
-import { answerDialog, type DialogItem, useFeedback } from '../helpers/feedback';
-import { type Meaning, MEANING_COLOURS, useAppearance } from '../theme/appearance';
+import { answerDialog, type DialogItem, useFeedback } from '@/helpers/feedback';
+import { type Meaning, MEANING_COLOURS, useAppearance } from '@/theme/appearance';
+
 import { Icon } from './Icon';
 import { useClosingOverlays } from './overlay/overlays';
 import { useOverlay } from './overlay/useOverlay';

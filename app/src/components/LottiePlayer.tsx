@@ -3,7 +3,7 @@ import './lottie.css';
 import type LottiePlayerModule from 'lottie-web/build/player/esm/lottie_light.min.js';
 import { useEffect, useRef } from 'react';
 
-import { whenIdle } from '../utils/idle';
+import { whenIdle } from '@/utils/idle';
 
 interface AnimationItem {
   destroy(): void;

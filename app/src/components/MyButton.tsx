@@ -1,4 +1,4 @@
-import './mybutton.css';
+import './myButton.css';
 
 import { Icon } from './Icon';
 

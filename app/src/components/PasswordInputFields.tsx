@@ -3,7 +3,8 @@ import './fields.css';
 import { lockClosed } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, type Ref, useId } from 'react';
 
-import { useTranslation } from '../i18n/react';
+import { useTranslation } from '@/i18n/react';
+
 import { Icon } from './Icon';
 
 export interface PasswordInputFieldsProps {

@@ -1,7 +1,7 @@
 import './fatal.css';
 
-import { t } from '../i18n';
-import { errorText } from '../utils/debug';
+import { t } from '@/i18n';
+import { errorText } from '@/utils/debug';
 
 /** Shown instead of a blank page when a start-up step fails. Plain markup: the UI kit may be what failed. */
 export function StartupFailure({ error }: { error: unknown }) {

@@ -3,12 +3,12 @@ import './palette.css';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 
-import { Icon } from '../components/Icon';
-import { done, failed, hideLoading, neutral, nothing, showLoading } from '../helpers/feedback';
-import { t } from '../i18n';
-import { useTranslation } from '../i18n/react';
-import { isIos } from '../platform/style';
-import { nav } from '../utils/navigation';
+import { Icon } from '@/components/Icon';
+import { done, failed, hideLoading, neutral, nothing, showLoading } from '@/helpers/feedback';
+import { t } from '@/i18n';
+import { useTranslation } from '@/i18n/react';
+import { isIos } from '@/platform/style';
+import { nav } from '@/utils/navigation';
 
 export { done, failed, neutral, nothing };
 

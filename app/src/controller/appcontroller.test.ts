@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { Profilemodel } from '../models/profile';
-import { FormatError, TransportError } from '../services/failures';
-import { queryClient } from '../state/queries/client';
-import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
-import { Constants } from '../utils/constants';
+import { Profilemodel } from '@/models/profile';
+import { FormatError, TransportError } from '@/services/failures';
+import { queryClient } from '@/state/queries/client';
+import { setUpShell, type Shell, tearDownShell } from '@/testing/testKit';
+import { Constants } from '@/utils/constants';
+
 import {
   appcontroller,
   latestmeasurement,

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
 
-import { CheckInternet } from '../helpers/connectivitycheck';
-import { Subscriptionlmodel } from '../models/billing';
-import { Measurementmodel } from '../models/measurement';
-import { Profilemodel } from '../models/profile';
-import { keepProfileText, savedProfileText } from '../session/member';
-import { subscriptionsQuery } from '../state/queries/billing';
-import { queryClient } from '../state/queries/client';
-import { isQueryFailure } from '../state/queries/failure';
-import { latestMeasurementQuery } from '../state/queries/measurements';
-import { profileQuery } from '../state/queries/profile';
-import { debugPrint, errorText } from '../utils/debug';
+import { CheckInternet } from '@/helpers/connectivityCheck';
+import { Subscriptionlmodel } from '@/models/billing';
+import { Measurementmodel } from '@/models/measurement';
+import { Profilemodel } from '@/models/profile';
+import { keepProfileText, savedProfileText } from '@/session/member';
+import { subscriptionsQuery } from '@/state/queries/billing';
+import { queryClient } from '@/state/queries/client';
+import { isQueryFailure } from '@/state/queries/failure';
+import { latestMeasurementQuery } from '@/state/queries/measurements';
+import { profileQuery } from '@/state/queries/profile';
+import { debugPrint, errorText } from '@/utils/debug';
+
 import {
   attachController,
   registerAppcontroller,

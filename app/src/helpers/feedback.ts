@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { t } from '../i18n';
+import { t } from '@/i18n';
 
 /**
  * Everything the member is told in passing (toasts, snackbars, questions, the

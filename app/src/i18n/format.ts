@@ -3,7 +3,8 @@ import { format as formatDate } from 'date-fns';
 import { ar as arabic } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { Constants } from '../utils/constants';
+import { Constants } from '@/utils/constants';
+
 import { currentLanguage, type Language } from '.';
 
 const DATE_LOCALES: Record<Language, Locale> = { en: enUS, ar: arabic };

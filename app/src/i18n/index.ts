@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
-import { loadOnce } from '../utils/loadOnce';
+import { loadOnce } from '@/utils/loadOnce';
+
 import { arFirst } from './arFirst';
 import type { Catalogue } from './en';
 import { enFirst } from './enFirst';

@@ -1,4 +1,5 @@
-import { setUpShell, tearDownShell } from '../testing/testkit';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { currentLanguage, t } from '.';
 import { formatIn, formatMoney, formatNumber } from './format';
 import { applyLanguage, chooseLanguage, deviceLanguage, startLanguage } from './language';

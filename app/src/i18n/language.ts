@@ -1,5 +1,6 @@
-import { Constants } from '../utils/constants';
-import { debugPrint, errorText } from '../utils/debug';
+import { Constants } from '@/utils/constants';
+import { debugPrint, errorText } from '@/utils/debug';
+
 import { directionOf, type Language, LANGUAGES, setLanguage } from '.';
 
 export { useLanguage } from '.';

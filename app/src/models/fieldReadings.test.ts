@@ -5,7 +5,7 @@ import { Currentdietplan, DietDateRangemodel } from './diet';
 import { Barcharmodel, Measurementnewmodel } from './measurement';
 import { Profilemodel } from './profile';
 import { type AnyRecord, at, changed, DROP, r } from './recordTesting';
-import * as fx from './testdata';
+import * as fx from './testData';
 import { WorkoutDateRangemodel, WorkoutItemsmodel } from './workout';
 
 describe('field types', () => {

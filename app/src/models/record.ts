@@ -1,9 +1,10 @@
 // First: zod is told not to probe for eval before any schema below is made.
-import '../utils/zodsetup';
+import '@/utils/zodSetup';
 
 import { z } from 'zod';
 
-import { isoDateTimeText, parseIsoDateTime } from '../utils/dates';
+import { isoDateTimeText, parseIsoDateTime } from '@/utils/dates';
+
 import { ConversionError } from './conversion';
 
 export { ConversionError, type ConversionIssue } from './conversion';

@@ -14,7 +14,7 @@ import { Notifications } from './notification';
 import { Profilemodel } from './profile';
 import { ConversionError } from './record';
 import { type AnyRecord, changed, DROP, keyOrder, r, reversedKeys } from './recordTesting';
-import * as fx from './testdata';
+import * as fx from './testData';
 import {
   Currentworkoutplanmodel,
   WorkoutDateRangemodel,

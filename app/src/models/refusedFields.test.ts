@@ -8,7 +8,7 @@ import { Notifications } from './notification';
 import { Profilemodel } from './profile';
 import { ConversionError } from './record';
 import { type AnyRecord, changed, DROP, r } from './recordTesting';
-import * as fx from './testdata';
+import * as fx from './testData';
 import { Workoutplancat } from './workout';
 
 describe('field types', () => {

@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
-import { whenIdle } from '../utils/idle';
-import { nav } from '../utils/navigation';
+import { whenIdle } from '@/utils/idle';
+import { nav } from '@/utils/navigation';
+
 import { lazyScreen } from './lazyScreens';
 import { Routes } from './routes';
 

@@ -1,4 +1,4 @@
-import type { NotificationLogState } from './local-notifications/log';
+import type { NotificationLogState } from './localNotifications/log';
 import { createLocalPush, type PushControls } from './push/local';
 import type { PushApi } from './push/types';
 

@@ -1,5 +1,5 @@
 const setting = vi.hoisted(() => ({ firebaseConfig: '' }));
-vi.mock('../utils/settings', () => ({ settings: setting }));
+vi.mock('@/utils/settings', () => ({ settings: setting }));
 
 import {
   FakeConnectivity,

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-import type { FirebaseSetting } from '../utils/firebase';
+import type { FirebaseSetting } from '@/utils/firebase';
+
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorCrash } from './crash/capacitor';
 import { createLocalCrash } from './crash/local';
@@ -8,13 +9,13 @@ import { exposedLocalPush } from './device';
 import { createCapacitorHaptics } from './haptics/capacitor';
 import type { Ports } from './index';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
-import { createCapacitorLocalNotifications } from './local-notifications/capacitor';
+import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createFirebasePush } from './push/capacitor';
-import { createCapacitorSecureStorage } from './secure-storage/capacitor';
-import { createCapacitorStatusBar } from './status-bar/capacitor';
-import { createCapacitorTextZoom } from './text-zoom/capacitor';
+import { createCapacitorSecureStorage } from './secureStorage/capacitor';
+import { createCapacitorStatusBar } from './statusBar/capacitor';
+import { createCapacitorTextZoom } from './textZoom/capacitor';
 
 /** The phone's own implementations: loaded on Android and iOS only. */
 export function nativePorts(firebase: FirebaseSetting | null): Ports {

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 
-import { Routes } from '../navigation/routes';
-import { setUpShell, tearDownShell } from '../testing/testkit';
+import { Routes } from '@/navigation/routes';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { SignedInOnly } from './SignedInOnly';
 
 afterEach(tearDownShell);

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
-import { isSignedIn, signedOutStart } from '../session/splash';
-import { nav } from '../utils/navigation';
+import { isSignedIn, signedOutStart } from '@/session/splash';
+import { nav } from '@/utils/navigation';
 
 /**
  * A screen after sign-in, reached once the sign-in has ended (Back or Forward

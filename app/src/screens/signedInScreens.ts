@@ -1,7 +1,8 @@
-import { loadAreaTexts } from '../i18n';
-import { type LazyScreen, registerScreens } from '../navigation/lazyScreens';
-import { Routes } from '../navigation/routes';
-import { records } from '../state/records';
+import { loadAreaTexts } from '@/i18n';
+import { type LazyScreen, registerScreens } from '@/navigation/lazyScreens';
+import { Routes } from '@/navigation/routes';
+import { records } from '@/state/records';
+
 import { dashboardOnTheWay, loadStartupReads } from './dashboard/onTheWay';
 
 type Load = LazyScreen['load'];
@@ -21,17 +22,17 @@ const screens: LazyScreen[] = [
   { path: Routes.settings, load: () => import('./settings/SettingsScreen') },
   { path: Routes.measurements, load: () => import('./measurements/MeasurementNew') },
   { path: Routes.measurementEdit, load: () => import('./measurements/MeasurementEdit') },
-  { path: Routes.measurementChart, load: () => import('./chart/ChartSingleview') },
+  { path: Routes.measurementChart, load: () => import('./chart/ChartSingleView') },
   {
     path: Routes.notificationDetails,
-    load: () => import('./notifications/Notificationfulldetails'),
+    load: () => import('./notifications/NotificationFullDetails'),
   },
-  { path: Routes.companyPolicy, load: () => import('./companypolicy/CompanyPolicy') },
+  { path: Routes.companyPolicy, load: () => import('./companyPolicy/CompanyPolicy') },
   { path: Routes.appointments, load: () => import('./booking/Appointments') },
-  { path: Routes.monthView, load: () => import('./booking/Monthview') },
+  { path: Routes.monthView, load: () => import('./booking/MonthView') },
   { path: Routes.addBooking, load: () => import('./booking/AddBooking') },
-  { path: Routes.workouts, load: () => import('./workout/WorkoutGride') },
-  { path: Routes.workoutCategory, load: () => import('./workout/WorkoutScond') },
+  { path: Routes.workouts, load: () => import('./workout/WorkoutGrid') },
+  { path: Routes.workoutCategory, load: () => import('./workout/WorkoutSecond') },
   { path: Routes.workoutItem, load: () => import('./workout/WorkoutDetails') },
   { path: Routes.subscriptions, load: () => import('./subscriptions/Subscriptions') },
   { path: Routes.instalments, load: () => import('./subscriptions/InstallmentView') },
@@ -48,7 +49,7 @@ function withItsData(load: Load): Load {
   return () =>
     Promise.all([
       load(),
-      import('../state/queries/provider'),
+      import('@/state/queries/provider'),
       import('./SignedInOnly'),
       loadAreaTexts(),
     ]).then(([code, data, guard]) => ({

@@ -1,12 +1,13 @@
-import { Attendanceduration, AttendanceResponse } from '../models/attendance';
-import { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '../models/booking';
-import * as fx from '../models/testdata';
-import { parseIsoDateTime } from '../utils/dates';
+import { Attendanceduration, AttendanceResponse } from '@/models/attendance';
+import { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '@/models/booking';
+import * as fx from '@/models/testData';
+import { parseIsoDateTime } from '@/utils/dates';
+
 import { describeOperations } from './operationTables';
 import type { backend } from './testing';
 import { api, expectSignedIn, NO_BODY, type Operation, rec, services, WRITTEN } from './testServer';
 
-vi.mock('../helpers/feedback', async (original) => ({
+vi.mock('@/helpers/feedback', async (original) => ({
   ...(await original<object>()),
   ToastMsg: { toastopen: vi.fn() },
 }));

@@ -1,11 +1,12 @@
-import { Receiptviewmodel, SingleInvoicelmodel, Subscriptionlmodel } from '../models/billing';
-import { CompanyPolicymodel } from '../models/company';
-import { Notifications } from '../models/notification';
-import * as fx from '../models/testdata';
+import { Receiptviewmodel, SingleInvoicelmodel, Subscriptionlmodel } from '@/models/billing';
+import { CompanyPolicymodel } from '@/models/company';
+import { Notifications } from '@/models/notification';
+import * as fx from '@/models/testData';
+
 import { describeOperations } from './operationTables';
 import { NO_BODY, type Operation, rec } from './testServer';
 
-vi.mock('../helpers/feedback', async (original) => ({
+vi.mock('@/helpers/feedback', async (original) => ({
   ...(await original<object>()),
   ToastMsg: { toastopen: vi.fn() },
 }));

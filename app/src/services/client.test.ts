@@ -1,4 +1,5 @@
-import { Constants } from '../utils/constants';
+import { Constants } from '@/utils/constants';
+
 import { loadServices } from './client';
 import { Services } from './services';
 

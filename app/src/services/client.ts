@@ -1,5 +1,6 @@
-import { Constants } from '../utils/constants';
-import { loadOnce } from '../utils/loadOnce';
+import { Constants } from '@/utils/constants';
+import { loadOnce } from '@/utils/loadOnce';
+
 import type { Services } from './services';
 
 const loadInstance = loadOnce(() => import('./instance').then((m) => m.services()));

@@ -1,21 +1,22 @@
-import { ToastMsg } from '../helpers/feedback';
+import { ToastMsg } from '@/helpers/feedback';
 import {
   Currentdietplan,
   DietDateRangemodel,
   Dietplanchartmodel,
   Dietplanmodel,
-} from '../models/diet';
-import * as fx from '../models/testdata';
+} from '@/models/diet';
+import * as fx from '@/models/testData';
 import {
   Currentworkoutplanmodel,
   WorkoutDateRangemodel,
   WorkoutItemsmodel,
   Workoutplancat,
-} from '../models/workout';
+} from '@/models/workout';
+
 import { describeOperations } from './operationTables';
 import { api, NO_BODY, type Operation, rec, services, WRITTEN } from './testServer';
 
-vi.mock('../helpers/feedback', async (original) => ({
+vi.mock('@/helpers/feedback', async (original) => ({
   ...(await original<object>()),
   ToastMsg: { toastopen: vi.fn() },
 }));

@@ -1,4 +1,4 @@
-import { ConversionError } from '../models/conversion';
+import { ConversionError } from '@/models/conversion';
 
 export { ConversionError };
 

@@ -1,4 +1,5 @@
-import { Constants } from '../utils/constants';
+import { Constants } from '@/utils/constants';
+
 import { serviceHooks } from './hooks';
 import { Services } from './services';
 

@@ -1,4 +1,5 @@
-import { loadOnce } from '../utils/loadOnce';
+import { loadOnce } from '@/utils/loadOnce';
+
 import type * as Records from './records';
 
 /**

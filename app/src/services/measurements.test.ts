@@ -3,14 +3,15 @@ import {
   Measurementmodel,
   Measurementnewmodel,
   Mesurementdatelistmodel,
-} from '../models/measurement';
-import * as fx from '../models/testdata';
-import { parseIsoDateTime } from '../utils/dates';
+} from '@/models/measurement';
+import * as fx from '@/models/testData';
+import { parseIsoDateTime } from '@/utils/dates';
+
 import { describeOperations } from './operationTables';
 import { TEST_TOKEN } from './testing';
 import { NO_BODY, type Operation, rec, WRITTEN } from './testServer';
 
-vi.mock('../helpers/feedback', async (original) => ({
+vi.mock('@/helpers/feedback', async (original) => ({
   ...(await original<object>()),
   ToastMsg: { toastopen: vi.fn() },
 }));

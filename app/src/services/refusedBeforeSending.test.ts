@@ -3,7 +3,7 @@ import type { Services } from './services';
 import { signIn } from './testing';
 import { api, expectSignedIn, services } from './testServer';
 
-vi.mock('../helpers/feedback', async (original) => ({
+vi.mock('@/helpers/feedback', async (original) => ({
   ...(await original<object>()),
   ToastMsg: { toastopen: vi.fn() },
 }));

@@ -1,7 +1,8 @@
-import { ConversionError } from '../models/conversion';
-import type { RecordType } from '../models/record';
-import { member } from '../session/member';
-import { debugPrint } from '../utils/debug';
+import { ConversionError } from '@/models/conversion';
+import type { RecordType } from '@/models/record';
+import { member } from '@/session/member';
+import { debugPrint } from '@/utils/debug';
+
 import { FormatError, NotSignedInError, TransportError } from './failures';
 
 /**

@@ -1,35 +1,36 @@
-import type { Attendanceduration, AttendanceResponse } from '../models/attendance';
-import type { Receiptviewmodel, SingleInvoicelmodel, Subscriptionlmodel } from '../models/billing';
-import type { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '../models/booking';
-import type { CompanyPolicymodel } from '../models/company';
+import type { Attendanceduration, AttendanceResponse } from '@/models/attendance';
+import type { Receiptviewmodel, SingleInvoicelmodel, Subscriptionlmodel } from '@/models/billing';
+import type { AllDatesofBookingmodel, Bookingtimemodel, Trainersgetmodel } from '@/models/booking';
+import type { CompanyPolicymodel } from '@/models/company';
 import type {
   Currentdietplan,
   DietDateRangemodel,
   Dietplanchartmodel,
   Dietplanmodel,
   MealTime,
-} from '../models/diet';
-import { passwordGrant } from '../models/login';
+} from '@/models/diet';
+import { passwordGrant } from '@/models/login';
 import type {
   Barcharmodel,
   Measurementmodel,
   Measurementnewmodel,
   MeasurementValues,
   Mesurementdatelistmodel,
-} from '../models/measurement';
-import type { Notifications } from '../models/notification';
-import type { Profilemodel } from '../models/profile';
-import type { RecordType } from '../models/record';
+} from '@/models/measurement';
+import type { Notifications } from '@/models/notification';
+import type { Profilemodel } from '@/models/profile';
+import type { RecordType } from '@/models/record';
 import type {
   Currentworkoutplanmodel,
   WorkoutDateRangemodel,
   WorkoutItemsmodel,
   Workoutplancat,
-} from '../models/workout';
-import { member } from '../session/member';
-import { defaultDateTimeText, isoDateTimeText, plainDateText } from '../utils/dates';
-import { debugPrint } from '../utils/debug';
-import { settings } from '../utils/settings';
+} from '@/models/workout';
+import { member } from '@/session/member';
+import { defaultDateTimeText, isoDateTimeText, plainDateText } from '@/utils/dates';
+import { debugPrint } from '@/utils/debug';
+import { settings } from '@/utils/settings';
+
 import {
   FormatError,
   isUnavailable,

@@ -1,12 +1,13 @@
-import { Profilemodel } from '../models/profile';
-import * as fx from '../models/testdata';
-import { settings } from '../utils/settings';
+import { Profilemodel } from '@/models/profile';
+import * as fx from '@/models/testData';
+import { settings } from '@/utils/settings';
+
 import { FormatError } from './failures';
 import { describeOperations } from './operationTables';
 import { TEST_TOKEN } from './testing';
 import { api, debugLines, NO_BODY, type Operation, rec, services, WRITTEN } from './testServer';
 
-vi.mock('../helpers/feedback', async (original) => ({
+vi.mock('@/helpers/feedback', async (original) => ({
   ...(await original<object>()),
   ToastMsg: { toastopen: vi.fn() },
 }));

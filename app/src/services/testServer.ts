@@ -5,11 +5,12 @@
  */
 import type { MockInstance } from 'vitest';
 
-import { ToastMsg } from '../helpers/feedback';
-import type { RecordType } from '../models/record';
-import { Routes } from '../navigation/routes';
-import { sessionHooks } from '../session/hooks';
-import { Constants } from '../utils/constants';
+import { ToastMsg } from '@/helpers/feedback';
+import type { RecordType } from '@/models/record';
+import { Routes } from '@/navigation/routes';
+import { sessionHooks } from '@/session/hooks';
+import { Constants } from '@/utils/constants';
+
 import { Services } from './services';
 import { backend, recordingNavigator, signIn, TEST_TOKEN } from './testing';
 

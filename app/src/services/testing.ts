@@ -5,11 +5,12 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
-import type { PreferencesApi } from '../platform/preferences/types';
-import type { SecureStorageApi } from '../platform/secure-storage/types';
-import { Constants } from '../utils/constants';
-import { type Navigator, setNavigator } from '../utils/navigation';
-import { PrefStore } from '../utils/prefstore';
+import type { PreferencesApi } from '@/platform/preferences/types';
+import type { SecureStorageApi } from '@/platform/secureStorage/types';
+import { Constants } from '@/utils/constants';
+import { type Navigator, setNavigator } from '@/utils/navigation';
+import { PrefStore } from '@/utils/prefStore';
+
 import { Services } from './services';
 
 export function memoryPreferences(initial: Record<string, string> = {}) {

@@ -7,6 +7,6 @@ export {
   type SignInOutcome,
   storeSignIn,
   uploadPushToken,
-} from './signin';
-export { clear, clearOnOpen, endSignIn, forceSignOut, logoutDialog } from './signout';
+} from './signIn';
+export { clear, clearOnOpen, endSignIn, forceSignOut, logoutDialog } from './signOut';
 export { isSignedIn, noteOnboardingDone, SPLASH_DELAY_MS, splashRouting } from './splash';

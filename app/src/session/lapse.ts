@@ -1,5 +1,6 @@
-import { Constants } from '../utils/constants';
-import { endSignIn } from './signout';
+import { Constants } from '@/utils/constants';
+
+import { endSignIn } from './signOut';
 
 /**
  * The sign-in counts as lapsed when now + life < end, where end was stored as

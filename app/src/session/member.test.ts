@@ -1,4 +1,5 @@
-import { setUpShell, tearDownShell } from '../testing/testkit';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { type SignInData, storeSignIn } from '.';
 import { type Member, member } from './member';
 import { rememberedCredentials } from './remembered';

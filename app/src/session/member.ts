@@ -1,6 +1,7 @@
-import { Constants } from '../utils/constants';
-import { storedList } from '../utils/prefstore';
-import type { SignInData } from './signin';
+import { Constants } from '@/utils/constants';
+import { storedList } from '@/utils/prefStore';
+
+import type { SignInData } from './signIn';
 
 type User = SignInData['user'];
 

@@ -1,4 +1,4 @@
-import { Constants } from '../utils/constants';
+import { Constants } from '@/utils/constants';
 
 /**
  * A confirmed clock action: the clock-in's start time text (empty after a

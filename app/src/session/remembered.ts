@@ -1,4 +1,4 @@
-import { Constants } from '../utils/constants';
+import { Constants } from '@/utils/constants';
 
 /**
  * What the sign-in form starts with: the last sign-in's, when the member chose

@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { Routes } from '../navigation/routes';
-import { queryClient } from '../state/queries/client';
-import { setUpShell, tearDownShell } from '../testing/testkit';
+import { Routes } from '@/navigation/routes';
+import { queryClient } from '@/state/queries/client';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { clear, clearOnOpen, forceSignOut, runDayTest, runLapseTest } from '.';
 
 const SIGNED_IN = {

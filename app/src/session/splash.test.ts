@@ -1,5 +1,6 @@
-import { Routes } from '../navigation/routes';
-import { setUpShell, type Shell, tearDownShell } from '../testing/testkit';
+import { Routes } from '@/navigation/routes';
+import { setUpShell, type Shell, tearDownShell } from '@/testing/testKit';
+
 import { splashRouting } from './splash';
 
 const HOME = { kind: 'root', path: Routes.home };

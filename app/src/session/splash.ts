@@ -1,7 +1,7 @@
-import { openHome } from '../navigation/openHome';
-import { Routes } from '../navigation/routes';
-import { Constants } from '../utils/constants';
-import { nav } from '../utils/navigation';
+import { openHome } from '@/navigation/openHome';
+import { Routes } from '@/navigation/routes';
+import { Constants } from '@/utils/constants';
+import { nav } from '@/utils/navigation';
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -5,9 +5,9 @@ import {
   type AppcontrollerState,
   useAppcontroller,
   useAppcontrollerRegistration,
-} from '../controller/appcontroller';
-import type { Profilemodel } from '../models/profile';
-import { debugPrint, errorText } from '../utils/debug';
+} from '@/controller/appcontroller';
+import type { Profilemodel } from '@/models/profile';
+import { debugPrint, errorText } from '@/utils/debug';
 
 /*
  * The screens' road to the app controller. They watch its values through

@@ -2,4 +2,4 @@
  * For the sign-in screens, which keep the app controller alive without
  * loading its code (its records are not part of theirs).
  */
-export { useAppcontrollerRegistration } from '../controller/registration';
+export { useAppcontrollerRegistration } from '@/controller/registration';

@@ -2,8 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { FeedbackHost } from '../components/FeedbackHost';
-import { queryClient } from '../state/queries/client';
+import { FeedbackHost } from '@/components/FeedbackHost';
+import { queryClient } from '@/state/queries/client';
 
 /** What MyApp gives every screen: the data cache and the feedback host. */
 export function Providers({ children }: { children: ReactNode }) {

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { textOn } from '../components/FeedbackHost';
-import { FakePreferences, FakeSecureStorage, installFakePorts, resetPorts } from '../platform';
-import { Constants } from '../utils/constants';
-import { PrefStore } from '../utils/prefstore';
+import { textOn } from '@/components/FeedbackHost';
+import { FakePreferences, FakeSecureStorage, installFakePorts, resetPorts } from '@/platform';
+import { Constants } from '@/utils/constants';
+import { PrefStore } from '@/utils/prefStore';
+
 import {
   APPEARANCE_KEY,
   BAR_COLOURS,

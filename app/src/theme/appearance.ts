@@ -2,9 +2,9 @@ import '@ionic/react/css/palettes/dark.class.css';
 
 import { create } from 'zustand';
 
-import { platform } from '../platform';
-import { Constants } from '../utils/constants';
-import { debugPrint, errorText } from '../utils/debug';
+import { platform } from '@/platform';
+import { Constants } from '@/utils/constants';
+import { debugPrint, errorText } from '@/utils/debug';
 
 /** The preference that keeps the member's choice. */
 export const APPEARANCE_KEY = 'appearance';

@@ -1,5 +1,6 @@
-import type { Services } from '../services/services';
-import type { PrefStore } from './prefstore';
+import type { Services } from '@/services/services';
+
+import type { PrefStore } from './prefStore';
 
 /** Preference keys and the process-wide handles filled once at start-up. */
 export class Constants {

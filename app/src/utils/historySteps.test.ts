@@ -1,5 +1,6 @@
-import { BACK_MARK } from '../platform/lifecycle/web';
-import { freshWindow, settle } from '../testing/history';
+import { BACK_MARK } from '@/platform/lifecycle/web';
+import { freshWindow, settle } from '@/testing/history';
+
 import { sameScreenRule, shownEntry } from './historySteps';
 import { hearStepsFirst, setStepRule } from './navigation';
 

@@ -1,4 +1,5 @@
-import { BACK_MARK } from '../platform/lifecycle/web';
+import { BACK_MARK } from '@/platform/lifecycle/web';
+
 import { setStepRule, shownScreen } from './navigation';
 
 interface Entry {

@@ -6,10 +6,10 @@
  */
 import { Services } from '../../../app/src/services/services';
 import { memoryPreferences, memorySecureStorage } from '../../../app/src/services/testing';
-import { judgeSignIn, storeSignIn } from '../../../app/src/session/signin';
-import { forceSignOut } from '../../../app/src/session/signout';
+import { judgeSignIn, storeSignIn } from '../../../app/src/session/signIn';
+import { forceSignOut } from '../../../app/src/session/signOut';
 import { Constants } from '../../../app/src/utils/constants';
-import { PrefStore } from '../../../app/src/utils/prefstore';
+import { PrefStore } from '../../../app/src/utils/prefStore';
 import { MEMBER_ROLE } from '../../src/auth/guard';
 import { createUser } from '../../src/db/repos/users';
 import { loadSettings } from '../../src/settings';

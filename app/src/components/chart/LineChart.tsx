@@ -11,7 +11,8 @@ import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useMemo, useRef } from 'react';
 import { Line } from 'react-chartjs-2';
 
-import { useAppearance } from '../../theme/appearance';
+import { useAppearance } from '@/theme/appearance';
+
 import { chartFontSize, useFadingTooltip } from '.';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);

@@ -1,7 +1,7 @@
 import type { Chart as ChartJS, ChartType } from 'chart.js';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
-import { MAX_TEXT_SCALE, textScale } from '../../theme/textsize';
+import { MAX_TEXT_SCALE, textScale } from '@/theme/textSize';
 
 const TOOLTIP_MS = 3000;
 

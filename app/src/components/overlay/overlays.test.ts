@@ -1,4 +1,5 @@
-import { type FakePorts, installFakePorts, resetPorts } from '../../platform';
+import { type FakePorts, installFakePorts, resetPorts } from '@/platform';
+
 import { closeTopOverlay, holdOverlay, isOverlayOpen } from './overlays';
 
 let fakes: FakePorts;

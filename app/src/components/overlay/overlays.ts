@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
-import { platform } from '../../platform';
-import { OVERLAY_BACK_PRIORITY } from '../../platform/lifecycle/backListeners';
+import { platform } from '@/platform';
+import { OVERLAY_BACK_PRIORITY } from '@/platform/lifecycle/backListeners';
+
 import { noteOverlayChange } from './tapGuard';
 
 /**

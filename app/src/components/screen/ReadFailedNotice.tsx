@@ -1,5 +1,5 @@
-import { useTranslation } from '../../i18n/react';
-import { failureText } from '../../state/queries/failure';
+import { useTranslation } from '@/i18n/react';
+import { failureText } from '@/state/queries/failure';
 
 export interface ReadFailedNoticeProps {
   /** The failure of the screen's last read that failed; none while every read holds. */

@@ -3,7 +3,8 @@ import './screen.css';
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import { Palette } from '../../config/palette';
+import { Palette } from '@/config/palette';
+
 import { IonHeader, IonToolbar } from '../ionic/header';
 import { IonRefresher, IonRefresherContent } from '../ionic/refresher';
 

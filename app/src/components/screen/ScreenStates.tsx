@@ -1,11 +1,12 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { type ReactNode, useEffect } from 'react';
 
-import { Palette } from '../../config/palette';
-import { hideLoading, showLoading } from '../../helpers/feedback';
-import { t } from '../../i18n';
-import { useTranslation } from '../../i18n/react';
-import { failureText } from '../../state/queries/failure';
+import { Palette } from '@/config/palette';
+import { hideLoading, showLoading } from '@/helpers/feedback';
+import { t } from '@/i18n';
+import { useTranslation } from '@/i18n/react';
+import { failureText } from '@/state/queries/failure';
+
 import { ReadFailedNotice } from './ReadFailedNotice';
 
 export interface ScreenStatesProps<T> {

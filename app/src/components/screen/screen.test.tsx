@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { useFeedback } from '../../helpers/feedback';
-import { QueryFailure } from '../../state/queries/failure';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
+import { useFeedback } from '@/helpers/feedback';
+import { QueryFailure } from '@/state/queries/failure';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { ScreenLayout } from './ScreenLayout';
 import { ScreenStates, type ScreenStatesProps } from './ScreenStates';
 

@@ -1,7 +1,7 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
 
-import { routeState } from '../../utils/navigation';
+import { routeState } from '@/utils/navigation';
 
 /**
  * The router keeps a screen it has shown and shows that same one when it is

@@ -1,7 +1,8 @@
 import { type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { nav } from '../../utils/navigation';
+import { nav } from '@/utils/navigation';
+
 import { useOpenings } from './useOpening';
 
 /**

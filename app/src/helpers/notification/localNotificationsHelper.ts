@@ -1,6 +1,7 @@
-import { platform } from '../../platform';
-import type { LocalNotificationsApi } from '../../platform/local-notifications/types';
-import { debugPrint, errorText } from '../../utils/debug';
+import { platform } from '@/platform';
+import type { LocalNotificationsApi } from '@/platform/localNotifications/types';
+import { debugPrint, errorText } from '@/utils/debug';
+
 import { ensureChannel, ONGOING_CHANNEL, STARTUP_CHANNEL } from './notificationChannels';
 
 /**

@@ -1,8 +1,8 @@
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 import type {
   LocalNotificationsApi,
   NotificationChannel,
-} from '../../platform/local-notifications/types';
+} from '@/platform/localNotifications/types';
 
 // Android shows a channel's name and description in the app's notification
 // settings, in the language in use when the channel was made.

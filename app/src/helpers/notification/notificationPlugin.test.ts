@@ -1,5 +1,6 @@
-import { FakeLocalNotifications } from '../../platform';
-import type { LocalNotice } from '../../platform/local-notifications/types';
+import { FakeLocalNotifications } from '@/platform';
+import type { LocalNotice } from '@/platform/localNotifications/types';
+
 import { createStartupChannel, showOngoingNotification } from './localNotificationsHelper';
 import { NotificationPlugin } from './notificationPlugin';
 

@@ -1,11 +1,12 @@
-import { t } from '../../i18n';
-import { platform } from '../../platform';
+import { t } from '@/i18n';
+import { platform } from '@/platform';
 import type {
   LocalNotice,
   LocalNotificationsApi,
   NotificationChannel,
-} from '../../platform/local-notifications/types';
-import { debugPrint, errorText } from '../../utils/debug';
+} from '@/platform/localNotifications/types';
+import { debugPrint, errorText } from '@/utils/debug';
+
 import {
   ensureChannel,
   KELVORA_CHANNEL,

@@ -1,7 +1,8 @@
-import { Constants } from '../../utils/constants';
-import { PrefStore } from '../../utils/prefstore';
+import { Constants } from '@/utils/constants';
+import { PrefStore } from '@/utils/prefStore';
+
 import { FakePreferences } from '../preferences/fake';
-import { FakeSecureStorage } from '../secure-storage/fake';
+import { FakeSecureStorage } from '../secureStorage/fake';
 import { parseStack } from './capacitor';
 import { createLocalCrash } from './local';
 import { describeError, scrubText } from './scrub';

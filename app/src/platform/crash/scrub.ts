@@ -1,6 +1,6 @@
-import { Constants } from '../../utils/constants';
-import { debugPrint, redact } from '../../utils/debug';
-import { settings } from '../../utils/settings';
+import { Constants } from '@/utils/constants';
+import { debugPrint, redact } from '@/utils/debug';
+import { settings } from '@/utils/settings';
 
 const SECRET_FIELD = /token|password|secret|authorization/i;
 // token=..., "password: ...", client_secret=... in free text (query strings, messages).

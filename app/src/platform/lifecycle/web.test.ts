@@ -1,4 +1,5 @@
-import { freshWindow, settle } from '../../testing/history';
+import { freshWindow, settle } from '@/testing/history';
+
 import { OVERLAY_BACK_PRIORITY } from './backListeners';
 import { BACK_MARK, createWebLifecycle } from './web';
 

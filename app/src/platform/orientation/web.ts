@@ -1,4 +1,5 @@
-import { debugPrint } from '../../utils/debug';
+import { debugPrint } from '@/utils/debug';
+
 import type { OrientationApi } from './types';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };

@@ -1,6 +1,6 @@
 /**
  * Persistent key-value store. Values are kept as text; typing happens in the
- * synchronous view (utils/prefstore.ts) that start-up loads once.
+ * synchronous view (utils/prefStore.ts) that start-up loads once.
  */
 export interface PreferencesApi {
   /** Every stored key with its raw text value. */

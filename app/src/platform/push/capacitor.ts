@@ -2,8 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import type { Notification as FcmNotification } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 
-import { debugPrint } from '../../utils/debug';
-import { type FirebaseSetting, initializeFirebaseWeb } from '../../utils/firebase';
+import { debugPrint } from '@/utils/debug';
+import { type FirebaseSetting, initializeFirebaseWeb } from '@/utils/firebase';
+
 import { Listeners } from '../listeners';
 import type { PushApi, PushMessage } from './types';
 

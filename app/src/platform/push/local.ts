@@ -1,4 +1,5 @@
-import { debugPrint } from '../../utils/debug';
+import { debugPrint } from '@/utils/debug';
+
 import { Listeners } from '../listeners';
 import type { PushApi, PushMessage } from './types';
 

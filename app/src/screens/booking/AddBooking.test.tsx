@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
 
-import { done, failed } from '../../config/palette';
-import { useFeedback } from '../../helpers/feedback';
-import { Bookingtimemodel, Trainersgetmodel } from '../../models/booking';
-import * as fx from '../../models/testdata';
-import { Routes } from '../../navigation/routes';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { renderScreen } from '../../testing/render';
-import { setUpShell, type Shell, snacks, tearDownShell } from '../../testing/testkit';
-import { rememberRouteState } from '../../utils/navigation';
+import { done, failed } from '@/config/palette';
+import { useFeedback } from '@/helpers/feedback';
+import { Bookingtimemodel, Trainersgetmodel } from '@/models/booking';
+import * as fx from '@/models/testData';
+import { Routes } from '@/navigation/routes';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, type Shell, snacks, tearDownShell } from '@/testing/testKit';
+import { rememberRouteState } from '@/utils/navigation';
+
 import AddBooking from './AddBooking';
 
 const slot = (id: number, start: string, end: string) => ({

@@ -1,14 +1,15 @@
 import './booking.css';
 
-import { ButtonWidget } from '../../components/ButtonWidget';
-import { ScreenLayout } from '../../components/screen';
-import { useTranslation } from '../../i18n/react';
-import { Routes } from '../../navigation/routes';
-import { routeState } from '../../utils/navigation';
-import { DateField } from './addbooking/DateField';
-import { MealBox } from './addbooking/MealBox';
-import { SelectField } from './addbooking/SelectField';
-import { useBookingForm } from './addbooking/useBookingForm';
+import { ButtonWidget } from '@/components/ButtonWidget';
+import { ScreenLayout } from '@/components/screen';
+import { useTranslation } from '@/i18n/react';
+import { Routes } from '@/navigation/routes';
+import { routeState } from '@/utils/navigation';
+
+import { DateField } from './addBooking/DateField';
+import { MealBox } from './addBooking/MealBox';
+import { SelectField } from './addBooking/SelectField';
+import { useBookingForm } from './addBooking/useBookingForm';
 
 export interface AddBookingState {
   /** The day to book, "yyyy-MM-dd"; without it the date picker opens by itself. */

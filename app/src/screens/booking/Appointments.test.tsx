@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { failed } from '../../config/palette';
-import { AllDatesofBookingmodel } from '../../models/booking';
-import { Routes } from '../../navigation/routes';
-import { renderScreen } from '../../testing/render';
-import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
-import { nav } from '../../utils/navigation';
+import { failed } from '@/config/palette';
+import { AllDatesofBookingmodel } from '@/models/booking';
+import { Routes } from '@/navigation/routes';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, snacks, tearDownShell } from '@/testing/testKit';
+import { nav } from '@/utils/navigation';
+
 import Appointments from './Appointments';
 
-vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
+vi.mock('@/components/LottiePlayer', () => ({ LottiePlayer: () => null }));
 
 const answer = (...data: [number, string | null, number][]) =>
   AllDatesofBookingmodel.fromJson({

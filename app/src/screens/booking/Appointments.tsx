@@ -4,24 +4,25 @@ import { IonButton } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { EmptyView } from '../../components/EmptyView';
-import { Icon } from '../../components/Icon';
-import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
-import { failed } from '../../config/palette';
-import { snackbarshow } from '../../helpers/feedback';
-import { t as translate } from '../../i18n';
-import { useTranslation } from '../../i18n/react';
-import type { AllDatesofBookingmodel } from '../../models/booking';
-import { openHome } from '../../navigation/openHome';
-import { Routes } from '../../navigation/routes';
-import { platform } from '../../platform';
-import { member } from '../../session/member';
-import { bookingKeys, useBookingsQuery } from '../../state/queries/bookings';
-import { debugPrint } from '../../utils/debug';
-import { isOnTop, nav } from '../../utils/navigation';
-import { ownBookings } from '../dashboard/calendar/meetings';
+import { EmptyView } from '@/components/EmptyView';
+import { Icon } from '@/components/Icon';
+import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '@/components/screen';
+import { failed } from '@/config/palette';
+import { snackbarshow } from '@/helpers/feedback';
+import { t as translate } from '@/i18n';
+import { useTranslation } from '@/i18n/react';
+import type { AllDatesofBookingmodel } from '@/models/booking';
+import { openHome } from '@/navigation/openHome';
+import { Routes } from '@/navigation/routes';
+import { platform } from '@/platform';
+import { ownBookings } from '@/screens/dashboard/calendar/meetings';
+import { member } from '@/session/member';
+import { bookingKeys, useBookingsQuery } from '@/state/queries/bookings';
+import { debugPrint } from '@/utils/debug';
+import { isOnTop, nav } from '@/utils/navigation';
+
 import { YearsCalendar } from './appointments/YearsCalendar';
-import type { MonthviewState } from './Monthview';
+import type { MonthviewState } from './MonthView';
 import { yearsRange } from './rules';
 
 /** The member's own booked dates, in the order received. */

@@ -1,5 +1,6 @@
-import type { BookingtimemodelDatum } from '../../models/booking';
-import { storedList } from '../../utils/prefstore';
+import type { BookingtimemodelDatum } from '@/models/booking';
+import { storedList } from '@/utils/prefStore';
+
 import {
   bookingAnswer,
   branchChoices,

@@ -1,8 +1,8 @@
 import { format, isValid, parse, startOfDay, subDays } from 'date-fns';
 
-import type { TextKey } from '../../i18n';
-import type { BookingtimemodelDatum, Trainersgetmodel } from '../../models/booking';
-import { dayKey, parseSlotTime, type TimeOfDay } from '../dashboard/calendar/meetings';
+import type { TextKey } from '@/i18n';
+import type { BookingtimemodelDatum, Trainersgetmodel } from '@/models/booking';
+import { dayKey, parseSlotTime, type TimeOfDay } from '@/screens/dashboard/calendar/meetings';
 
 /** One entry of a drop-down: the text shown and the id it stands for. */
 export interface Choice {

@@ -1,4 +1,5 @@
-import { records } from '../measurements/testRecords';
+import { records } from '@/screens/measurements/testRecords';
+
 import { addlistofvalues } from './chartPoints';
 
 const WEIGHT = 2;

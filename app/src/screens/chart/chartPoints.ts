@@ -1,5 +1,5 @@
-import { ChartModel, type MeasurementnewmodelDatum } from '../../models/measurement';
-import { dayText, keyOfRow, readNumber } from '../measurements/rows';
+import { ChartModel, type MeasurementnewmodelDatum } from '@/models/measurement';
+import { dayText, keyOfRow, readNumber } from '@/screens/measurements/rows';
 
 /** The record's value for table row `row` (1 to 18); nothing outside. */
 export function gettypeofvalues(record: MeasurementnewmodelDatum, row: number): unknown {

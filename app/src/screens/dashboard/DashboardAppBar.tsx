@@ -1,12 +1,12 @@
-import '../../components/screen/screen.css';
+import '@/components/screen/screen.css';
 
 import { ellipsisVertical, menu, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { Icon } from '../../components/Icon';
-import { IonHeader, IonToolbar } from '../../components/ionic/header';
-import { useTranslation } from '../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { IonHeader, IonToolbar } from '@/components/ionic/header';
+import { useTranslation } from '@/i18n/react';
 
 type MenuPlace = { top: number; right: number } | { top: number; left: number };
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-import { done, failed } from '../../config/palette';
-import { useFeedback } from '../../helpers/feedback';
-import { Routes } from '../../navigation/routes';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { snacks } from '../../testing/testkit';
-import { nav } from '../../utils/navigation';
+import { done, failed } from '@/config/palette';
+import { useFeedback } from '@/helpers/feedback';
+import { Routes } from '@/navigation/routes';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { snacks } from '@/testing/testKit';
+import { nav } from '@/utils/navigation';
+
 import { backend, booking, bookings, MEMBER, openDashboard, toast, yes } from './dashboardTesting';
 
 vi.mock('react-chartjs-2', () => ({ Line: () => null }));

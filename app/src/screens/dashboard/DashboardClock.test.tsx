@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-import { done, failed } from '../../config/palette';
-import type { Attendanceduration, AttendanceResponse } from '../../models/attendance';
-import { TransportError, UnavailableError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { snacks } from '../../testing/testkit';
+import { done, failed } from '@/config/palette';
+import type { Attendanceduration, AttendanceResponse } from '@/models/attendance';
+import { TransportError, UnavailableError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { snacks } from '@/testing/testKit';
+
 import {
   accepted,
   answer,

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-import { FormatError, TransportError, UnavailableError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { bookingKeys, bookingsQuery } from '../../state/queries/bookings';
-import { queryClient } from '../../state/queries/client';
+import { FormatError, TransportError, UnavailableError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { bookingKeys, bookingsQuery } from '@/state/queries/bookings';
+import { queryClient } from '@/state/queries/client';
+
 import {
   attendance,
   backend,

@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 
-import { Subscriptionlmodel } from '../../models/billing';
-import { Measurementmodel } from '../../models/measurement';
-import * as fx from '../../models/testdata';
-import { Routes } from '../../navigation/routes';
-import type { Services } from '../../services/services';
+import { Subscriptionlmodel } from '@/models/billing';
+import { Measurementmodel } from '@/models/measurement';
+import * as fx from '@/models/testData';
+import { Routes } from '@/navigation/routes';
+import type { Services } from '@/services/services';
+
 import { dashboardAsked } from './asking';
 import { attendance, backend, clockButton, NOW, openDashboard } from './dashboardTesting';
 import { startDashboardReads } from './startupReads';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { Routes } from '../../navigation/routes';
+import { Routes } from '@/navigation/routes';
+
 import { backend, clockButton, openDashboard, weights, yes } from './dashboardTesting';
 
 vi.mock('react-chartjs-2', () => ({ Line: () => null }));

@@ -1,5 +1,5 @@
-import { Topmenu } from '../../components/topmenu';
-import { useTranslation } from '../../i18n/react';
+import { Topmenu } from '@/components/TopMenu';
+import { useTranslation } from '@/i18n/react';
 
 export interface ShortcutTile {
   title: string;

@@ -1,4 +1,5 @@
-import type { MountRule } from '../../state/queries/client';
+import type { MountRule } from '@/state/queries/client';
+
 import { markAsked } from './timing';
 
 let askedAt = 0;

@@ -5,19 +5,15 @@
  */
 import { fireEvent, screen, within } from '@testing-library/react';
 
-import { useFeedback } from '../../helpers/feedback';
-import { resetPushHandling } from '../../helpers/pushhandling';
-import { Attendanceduration, AttendanceResponse } from '../../models/attendance';
-import { AllDatesofBookingmodel } from '../../models/booking';
-import { Barcharmodel } from '../../models/measurement';
-import * as fx from '../../models/testdata';
-import { renderScreen } from '../../testing/render';
-import {
-  type FakeServices,
-  type servicesFrom,
-  setUpShell,
-  tearDownShell,
-} from '../../testing/testkit';
+import { useFeedback } from '@/helpers/feedback';
+import { resetPushHandling } from '@/helpers/pushHandling';
+import { Attendanceduration, AttendanceResponse } from '@/models/attendance';
+import { AllDatesofBookingmodel } from '@/models/booking';
+import { Barcharmodel } from '@/models/measurement';
+import * as fx from '@/models/testData';
+import { renderScreen } from '@/testing/render';
+import { type FakeServices, type servicesFrom, setUpShell, tearDownShell } from '@/testing/testKit';
+
 import Dashboard from './Dashboard';
 import { resetDashboardStart } from './session';
 

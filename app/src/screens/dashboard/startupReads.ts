@@ -1,12 +1,12 @@
-import { attendanceQuery } from '../../state/queries/attendance';
-import { subscriptionsQuery } from '../../state/queries/billing';
-import { bookingsQuery, timeSlotsQuery } from '../../state/queries/bookings';
-import { queryClient } from '../../state/queries/client';
+import { attendanceQuery } from '@/state/queries/attendance';
+import { subscriptionsQuery } from '@/state/queries/billing';
+import { bookingsQuery, timeSlotsQuery } from '@/state/queries/bookings';
+import { queryClient } from '@/state/queries/client';
 import {
   latestMeasurementQuery,
   measurementDatesQuery,
   weightChartQuery,
-} from '../../state/queries/measurements';
+} from '@/state/queries/measurements';
 
 /**
  * The dashboard's start-up reads, begun while its code is still on the way so

@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useTranslation } from '../../i18n/react';
-import { member } from '../../session/member';
-import { attendanceQuery } from '../../state/queries/attendance';
-import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '../../state/queries/bookings';
-import { isOutage } from '../../state/queries/failure';
-import { measurementDatesQuery, useWeightChartQuery } from '../../state/queries/measurements';
+import { useTranslation } from '@/i18n/react';
+import { member } from '@/session/member';
+import { attendanceQuery } from '@/state/queries/attendance';
+import { bookingsQuery, timeSlotsQuery, useBookingsQuery } from '@/state/queries/bookings';
+import { isOutage } from '@/state/queries/failure';
+import { measurementDatesQuery, useWeightChartQuery } from '@/state/queries/measurements';
+
 import { unlessReadOnTheWay } from './asking';
 import { meetingsFrom, ownBookings } from './calendar/meetings';
 import { markAnswer } from './timing';

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
-import { FeedbackHost } from '../../components/FeedbackHost';
-import { lazyScreens } from '../../navigation/lazyScreens';
-import { openHome as openNewShell } from '../../navigation/openHome';
-import { Routes } from '../../navigation/routes';
-import { appcontrollerNow } from '../../state/appcontroller';
-import { setUpShell, type Shell, tearDownShell } from '../../testing/testkit';
-import { setCurrentPath } from '../../utils/navigation';
+import { FeedbackHost } from '@/components/FeedbackHost';
+import { lazyScreens } from '@/navigation/lazyScreens';
+import { openHome as openNewShell } from '@/navigation/openHome';
+import { Routes } from '@/navigation/routes';
+import { appcontrollerNow } from '@/state/appcontroller';
+import { setUpShell, type Shell, tearDownShell } from '@/testing/testKit';
+import { setCurrentPath } from '@/utils/navigation';
+
 import { Home } from './Home';
 
 // The dashboard is its own screen with its own tests; here it opens the drawer and keeps a
 // month the member stepped to, as the calendar does.
-vi.mock('../dashboard/Dashboard', async () => {
+vi.mock('@/screens/dashboard/Dashboard', async () => {
   const { useState } = await import('react');
   return {
     default: function Dashboard({ openDrawer }: { openDrawer: () => void }) {

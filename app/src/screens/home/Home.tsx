@@ -3,21 +3,22 @@ import './home.css';
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import { IonMenu } from '../../components/ionic/menu';
-import { checkcoonectity } from '../../helpers/connectivitycheck';
-import { confirmDialog } from '../../helpers/dialogs';
-import { closeTopDialog } from '../../helpers/feedback';
-import { t } from '../../i18n';
-import { isRegistered } from '../../navigation/lazyScreens';
-import { useShellOpening } from '../../navigation/openHome';
-import { Routes } from '../../navigation/routes';
-import { platform } from '../../platform';
-import { clear, logoutDialog as askToSignOut } from '../../session';
-import { appcontrollerNow, useAppcontrollerRegistration } from '../../state/appcontroller';
-import { passOverSameScreenStepsFromNow } from '../../utils/historySteps';
-import { isOnTop, nav } from '../../utils/navigation';
-import Dashboard from '../dashboard/Dashboard';
-import { drawerEntries, type DrawerEntry } from './drawerentries';
+import { IonMenu } from '@/components/ionic/menu';
+import { checkcoonectity } from '@/helpers/connectivityCheck';
+import { confirmDialog } from '@/helpers/dialogs';
+import { closeTopDialog } from '@/helpers/feedback';
+import { t } from '@/i18n';
+import { isRegistered } from '@/navigation/lazyScreens';
+import { useShellOpening } from '@/navigation/openHome';
+import { Routes } from '@/navigation/routes';
+import { platform } from '@/platform';
+import Dashboard from '@/screens/dashboard/Dashboard';
+import { clear, logoutDialog as askToSignOut } from '@/session';
+import { appcontrollerNow, useAppcontrollerRegistration } from '@/state/appcontroller';
+import { passOverSameScreenStepsFromNow } from '@/utils/historySteps';
+import { isOnTop, nav } from '@/utils/navigation';
+
+import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { HomeDrawer } from './HomeDrawer';
 
 export async function exitDialog(): Promise<void> {

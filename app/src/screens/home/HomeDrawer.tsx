@@ -1,11 +1,12 @@
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { MyButton } from '../../components/MyButton';
-import { useTranslation } from '../../i18n/react';
-import { member } from '../../session/member';
-import type { DrawerEntry } from './drawerentries';
+import { Icon } from '@/components/Icon';
+import { MyButton } from '@/components/MyButton';
+import { useTranslation } from '@/i18n/react';
+import { member } from '@/session/member';
+
+import type { DrawerEntry } from './drawerEntries';
 
 const FALLBACK_PICTURE = '/assets/images/splashback.jpeg';
 

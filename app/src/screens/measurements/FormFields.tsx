@@ -1,8 +1,9 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useId } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { useTranslation } from '../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n/react';
+
 import { filterTyped } from './editForm';
 
 /** One body value: its label above, digits and points only, seven characters at most. */

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { useFeedback } from '../../helpers/feedback';
-import { MEASUREMENT_KEYS } from '../../models/measurement';
-import type { Services } from '../../services/services';
-import { renderScreen } from '../../testing/render';
-import { type FakeServices, setUpShell, tearDownShell } from '../../testing/testkit';
+import { useFeedback } from '@/helpers/feedback';
+import { MEASUREMENT_KEYS } from '@/models/measurement';
+import type { Services } from '@/services/services';
+import { renderScreen } from '@/testing/render';
+import { type FakeServices, setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { MeasurementEditView } from './MeasurementEdit';
 import type { MeasurementEditState } from './routeStates';
 import { dayText } from './rows';

@@ -2,22 +2,23 @@ import './measurements.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { ButtonWidget } from '../../components/ButtonWidget';
-import { ScreenLayout, useOpening } from '../../components/screen';
-import { Palette } from '../../config/palette';
-import { ToastMsg } from '../../helpers/feedback';
-import { useTranslation } from '../../i18n/react';
-import { MEASUREMENT_KEYS } from '../../models/measurement';
-import { Routes } from '../../navigation/routes';
-import { noteMeasurementAdded } from '../../session/notes';
+import { ButtonWidget } from '@/components/ButtonWidget';
+import { ScreenLayout, useOpening } from '@/components/screen';
+import { Palette } from '@/config/palette';
+import { ToastMsg } from '@/helpers/feedback';
+import { useTranslation } from '@/i18n/react';
+import { MEASUREMENT_KEYS } from '@/models/measurement';
+import { Routes } from '@/navigation/routes';
+import { noteMeasurementAdded } from '@/session/notes';
 import {
   type DecodedBody,
   type MeasurementWrite,
   useMeasurementMutation,
-} from '../../state/queries/measurements';
-import { defaultDateTimeText } from '../../utils/dates';
-import { debugPrint, errorText } from '../../utils/debug';
-import { nav } from '../../utils/navigation';
+} from '@/state/queries/measurements';
+import { defaultDateTimeText } from '@/utils/dates';
+import { debugPrint, errorText } from '@/utils/debug';
+import { nav } from '@/utils/navigation';
+
 import { dateBounds, initialFields, outcomeOf, pickedDay, valuesToSend } from './editForm';
 import { DateField, ValueField } from './FormFields';
 import type { MeasurementEditState } from './routeStates';

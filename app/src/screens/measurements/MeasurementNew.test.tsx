@@ -1,17 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
-import { useFeedback } from '../../helpers/feedback';
-import { Measurementnewmodel } from '../../models/measurement';
-import { envelope, page } from '../../models/testdata';
-import { Routes } from '../../navigation/routes';
-import type { Services } from '../../services/services';
-import { renderScreen } from '../../testing/render';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { setNavigator } from '../../utils/navigation';
+import { useFeedback } from '@/helpers/feedback';
+import { Measurementnewmodel } from '@/models/measurement';
+import { envelope, page } from '@/models/testData';
+import { Routes } from '@/navigation/routes';
+import type { Services } from '@/services/services';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+import { setNavigator } from '@/utils/navigation';
+
 import MeasurementNew from './MeasurementNew';
 import type { MeasurementChartState, MeasurementEditState } from './routeStates';
 
-vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
+vi.mock('@/components/LottiePlayer', () => ({ LottiePlayer: () => null }));
 
 const stamps = { created_at: '2026-03-01T10:00:00Z', updated_at: '2026-03-01T10:00:00Z' };
 const list = (...items: Record<string, unknown>[]) =>

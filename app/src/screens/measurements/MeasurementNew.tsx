@@ -3,14 +3,15 @@ import './measurements.css';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { EmptyView } from '../../components/EmptyView';
-import { Icon } from '../../components/Icon';
-import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '../../components/screen';
-import { Palette } from '../../config/palette';
-import { ToastMsg } from '../../helpers/feedback';
-import { useTranslation } from '../../i18n/react';
-import { Routes } from '../../navigation/routes';
-import { measurementKeys, useMeasurementTableQuery } from '../../state/queries/measurements';
+import { EmptyView } from '@/components/EmptyView';
+import { Icon } from '@/components/Icon';
+import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '@/components/screen';
+import { Palette } from '@/config/palette';
+import { ToastMsg } from '@/helpers/feedback';
+import { useTranslation } from '@/i18n/react';
+import { Routes } from '@/navigation/routes';
+import { measurementKeys, useMeasurementTableQuery } from '@/state/queries/measurements';
+
 import { MeasurementTable } from './MeasurementTable';
 import type { MeasurementChartState, MeasurementEditState } from './routeStates';
 import { dayText, measuredDatesOf } from './rows';

@@ -1,12 +1,13 @@
 import { arrowDown, arrowUp, barChart, pencil, swapVertical } from 'ionicons/icons';
 import { type CSSProperties, type Ref, useId } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { Palette } from '../../config/palette';
-import { ToastMsg } from '../../helpers/feedback';
-import { formatIn } from '../../i18n/format';
-import { useTranslation } from '../../i18n/react';
-import type { MeasurementKey, MeasurementnewmodelDatum } from '../../models/measurement';
+import { Icon } from '@/components/Icon';
+import { Palette } from '@/config/palette';
+import { ToastMsg } from '@/helpers/feedback';
+import { formatIn } from '@/i18n/format';
+import { useTranslation } from '@/i18n/react';
+import type { MeasurementKey, MeasurementnewmodelDatum } from '@/models/measurement';
+
 import { type Change, changeAt, VALUE_ROWS, valueText } from './rows';
 
 /** The toast of each indicator, on its colour (the red accent for "Low"). */

@@ -5,8 +5,9 @@ import {
   type MeasurementKey,
   type MeasurementnewmodelDatum,
   type MeasurementValues,
-} from '../../models/measurement';
-import type { DecodedBody } from '../../state/queries/measurements';
+} from '@/models/measurement';
+import type { DecodedBody } from '@/state/queries/measurements';
+
 import { dayText, valueText } from './rows';
 
 export const MAX_VALUE_LENGTH = 7;

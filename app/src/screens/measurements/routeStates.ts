@@ -1,4 +1,4 @@
-import type { MeasurementnewmodelDatum } from '../../models/measurement';
+import type { MeasurementnewmodelDatum } from '@/models/measurement';
 
 /** What the measurement form is opened with. */
 export type MeasurementEditState =

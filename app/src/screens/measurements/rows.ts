@@ -4,7 +4,7 @@ import {
   MEASUREMENT_KEYS,
   type MeasurementKey,
   type MeasurementnewmodelDatum,
-} from '../../models/measurement';
+} from '@/models/measurement';
 
 /** The table's value rows, 1 to 18, in the order of the records' keys. */
 export const VALUE_ROWS: readonly MeasurementKey[] = MEASUREMENT_KEYS;

@@ -1,5 +1,5 @@
-import { Measurementnewmodel, type MeasurementnewmodelDatum } from '../../models/measurement';
-import { envelope, page } from '../../models/testdata';
+import { Measurementnewmodel, type MeasurementnewmodelDatum } from '@/models/measurement';
+import { envelope, page } from '@/models/testData';
 
 /** Records as the list decodes them: a date (or none) and a few values. */
 export function records(...items: Record<string, unknown>[]): MeasurementnewmodelDatum[] {

@@ -2,20 +2,21 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
 
-import { useFeedback } from '../../helpers/feedback';
-import { Notifications } from '../../models/notification';
-import { Routes } from '../../navigation/routes';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { queryClient } from '../../state/queries/client';
-import { notificationKeys } from '../../state/queries/notifications';
-import { renderScreen } from '../../testing/render';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { rememberRouteState, setArrival, setNavigator } from '../../utils/navigation';
-import NotificationDetails, { type NotificationDetailsState } from './Notificationfulldetails';
+import { useFeedback } from '@/helpers/feedback';
+import { Notifications } from '@/models/notification';
+import { Routes } from '@/navigation/routes';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { queryClient } from '@/state/queries/client';
+import { notificationKeys } from '@/state/queries/notifications';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+import { rememberRouteState, setArrival, setNavigator } from '@/utils/navigation';
+
+import NotificationDetails, { type NotificationDetailsState } from './NotificationFullDetails';
 import NotificationsScreen, { badgeLetters } from './NotificationsScreen';
 
-vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
+vi.mock('@/components/LottiePlayer', () => ({ LottiePlayer: () => null }));
 
 const entry = (
   id: number,

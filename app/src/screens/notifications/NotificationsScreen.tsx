@@ -3,15 +3,16 @@ import './notifications.css';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout, ScreenStates, useOpenings } from '../../components/screen';
-import { formatIn, formatNumber } from '../../i18n/format';
-import { useTranslation } from '../../i18n/react';
-import type { NotificationsDatum } from '../../models/notification';
-import { Routes } from '../../navigation/routes';
-import { notificationKeys, useNotificationsQuery } from '../../state/queries/notifications';
-import { cameBackToTop, nav, routeState } from '../../utils/navigation';
-import type { NotificationDetailsState } from './Notificationfulldetails';
+import { EmptyView } from '@/components/EmptyView';
+import { ScreenLayout, ScreenStates, useOpenings } from '@/components/screen';
+import { formatIn, formatNumber } from '@/i18n/format';
+import { useTranslation } from '@/i18n/react';
+import type { NotificationsDatum } from '@/models/notification';
+import { Routes } from '@/navigation/routes';
+import { notificationKeys, useNotificationsQuery } from '@/state/queries/notifications';
+import { cameBackToTop, nav, routeState } from '@/utils/navigation';
+
+import type { NotificationDetailsState } from './NotificationFullDetails';
 
 export interface NotificationsScreenState {
   /** Opened from a tapped push: bring the newest entry (the last of the page) forward. */

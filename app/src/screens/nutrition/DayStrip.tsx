@@ -1,7 +1,7 @@
-import { nothing } from '../../config/palette';
-import { ToastMsg } from '../../helpers/feedback';
-import { useTranslation } from '../../i18n/react';
-import { WEEK_DAYS } from '../../utils/dates';
+import { nothing } from '@/config/palette';
+import { ToastMsg } from '@/helpers/feedback';
+import { useTranslation } from '@/i18n/react';
+import { WEEK_DAYS } from '@/utils/dates';
 
 export interface DayStripProps {
   /** Today's English week-day name. */

@@ -1,9 +1,10 @@
 import { checkmark } from 'ionicons/icons';
 import { useId } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { useTranslation } from '../../i18n/react';
-import type { MealTime, UserDietPlanItemModel } from '../../models/diet';
+import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n/react';
+import type { MealTime, UserDietPlanItemModel } from '@/models/diet';
+
 import { categoryColour, type MealSlot, mealSlots } from './dietRules';
 
 export interface DietCardsProps {

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-import { failed, nothing } from '../../config/palette';
-import { useFeedback } from '../../helpers/feedback';
-import { Currentdietplan, DietDateRangemodel, type Dietplanmodel } from '../../models/diet';
-import * as testdata from '../../models/testdata';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { renderScreen } from '../../testing/render';
-import { type FakeServices, setUpShell, tearDownShell } from '../../testing/testkit';
+import { failed, nothing } from '@/config/palette';
+import { useFeedback } from '@/helpers/feedback';
+import { Currentdietplan, DietDateRangemodel, type Dietplanmodel } from '@/models/diet';
+import * as testdata from '@/models/testData';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { renderScreen } from '@/testing/render';
+import { type FakeServices, setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { chart, item, plan } from './dietFixtures';
 import NutritionNewUI from './NutritionNewUI';
 
-vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
+vi.mock('@/components/LottiePlayer', () => ({ LottiePlayer: () => null }));
 vi.mock('react-chartjs-2', () => ({ Line: () => null }));
 
 // Thursday 5 March 2026; the plans run on Mondays and Thursdays.

@@ -4,15 +4,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { nutritionOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 
-import { EmptyView } from '../../components/EmptyView';
-import { Icon } from '../../components/Icon';
-import { ScreenLayout, useOpenings } from '../../components/screen';
-import { failed, nothing, Palette } from '../../config/palette';
-import { hideLoading, showLoading, ToastMsg } from '../../helpers/feedback';
-import { t as translate } from '../../i18n';
-import { formatIn } from '../../i18n/format';
-import { useTranslation } from '../../i18n/react';
-import type { MealTime, UserDietPlanItemModel } from '../../models/diet';
+import { EmptyView } from '@/components/EmptyView';
+import { Icon } from '@/components/Icon';
+import { ScreenLayout, useOpenings } from '@/components/screen';
+import { failed, nothing, Palette } from '@/config/palette';
+import { hideLoading, showLoading, ToastMsg } from '@/helpers/feedback';
+import { t as translate } from '@/i18n';
+import { formatIn } from '@/i18n/format';
+import { useTranslation } from '@/i18n/react';
+import type { MealTime, UserDietPlanItemModel } from '@/models/diet';
 import {
   dietKeys,
   type DietTickReport,
@@ -21,8 +21,9 @@ import {
   useDietPlanQuery,
   useDietRangesQuery,
   useDietTickMutation,
-} from '../../state/queries/diet';
-import { failureText } from '../../state/queries/failure';
+} from '@/state/queries/diet';
+import { failureText } from '@/state/queries/failure';
+
 import { DatedText } from './DatedText';
 import { DayStrip } from './DayStrip';
 import { DietCards } from './DietCards';

@@ -1,13 +1,14 @@
-import './progresspanel.css';
+import './progressPanel.css';
 
 import { arrowDownCircleOutline, swapVertical } from 'ionicons/icons';
 import { useMemo } from 'react';
 
-import { LineChart } from '../../components/chart/LineChart';
-import { Icon } from '../../components/Icon';
-import { Palette } from '../../config/palette';
-import { formatNumber } from '../../i18n/format';
-import { useTranslation } from '../../i18n/react';
+import { LineChart } from '@/components/chart/LineChart';
+import { Icon } from '@/components/Icon';
+import { Palette } from '@/config/palette';
+import { formatNumber } from '@/i18n/format';
+import { useTranslation } from '@/i18n/react';
+
 import type { SalesData } from './dietRules';
 
 export type ChartState =

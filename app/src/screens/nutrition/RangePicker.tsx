@@ -1,12 +1,13 @@
-import './rangepicker.css';
+import './rangePicker.css';
 
 import { IonContent } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { Sheet } from '../../components/overlay/Sheet';
-import { useTranslation } from '../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { Sheet } from '@/components/overlay/Sheet';
+import { useTranslation } from '@/i18n/react';
+
 import { DatedText } from './DatedText';
 import type { RangeEntry } from './dietRules';
 

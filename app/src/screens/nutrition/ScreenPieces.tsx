@@ -1,7 +1,8 @@
 import { closeOutline, search as searchIcon } from 'ionicons/icons';
 
-import { Icon } from '../../components/Icon';
-import { useTranslation } from '../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n/react';
+
 import { categoryColour } from './dietRules';
 
 /** The title bar's search field, in place of the title. */

@@ -1,5 +1,5 @@
-import { Dietplanchartmodel, Dietplanmodel } from '../../models/diet';
-import * as testdata from '../../models/testdata';
+import { Dietplanchartmodel, Dietplanmodel } from '@/models/diet';
+import * as testdata from '@/models/testData';
 
 /** A plan item as the backend sends it: a food with its category and the four meal times. */
 export function item(

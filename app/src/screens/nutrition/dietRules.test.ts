@@ -1,5 +1,6 @@
-import { DietDateRangemodel } from '../../models/diet';
-import * as testdata from '../../models/testdata';
+import { DietDateRangemodel } from '@/models/diet';
+import * as testdata from '@/models/testData';
+
 import { chart, item, plan } from './dietFixtures';
 import {
   acceptsTickOn,

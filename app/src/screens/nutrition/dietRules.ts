@@ -6,7 +6,7 @@ import type {
   Dietplanmodel,
   MealTime,
   UserDietPlanItemModel,
-} from '../../models/diet';
+} from '@/models/diet';
 
 /** Dates in requests and labels are always written this way, whatever the language. */
 const day = (d: Date) => format(d, 'yyyy-MM-dd');

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { Routes } from '../../navigation/routes';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { _onIntroEnd } from './introend';
+import { Routes } from '@/navigation/routes';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
+import { _onIntroEnd } from './introEnd';
 import { OnBoardingPage } from './OnBoardingPage';
 
 afterEach(tearDownShell);

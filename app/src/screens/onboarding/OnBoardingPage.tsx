@@ -7,10 +7,11 @@ import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-import { Icon } from '../../components/Icon';
-import { isRtl, useLanguage } from '../../i18n/language';
-import { useTranslation } from '../../i18n/react';
-import { _onIntroEnd } from './introend';
+import { Icon } from '@/components/Icon';
+import { isRtl, useLanguage } from '@/i18n/language';
+import { useTranslation } from '@/i18n/react';
+
+import { _onIntroEnd } from './introEnd';
 import { introPages } from './pages';
 
 export function OnBoardingPage() {

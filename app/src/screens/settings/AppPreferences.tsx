@@ -1,7 +1,7 @@
-import { type Language, LANGUAGES } from '../../i18n';
-import { chooseLanguage, useLanguage } from '../../i18n/language';
-import { useTranslation } from '../../i18n/react';
-import { type Appearance, APPEARANCES, useAppearance } from '../../theme/appearance';
+import { type Language, LANGUAGES } from '@/i18n';
+import { chooseLanguage, useLanguage } from '@/i18n/language';
+import { useTranslation } from '@/i18n/react';
+import { type Appearance, APPEARANCES, useAppearance } from '@/theme/appearance';
 
 /** Each language is named in itself, so a member who cannot read the other finds their own. */
 const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', ar: 'العربية' };

@@ -1,20 +1,20 @@
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { ButtonWidget } from '../../components/ButtonWidget';
-import { Icon } from '../../components/Icon';
-import { PasswordInputFields } from '../../components/PasswordInputFields';
-import { done, failed, nothing, Palette } from '../../config/palette';
-import { snackbarshow } from '../../helpers/feedback';
-import type { TextKey } from '../../i18n';
-import { useTranslation } from '../../i18n/react';
-import { rememberChangedPassword } from '../../session';
+import { ButtonWidget } from '@/components/ButtonWidget';
+import { Icon } from '@/components/Icon';
+import { PasswordInputFields } from '@/components/PasswordInputFields';
+import { done, failed, nothing, Palette } from '@/config/palette';
+import { snackbarshow } from '@/helpers/feedback';
+import type { TextKey } from '@/i18n';
+import { useTranslation } from '@/i18n/react';
+import { rememberChangedPassword } from '@/session';
 import {
   type PasswordChange,
   passwordChanged,
   useChangePasswordMutation,
-} from '../../state/queries/profile';
-import { debugPrint, errorText } from '../../utils/debug';
+} from '@/state/queries/profile';
+import { debugPrint, errorText } from '@/utils/debug';
 
 /** The first problem of the typed passwords, as [title, message]; texts are compared exactly. */
 export function passwordProblem(c: PasswordChange): [TextKey, TextKey] | null {

@@ -1,6 +1,7 @@
-import { Palette } from '../../config/palette';
-import { useTranslation } from '../../i18n/react';
-import { useProfileOnScreen } from '../../state/appcontroller';
+import { Palette } from '@/config/palette';
+import { useTranslation } from '@/i18n/react';
+import { useProfileOnScreen } from '@/state/appcontroller';
+
 import { profileRows } from './profileRows';
 
 /** The member's own record, read-only; the busy indicator until it (or the saved copy) is there. */

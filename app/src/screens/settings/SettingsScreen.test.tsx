@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
 
-import { applyLanguage } from '../../i18n/language';
-import { Profilemodel } from '../../models/profile';
-import * as testdata from '../../models/testdata';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { appcontrollerNow } from '../../state/appcontroller';
-import { renderScreen } from '../../testing/render';
+import { applyLanguage } from '@/i18n/language';
+import { Profilemodel } from '@/models/profile';
+import * as testdata from '@/models/testData';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { appcontrollerNow } from '@/state/appcontroller';
+import { renderScreen } from '@/testing/render';
 import {
   holdAppcontroller,
   setUpShell,
   type ShellOptions,
   snacks,
   tearDownShell,
-} from '../../testing/testkit';
-import { useAppearance } from '../../theme/appearance';
+} from '@/testing/testKit';
+import { useAppearance } from '@/theme/appearance';
+
 import SettingsScreen from './SettingsScreen';
 
 type Change = Services['changePassword'];

@@ -4,10 +4,11 @@ import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
 import { lockClosed, person } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { Palette } from '../../config/palette';
-import { useTranslation } from '../../i18n/react';
-import { member } from '../../session/member';
+import { Icon } from '@/components/Icon';
+import { Palette } from '@/config/palette';
+import { useTranslation } from '@/i18n/react';
+import { member } from '@/session/member';
+
 import { AppPreferences } from './AppPreferences';
 import { ChangePassword } from './ChangePassword';
 import { Profile } from './Profile';

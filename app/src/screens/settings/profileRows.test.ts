@@ -1,5 +1,6 @@
-import { Profilemodel } from '../../models/profile';
-import * as testdata from '../../models/testdata';
+import { Profilemodel } from '@/models/profile';
+import * as testdata from '@/models/testData';
+
 import { profileRows } from './profileRows';
 
 const profile = (data: Record<string, unknown>, detail: Record<string, unknown> = {}) =>

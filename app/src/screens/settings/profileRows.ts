@@ -1,5 +1,5 @@
-import type { TextKey } from '../../i18n';
-import type { Profilemodel } from '../../models/profile';
+import type { TextKey } from '@/i18n';
+import type { Profilemodel } from '@/models/profile';
 
 export interface ProfileRow {
   label: TextKey;

@@ -3,9 +3,9 @@ import './splash.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
-import { useTranslation } from '../../i18n/react';
-import { prepareHome } from '../../navigation/openHome';
-import { isSignedIn, SPLASH_DELAY_MS, splashRouting } from '../../session/splash';
+import { useTranslation } from '@/i18n/react';
+import { prepareHome } from '@/navigation/openHome';
+import { isSignedIn, SPLASH_DELAY_MS, splashRouting } from '@/session/splash';
 
 export function SplashScreen() {
   const started = useRef(false);

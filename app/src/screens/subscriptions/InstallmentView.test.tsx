@@ -1,14 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
-import { Subscriptionlmodel } from '../../models/billing';
-import { Routes } from '../../navigation/routes';
-import { renderScreen } from '../../testing/render';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { rememberRouteState, setNavigator } from '../../utils/navigation';
-import InstallmentView from './InstallmentView';
-import { invoiceJson, subscriptionJson } from './testrecords';
+import { Subscriptionlmodel } from '@/models/billing';
+import { Routes } from '@/navigation/routes';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+import { rememberRouteState, setNavigator } from '@/utils/navigation';
 
-vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
+import InstallmentView from './InstallmentView';
+import { invoiceJson, subscriptionJson } from './testRecords';
+
+vi.mock('@/components/LottiePlayer', () => ({ LottiePlayer: () => null }));
 
 /** Instalments as the subscription's answer carries them. */
 function invoices(...overrides: Record<string, unknown>[]) {

@@ -2,14 +2,15 @@ import './subscriptions.css';
 
 import { cardOutline, chevronForward } from 'ionicons/icons';
 
-import { EmptyView } from '../../components/EmptyView';
-import { Icon } from '../../components/Icon';
-import { ScreenLayout, ScreenStates, useOpening } from '../../components/screen';
-import { useTranslation } from '../../i18n/react';
-import type { Invoice } from '../../models/billing';
-import { Routes } from '../../navigation/routes';
-import { useSubscriptionsQuery } from '../../state/queries/billing';
-import { nav } from '../../utils/navigation';
+import { EmptyView } from '@/components/EmptyView';
+import { Icon } from '@/components/Icon';
+import { ScreenLayout, ScreenStates, useOpening } from '@/components/screen';
+import { useTranslation } from '@/i18n/react';
+import type { Invoice } from '@/models/billing';
+import { Routes } from '@/navigation/routes';
+import { useSubscriptionsQuery } from '@/state/queries/billing';
+import { nav } from '@/utils/navigation';
+
 import { dateText, DAY_AND_TIME, moneyText } from './amounts';
 import type { InvoiceState } from './documents/InvoiceDocument';
 import type { ReceiptState } from './documents/ReceiptDocument';

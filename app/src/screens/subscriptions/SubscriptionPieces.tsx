@@ -1,9 +1,10 @@
 import { calendarOutline, cashOutline, chevronDown, chevronUp } from 'ionicons/icons';
 
-import { Icon } from '../../components/Icon';
-import type { TextKey } from '../../i18n';
-import { useTranslation } from '../../i18n/react';
-import type { SubscriptionlmodelData } from '../../models/billing';
+import { Icon } from '@/components/Icon';
+import type { TextKey } from '@/i18n';
+import { useTranslation } from '@/i18n/react';
+import type { SubscriptionlmodelData } from '@/models/billing';
+
 import { currencyCode, dateText, DAY, moneyText } from './amounts';
 
 /** The four totals across the top: invoiced, discounted, paid, still to pay. */

@@ -1,17 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
-import { Subscriptionlmodel } from '../../models/billing';
-import { Routes } from '../../navigation/routes';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import { renderScreen } from '../../testing/render';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { setNavigator } from '../../utils/navigation';
+import { Subscriptionlmodel } from '@/models/billing';
+import { Routes } from '@/navigation/routes';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+import { setNavigator } from '@/utils/navigation';
+
 import type { InstalmentsState } from './InstallmentView';
 import Subscriptions from './Subscriptions';
-import { subscriptionJson } from './testrecords';
+import { subscriptionJson } from './testRecords';
 
-vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
+vi.mock('@/components/LottiePlayer', () => ({ LottiePlayer: () => null }));
 
 type Read = Services['getsubscribtions'];
 const answer = (...args: Parameters<typeof subscriptionJson>) =>

@@ -2,17 +2,18 @@ import './subscriptions.css';
 
 import { useEffect, useState } from 'react';
 
-import { ButtonWidget } from '../../components/ButtonWidget';
-import { EmptyView } from '../../components/EmptyView';
-import { ScreenLayout, ScreenStates, useOpenings } from '../../components/screen';
-import { useTranslation } from '../../i18n/react';
-import type { SubscriptionlmodelData } from '../../models/billing';
-import { Routes } from '../../navigation/routes';
-import { member } from '../../session/member';
-import { useAppcontrollerRegistration } from '../../state/appcontroller';
-import { readSubscriptionsAgain, useSubscriptionsQuery } from '../../state/queries/billing';
-import { debugPrint, errorText } from '../../utils/debug';
-import { nav } from '../../utils/navigation';
+import { ButtonWidget } from '@/components/ButtonWidget';
+import { EmptyView } from '@/components/EmptyView';
+import { ScreenLayout, ScreenStates, useOpenings } from '@/components/screen';
+import { useTranslation } from '@/i18n/react';
+import type { SubscriptionlmodelData } from '@/models/billing';
+import { Routes } from '@/navigation/routes';
+import { member } from '@/session/member';
+import { useAppcontrollerRegistration } from '@/state/appcontroller';
+import { readSubscriptionsAgain, useSubscriptionsQuery } from '@/state/queries/billing';
+import { debugPrint, errorText } from '@/utils/debug';
+import { nav } from '@/utils/navigation';
+
 import type { InstalmentsState } from './InstallmentView';
 import {
   Breakdown,

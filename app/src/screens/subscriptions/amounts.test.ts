@@ -1,5 +1,6 @@
-import { applyLanguage } from '../../i18n/language';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
+import { applyLanguage } from '@/i18n/language';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { currencyCode, moneyText } from './amounts';
 
 afterEach(() => {

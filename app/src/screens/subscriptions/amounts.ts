@@ -1,6 +1,6 @@
-import { type Language } from '../../i18n';
-import { formatIn, formatMoney } from '../../i18n/format';
-import { member } from '../../session/member';
+import { type Language } from '@/i18n';
+import { formatIn, formatMoney } from '@/i18n/format';
+import { member } from '@/session/member';
 
 /** The studio's currency code from the sign-in; "OMR" when it sent none, as the money formatter does. */
 export function currencyCode(): string {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { Routes } from '../../navigation/routes';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
+import { Routes } from '@/navigation/routes';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+
 import { ForgetPassword } from './ForgetPassword';
 
 afterEach(tearDownShell);

@@ -1,15 +1,15 @@
-import './forgetpassword.css';
+import './forgetPassword.css';
 
 import { IonContent, IonPage } from '@ionic/react';
 import { mail } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
-import { ButtonWidget } from '../../components/ButtonWidget';
-import { Icon } from '../../components/Icon';
-import { useTranslation } from '../../i18n/react';
-import { Routes } from '../../navigation/routes';
-import { useAppcontrollerRegistration } from '../../state/appcontrollerRegistration';
-import { nav } from '../../utils/navigation';
+import { ButtonWidget } from '@/components/ButtonWidget';
+import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n/react';
+import { Routes } from '@/navigation/routes';
+import { useAppcontrollerRegistration } from '@/state/appcontrollerRegistration';
+import { nav } from '@/utils/navigation';
 
 export function ForgetPassword() {
   useAppcontrollerRegistration();

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { failed, neutral } from '../../config/palette';
-import { Routes } from '../../navigation/routes';
-import type { Services } from '../../services/services';
-import { type FakeServices, setUpShell, snacks, tearDownShell } from '../../testing/testkit';
+import { failed, neutral } from '@/config/palette';
+import { Routes } from '@/navigation/routes';
+import type { Services } from '@/services/services';
+import { type FakeServices, setUpShell, snacks, tearDownShell } from '@/testing/testKit';
+
 import { Login } from './Login';
 
 const DEMO = 'member@kelvora.test';

@@ -4,30 +4,27 @@ import { IonContent, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { InputFields } from '../../components/InputFields';
-import { PasswordInputFields } from '../../components/PasswordInputFields';
-import { failed, neutral, Palette } from '../../config/palette';
-import {
-  checkcoonectity,
-  useConnectivityListener,
-  vibrateOnce,
-} from '../../helpers/connectivitycheck';
-import { snackbarshow } from '../../helpers/feedback';
-import { useTranslation } from '../../i18n/react';
-import { openHome, prepareHome } from '../../navigation/openHome';
-import { Routes } from '../../navigation/routes';
-import { rememberedCredentials } from '../../session/remembered';
-import type * as SignIn from '../../session/signin';
-import { requestSignIn } from '../../session/signinRequest';
-import { clearOnOpen } from '../../session/signout';
-import { useAppcontrollerRegistration } from '../../state/appcontrollerRegistration';
-import { debugPrint, errorText } from '../../utils/debug';
-import { nav } from '../../utils/navigation';
-import { validateCredentials } from './emailrule';
+import { Icon } from '@/components/Icon';
+import { InputFields } from '@/components/InputFields';
+import { PasswordInputFields } from '@/components/PasswordInputFields';
+import { failed, neutral, Palette } from '@/config/palette';
+import { checkcoonectity, useConnectivityListener, vibrateOnce } from '@/helpers/connectivityCheck';
+import { snackbarshow } from '@/helpers/feedback';
+import { useTranslation } from '@/i18n/react';
+import { openHome, prepareHome } from '@/navigation/openHome';
+import { Routes } from '@/navigation/routes';
+import { rememberedCredentials } from '@/session/remembered';
+import type * as SignIn from '@/session/signIn';
+import { requestSignIn } from '@/session/signInRequest';
+import { clearOnOpen } from '@/session/signOut';
+import { useAppcontrollerRegistration } from '@/state/appcontrollerRegistration';
+import { debugPrint, errorText } from '@/utils/debug';
+import { nav } from '@/utils/navigation';
+
+import { validateCredentials } from './emailRule';
 
 // Not part of the first screen's code: what reads the answer comes with the first sign-in.
-const loadSignIn = (): Promise<typeof SignIn> => import('../../session/signin');
+const loadSignIn = (): Promise<typeof SignIn> => import('@/session/signIn');
 
 export function Login() {
   useAppcontrollerRegistration();

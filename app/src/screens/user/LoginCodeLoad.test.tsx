@@ -1,14 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { failed } from '../../config/palette';
-import type { Services } from '../../services/services';
-import { setUpShell, snacks, tearDownShell } from '../../testing/testkit';
+import { failed } from '@/config/palette';
+import type { Services } from '@/services/services';
+import { setUpShell, snacks, tearDownShell } from '@/testing/testKit';
+
 import { Login } from './Login';
 
 // The code that reads the sign-in's answer comes with the first sign-in; here it cannot be had
 // (the connection went while the request was on its way).
-vi.mock('../../session/signin', () => {
+vi.mock('@/session/signIn', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 

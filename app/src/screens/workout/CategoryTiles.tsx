@@ -1,8 +1,9 @@
 import { type CSSProperties, useState } from 'react';
 
-import { useTranslation } from '../../i18n/react';
-import type { UserWorkoutPlanItem, Workoutcatlist } from '../../models/workout';
-import { settings } from '../../utils/settings';
+import { useTranslation } from '@/i18n/react';
+import type { UserWorkoutPlanItem, Workoutcatlist } from '@/models/workout';
+import { settings } from '@/utils/settings';
+
 import { categoryOf, pictureOf, tileColour } from './planState';
 
 export interface CategoryTilesProps {

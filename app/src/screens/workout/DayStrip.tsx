@@ -1,10 +1,11 @@
 import { useId } from 'react';
 
-import { Palette } from '../../config/palette';
-import { ToastMsg } from '../../helpers/feedback';
-import { t as text } from '../../i18n';
-import { useTranslation } from '../../i18n/react';
-import { WEEK_DAYS, type WeekDay } from '../../utils/dates';
+import { Palette } from '@/config/palette';
+import { ToastMsg } from '@/helpers/feedback';
+import { t as text } from '@/i18n';
+import { useTranslation } from '@/i18n/react';
+import { WEEK_DAYS, type WeekDay } from '@/utils/dates';
+
 import { dayLook } from './planState';
 
 const SHORT = {

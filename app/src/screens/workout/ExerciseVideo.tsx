@@ -1,9 +1,9 @@
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { Icon } from '../../components/Icon';
-import { Palette } from '../../config/palette';
-import { useTranslation } from '../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { Palette } from '@/config/palette';
+import { useTranslation } from '@/i18n/react';
 
 export type VideoSource = { kind: 'none' } | { kind: 'unplayable' } | { kind: 'url'; url: string };
 

@@ -1,6 +1,6 @@
-import type { TextKey } from '../../i18n';
-import { useTranslation } from '../../i18n/react';
-import type { UserWorkoutPlanItem } from '../../models/workout';
+import type { TextKey } from '@/i18n';
+import { useTranslation } from '@/i18n/react';
+import type { UserWorkoutPlanItem } from '@/models/workout';
 
 /** The trainer's five values, shown as typed ("3-4", "60 sec"); an absent one as "-". */
 export const PRESCRIPTION = [

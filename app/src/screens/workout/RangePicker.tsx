@@ -2,9 +2,9 @@ import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { Icon } from '../../components/Icon';
-import { useOverlay } from '../../components/overlay/useOverlay';
-import { useTranslation } from '../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { useOverlay } from '@/components/overlay/useOverlay';
+import { useTranslation } from '@/i18n/react';
 
 export interface RangePickerProps {
   labels: readonly string[];

@@ -1,15 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 
-import { Routes } from '../../navigation/routes';
-import { renderScreen } from '../../testing/render';
-import { setUpShell, tearDownShell } from '../../testing/testkit';
-import { rememberRouteState, setNavigator } from '../../utils/navigation';
-import { videoSource } from './ExerciseVideo';
-import { item, type ItemSpec } from './testplans';
-import WorkoutDetails, { type WorkoutDetailsState } from './WorkoutDetails';
-import WorkoutScond, { categoryItems } from './WorkoutScond';
+import { Routes } from '@/navigation/routes';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+import { rememberRouteState, setNavigator } from '@/utils/navigation';
 
-vi.mock('../../components/LottiePlayer', () => ({ LottiePlayer: () => null }));
+import { videoSource } from './ExerciseVideo';
+import { item, type ItemSpec } from './testPlans';
+import WorkoutDetails, { type WorkoutDetailsState } from './WorkoutDetails';
+import WorkoutScond, { categoryItems } from './WorkoutSecond';
+
+vi.mock('@/components/LottiePlayer', () => ({ LottiePlayer: () => null }));
 
 // jsdom has no media playback.
 beforeEach(() => {

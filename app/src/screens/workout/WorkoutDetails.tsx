@@ -3,14 +3,15 @@ import './workout.css';
 import { documentTextOutline, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { EmptyView } from '../../components/EmptyView';
-import { Icon } from '../../components/Icon';
-import { ScreenLayout, useOpenings } from '../../components/screen';
-import { useTranslation } from '../../i18n/react';
-import type { UserWorkoutPlanItem } from '../../models/workout';
-import { Routes } from '../../navigation/routes';
-import { routeState } from '../../utils/navigation';
-import { settings } from '../../utils/settings';
+import { EmptyView } from '@/components/EmptyView';
+import { Icon } from '@/components/Icon';
+import { ScreenLayout, useOpenings } from '@/components/screen';
+import { useTranslation } from '@/i18n/react';
+import type { UserWorkoutPlanItem } from '@/models/workout';
+import { Routes } from '@/navigation/routes';
+import { routeState } from '@/utils/navigation';
+import { settings } from '@/utils/settings';
+
 import { ExerciseVideo, videoSource } from './ExerciseVideo';
 import { pictureOf } from './planState';
 import { Prescription } from './Prescription';

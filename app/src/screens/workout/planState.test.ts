@@ -7,7 +7,7 @@ import {
   TILE_PALETTE,
   tileColour,
 } from './planState';
-import { categories, type ItemSpec, planItems, planRanges } from './testplans';
+import { categories, type ItemSpec, planItems, planRanges } from './testPlans';
 
 describe('date range labels', () => {
   it('read start-end, a blank and the label, one per plan in the backend order', () => {

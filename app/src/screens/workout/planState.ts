@@ -1,11 +1,11 @@
-import { formatIn } from '../../i18n/format';
+import { formatIn } from '@/i18n/format';
 import type {
   UserWorkoutPlanItem,
   Workoutcatlist,
   WorkoutItemsmodel,
   WorkoutrangeDatum,
-} from '../../models/workout';
-import type { WeekDay } from '../../utils/dates';
+} from '@/models/workout';
+import type { WeekDay } from '@/utils/dates';
 
 /** Tile colours by tile position. */
 // prettier-ignore

@@ -1,7 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { AttendanceResponse } from '../../models/attendance';
-import { services } from '../../services/instance';
+import type { AttendanceResponse } from '@/models/attendance';
+import { services } from '@/services/instance';
+
 import type { MountRule } from './client';
 import { required } from './failure';
 

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+
 import { CancelRefused, useCancelBookingMutation } from './bookings';
 import { backend, render } from './queryTesting';
 

@@ -1,7 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { services } from '../../services/instance';
-import type { DecodedBody } from '../../services/services';
+import { services } from '@/services/instance';
+import type { DecodedBody } from '@/services/services';
+
 import type { MountRule } from './client';
 import { QueryFailure, required } from './failure';
 

@@ -1,11 +1,12 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { act } from '@testing-library/react';
 
-import { Dietplanmodel } from '../../models/diet';
-import * as testdata from '../../models/testdata';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
-import type { FakeServices } from '../../testing/testkit';
+import { Dietplanmodel } from '@/models/diet';
+import * as testdata from '@/models/testData';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+import type { FakeServices } from '@/testing/testKit';
+
 import { attendanceKeys, type ClockOutcome, useClockMutation } from './attendance';
 import {
   bookingKeys,

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { services } from '../../services/instance';
+import { services } from '@/services/instance';
+
 import { uncached } from './client';
 import { required } from './failure';
 

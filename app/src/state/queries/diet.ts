@@ -1,8 +1,9 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { Dietplanmodel, MealTime } from '../../models/diet';
-import { services } from '../../services/instance';
-import type { DecodedBody } from '../../services/services';
+import type { Dietplanmodel, MealTime } from '@/models/diet';
+import { services } from '@/services/instance';
+import type { DecodedBody } from '@/services/services';
+
 import { uncached } from './client';
 import { required } from './failure';
 

@@ -1,9 +1,10 @@
 import { act, waitFor } from '@testing-library/react';
 
-import { Dietplanmodel } from '../../models/diet';
-import * as testdata from '../../models/testdata';
-import { TransportError } from '../../services/failures';
-import type { Services } from '../../services/services';
+import { Dietplanmodel } from '@/models/diet';
+import * as testdata from '@/models/testData';
+import { TransportError } from '@/services/failures';
+import type { Services } from '@/services/services';
+
 import { queryClient } from './client';
 import { dietKeys, useDietPlanQuery, useDietTickMutation } from './diet';
 import { backend, render } from './queryTesting';

@@ -1,6 +1,6 @@
-import type { TextKey } from '../../i18n';
-import { type FailureKind, failureKind, isOutageKind } from '../../services/failures';
-import { debugPrint, errorText } from '../../utils/debug';
+import type { TextKey } from '@/i18n';
+import { type FailureKind, failureKind, isOutageKind } from '@/services/failures';
+import { debugPrint, errorText } from '@/utils/debug';
 
 /**
  * Why a screen has no data: the backend answered with something other than

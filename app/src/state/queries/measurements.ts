@@ -1,8 +1,9 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { MeasurementValues } from '../../models/measurement';
-import { services } from '../../services/instance';
-import type { DecodedBody } from '../../services/services';
+import type { MeasurementValues } from '@/models/measurement';
+import { services } from '@/services/instance';
+import type { DecodedBody } from '@/services/services';
+
 import { type MountRule, uncached } from './client';
 import { required } from './failure';
 

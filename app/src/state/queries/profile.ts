@@ -1,7 +1,8 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { services } from '../../services/instance';
-import type { DecodedBody } from '../../services/services';
+import { services } from '@/services/instance';
+import type { DecodedBody } from '@/services/services';
+
 import { uncached } from './client';
 import { required } from './failure';
 

@@ -6,9 +6,10 @@
 import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 
-import { Providers } from '../../testing/render';
-import { type FakeServices, servicesFrom } from '../../testing/testkit';
-import { Constants } from '../../utils/constants';
+import { Providers } from '@/testing/render';
+import { type FakeServices, servicesFrom } from '@/testing/testKit';
+import { Constants } from '@/utils/constants';
+
 import { attendanceKeys, useAttendanceQuery } from './attendance';
 import { billingKeys, useInvoiceQuery, useReceiptQuery, useSubscriptionsQuery } from './billing';
 import { bookingKeys, useBookingsQuery, useStaffQuery, useTimeSlotsQuery } from './bookings';

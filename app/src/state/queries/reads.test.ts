@@ -7,7 +7,8 @@ import {
   NotSignedInError,
   TransportError,
   UnavailableError,
-} from '../../services/failures';
+} from '@/services/failures';
+
 import { useInvoiceQuery, useReceiptQuery } from './billing';
 import { useBookingsQuery, useStaffQuery } from './bookings';
 import { queryClient } from './client';

@@ -1,13 +1,14 @@
-import '../../../components/calendar/calendar.css';
+import '@/components/calendar/calendar.css';
 
 import { endOfMonth, isBefore, startOfMonth } from 'date-fns';
 import { useEffect, useMemo, useRef } from 'react';
 import { DayPicker } from 'react-day-picker';
 
-import { dateLocale, formatIn } from '../../../i18n/format';
-import { isRtl, useLanguage } from '../../../i18n/language';
-import { useTranslation } from '../../../i18n/react';
-import { dayKey } from '../../dashboard/calendar/meetings';
+import { dateLocale, formatIn } from '@/i18n/format';
+import { isRtl, useLanguage } from '@/i18n/language';
+import { useTranslation } from '@/i18n/react';
+import { dayKey } from '@/screens/dashboard/calendar/meetings';
+
 import type { YearsRange } from '../rules';
 
 export interface YearsCalendarProps {

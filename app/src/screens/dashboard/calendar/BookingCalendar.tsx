@@ -1,13 +1,14 @@
-import '../../../components/calendar/calendar.css';
+import '@/components/calendar/calendar.css';
 
 import { addMonths, startOfDay, startOfMonth } from 'date-fns';
 import { createContext, type TouchEvent, useContext, useMemo, useRef, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 
-import { dateLocale, formatIn } from '../../../i18n/format';
-import { isRtl, useLanguage } from '../../../i18n/language';
-import { useTranslation } from '../../../i18n/react';
-import { textScale } from '../../../theme/textsize';
+import { dateLocale, formatIn } from '@/i18n/format';
+import { isRtl, useLanguage } from '@/i18n/language';
+import { useTranslation } from '@/i18n/react';
+import { textScale } from '@/theme/textSize';
+
 import { dayKey, type Meeting, meetingsOn } from './meetings';
 
 export interface BookingCalendarProps {

@@ -1,10 +1,11 @@
-import { done, failed, Palette } from '../../../config/palette';
-import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
-import { ToastMsg } from '../../../helpers/feedback';
-import { t } from '../../../i18n';
-import type { AllDateData } from '../../../models/booking';
-import { CancelRefused } from '../../../state/queries/bookings';
-import { debugPrint, errorText } from '../../../utils/debug';
+import { done, failed, Palette } from '@/config/palette';
+import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '@/helpers/dialogs';
+import { ToastMsg } from '@/helpers/feedback';
+import { t } from '@/i18n';
+import type { AllDateData } from '@/models/booking';
+import { CancelRefused } from '@/state/queries/bookings';
+import { debugPrint, errorText } from '@/utils/debug';
+
 import { cancelQuestion, dayKey } from './meetings';
 
 /**

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { t, type TextKey } from '../../../i18n';
+import { t, type TextKey } from '@/i18n';
 
 /** The parts of a booking (`AllDateData`) the calendar reads. */
 export interface BookingShape {

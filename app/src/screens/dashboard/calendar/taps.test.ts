@@ -1,5 +1,6 @@
-import { dayTestFails } from '../../../session';
-import { storedList } from '../../../utils/prefstore';
+import { dayTestFails } from '@/session';
+import { storedList } from '@/utils/prefStore';
+
 import { dayTapOutcome, entryTapAllowed, workingDayNames } from './taps';
 
 // 5 March 2026 is a Thursday.

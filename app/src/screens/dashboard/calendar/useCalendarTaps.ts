@@ -1,15 +1,16 @@
 import { format } from 'date-fns';
 import { useRef } from 'react';
 
-import { failed } from '../../../config/palette';
-import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
-import { snackbarshow } from '../../../helpers/feedback';
-import { t } from '../../../i18n';
-import type { AllDateData } from '../../../models/booking';
-import { runDayTest, runLapseTest } from '../../../session';
-import { member } from '../../../session/member';
-import { appcontrollerNow } from '../../../state/appcontroller';
-import { useCancelBookingMutation } from '../../../state/queries/bookings';
+import { failed } from '@/config/palette';
+import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '@/helpers/dialogs';
+import { snackbarshow } from '@/helpers/feedback';
+import { t } from '@/i18n';
+import type { AllDateData } from '@/models/booking';
+import { runDayTest, runLapseTest } from '@/session';
+import { member } from '@/session/member';
+import { appcontrollerNow } from '@/state/appcontroller';
+import { useCancelBookingMutation } from '@/state/queries/bookings';
+
 import { askToCancelBooking } from './cancelling';
 import { bookingsForMeeting, type Meeting } from './meetings';
 import { dayTapOutcome, entryTapAllowed, workingDayNames } from './taps';

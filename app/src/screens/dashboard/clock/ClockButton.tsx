@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 
-import { Icon } from '../../../components/Icon';
-import { useTranslation } from '../../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n/react';
 
 export interface ClockButtonProps {
   /** true: "Clockin"; false: "Clockout". */

@@ -1,8 +1,9 @@
 import { timerOutline } from 'ionicons/icons';
 
-import { Icon } from '../../../components/Icon';
-import { formatIn } from '../../../i18n/format';
-import { useTranslation } from '../../../i18n/react';
+import { Icon } from '@/components/Icon';
+import { formatIn } from '@/i18n/format';
+import { useTranslation } from '@/i18n/react';
+
 import { clockRowView, type ClockState } from './clockState';
 import { Countdown } from './Countdown';
 import { OverTime } from './OverTime';

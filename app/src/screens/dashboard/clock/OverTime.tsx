@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useTranslation } from '../../../i18n/react';
+import { useTranslation } from '@/i18n/react';
+
 import { overTimeText } from './clockState';
 
 /** How far the visit has run past its plan time, kept current once a second. */

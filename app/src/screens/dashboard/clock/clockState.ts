@@ -1,4 +1,4 @@
-import { t } from '../../../i18n';
+import { t } from '@/i18n';
 
 /**
  * The clock state of the dashboard, computed from the attendance record the

@@ -1,5 +1,6 @@
-import { applyLanguage } from '../../../i18n/language';
-import { setUpShell, type Shell, tearDownShell } from '../../../testing/testkit';
+import { applyLanguage } from '@/i18n/language';
+import { setUpShell, type Shell, tearDownShell } from '@/testing/testKit';
+
 import { clockedIn, clockedOut, timeIsUp } from './notices';
 
 const NOW = new Date(2026, 2, 5, 17, 0, 0);

@@ -1,8 +1,9 @@
-import { NotificationPlugin, showOngoingNotification } from '../../../helpers/notification';
-import { t } from '../../../i18n';
-import { platform } from '../../../platform';
-import { member } from '../../../session/member';
-import { debugPrint, errorText } from '../../../utils/debug';
+import { NotificationPlugin, showOngoingNotification } from '@/helpers/notification';
+import { t } from '@/i18n';
+import { platform } from '@/platform';
+import { member } from '@/session/member';
+import { debugPrint, errorText } from '@/utils/debug';
+
 import { reminderInstant, reminderText } from './clockState';
 
 // Made per use: it binds the notification port that is installed at that moment.

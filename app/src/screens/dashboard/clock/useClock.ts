@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { done, failed } from '../../../config/palette';
-import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '../../../helpers/dialogs';
-import { snackbarshow, ToastMsg } from '../../../helpers/feedback';
-import { t } from '../../../i18n';
-import { noteClock } from '../../../session/notes';
-import { useAttendanceQuery, useClockMutation } from '../../../state/queries/attendance';
-import { isOutageError } from '../../../state/queries/failure';
-import { debugPrint, errorText } from '../../../utils/debug';
+import { done, failed } from '@/config/palette';
+import { confirmDialog, DIALOG_AUTO_CLOSE_MS } from '@/helpers/dialogs';
+import { snackbarshow, ToastMsg } from '@/helpers/feedback';
+import { t } from '@/i18n';
+import { noteClock } from '@/session/notes';
+import { useAttendanceQuery, useClockMutation } from '@/state/queries/attendance';
+import { isOutageError } from '@/state/queries/failure';
+import { debugPrint, errorText } from '@/utils/debug';
+
 import { unlessReadOnTheWay } from '../asking';
 import { startTimeText } from '../session';
 import { clockDialogTexts, type ClockState, clockStateFrom, initialClockState } from './clockState';

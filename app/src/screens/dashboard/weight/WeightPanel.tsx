@@ -1,13 +1,13 @@
 import { close, swapVertical } from 'ionicons/icons';
 import { lazy, Suspense, useMemo } from 'react';
 
-import { Icon } from '../../../components/Icon';
-import { Palette } from '../../../config/palette';
-import { useTranslation } from '../../../i18n/react';
-import type { ChartModel } from '../../../models/measurement';
+import { Icon } from '@/components/Icon';
+import { Palette } from '@/config/palette';
+import { useTranslation } from '@/i18n/react';
+import type { ChartModel } from '@/models/measurement';
 
 // Chart.js is most of the dashboard's code and draws only here: it loads when the panel opens.
-const LineChart = lazy(() => import('../../../components/chart/LineChart'));
+const LineChart = lazy(() => import('@/components/chart/LineChart'));
 
 export interface WeightPanelProps {
   open: boolean;

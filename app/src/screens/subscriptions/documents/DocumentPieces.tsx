@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 
-import { useTranslation } from '../../../i18n/react';
-import type { Header } from '../../../models/billing';
-import { settings } from '../../../utils/settings';
+import { useTranslation } from '@/i18n/react';
+import type { Header } from '@/models/billing';
+import { settings } from '@/utils/settings';
 
 /** The studio's letterhead: its logo (or the default one) and its name and contact lines. */
 export function Letterhead({ header }: { header: Header }) {

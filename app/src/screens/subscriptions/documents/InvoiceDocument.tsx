@@ -2,11 +2,12 @@ import '../subscriptions.css';
 
 import { useQueryClient } from '@tanstack/react-query';
 
-import { ScreenLayout, ScreenStates, useOpening } from '../../../components/screen';
-import { useTranslation } from '../../../i18n/react';
-import type { SingleInvoicelmodelData } from '../../../models/billing';
-import { Routes } from '../../../navigation/routes';
-import { billingKeys, useInvoiceQuery } from '../../../state/queries/billing';
+import { ScreenLayout, ScreenStates, useOpening } from '@/components/screen';
+import { useTranslation } from '@/i18n/react';
+import type { SingleInvoicelmodelData } from '@/models/billing';
+import { Routes } from '@/navigation/routes';
+import { billingKeys, useInvoiceQuery } from '@/state/queries/billing';
+
 import { dateText, DOCUMENT_DAY, fullName, moneyText, plainText } from '../amounts';
 import { DocumentLines, DocumentSheet, Letterhead, MemberCard, Totals } from './DocumentPieces';
 

@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 
-import { Receiptviewmodel, SingleInvoicelmodel } from '../../../models/billing';
-import { Routes } from '../../../navigation/routes';
-import type { Services } from '../../../services/services';
-import { renderScreen } from '../../../testing/render';
-import { setUpShell, tearDownShell } from '../../../testing/testkit';
-import { rememberRouteState } from '../../../utils/navigation';
-import { settings } from '../../../utils/settings';
-import { invoiceDocumentJson, receiptJson } from '../testrecords';
+import { Receiptviewmodel, SingleInvoicelmodel } from '@/models/billing';
+import { Routes } from '@/navigation/routes';
+import type { Services } from '@/services/services';
+import { renderScreen } from '@/testing/render';
+import { setUpShell, tearDownShell } from '@/testing/testKit';
+import { rememberRouteState } from '@/utils/navigation';
+import { settings } from '@/utils/settings';
+
+import { invoiceDocumentJson, receiptJson } from '../testRecords';
 import SingleInvoiceDetails from './InvoiceDocument';
 import ReciptView from './ReceiptDocument';
 
