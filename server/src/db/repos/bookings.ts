@@ -1,7 +1,7 @@
 import type { InferResult } from 'kysely';
 
 import { type CapacityRefusal, capacityRefusal } from '../../bookings/rules';
-import { type Database, locked, query, writeTransaction } from '../index';
+import { type Database, insertStamped, locked, query, writeTransaction } from '../index';
 
 /** A booking with its slot joined. */
 const bookings = (db: Database) =>
@@ -133,10 +133,10 @@ export async function createBooking(
 
 /** Inserts without the capacity rule (seed and bench data). */
 export async function insertBooking(db: Database, b: NewBooking, now: Date): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('bookings').values({
+    'bookings',
+    {
       user_id: b.user_id,
       branch_id: b.branch_id,
       time_slot_id: b.time_slot_id,
@@ -144,10 +144,9 @@ export async function insertBooking(db: Database, b: NewBooking, now: Date): Pro
       with_meal: b.with_meal ? 1 : 0,
       with_trainer: b.with_trainer ? 1 : 0,
       trainer_id: b.trainer_id ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
 }
 
 export async function deleteBookingOf(db: Database, userId: number, id: number): Promise<boolean> {

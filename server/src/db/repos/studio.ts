@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import { type Database, query, type Tables } from '../index';
+import { type Database, insertStamped, query, type Tables } from '../index';
 
 export interface StudioSettingsRow {
   studio_name: string;
@@ -86,18 +86,17 @@ export async function createBranch(
   b: { branch_name: string; address?: string | null; phone?: string | null; email?: string | null },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('branches').values({
+    'branches',
+    {
       branch_name: b.branch_name,
       address: b.address ?? null,
       phone: b.phone ?? null,
       email: b.email ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
 }
 
 /** Active time slots in the order of the day. */
@@ -137,19 +136,18 @@ export async function createTimeSlot(
   },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('time_slots').values({
+    'time_slots',
+    {
       start_time: s.start_time,
       end_time: s.end_time,
       start_minutes: s.start_minutes,
       end_minutes: s.end_minutes,
       allowed_booking_count: s.allowed_booking_count,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
 }
 
 export async function createPlan(
@@ -157,13 +155,7 @@ export async function createPlan(
   p: { name: string; hours: number },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
-    db,
-    db.kysely
-      .insertInto('plans')
-      .values({ name: p.name, hours: p.hours, created_at: at, updated_at: at }),
-  ).insert();
+  return await insertStamped(db, 'plans', { name: p.name, hours: p.hours }, now);
 }
 
 export async function createSubscription(
@@ -171,18 +163,12 @@ export async function createSubscription(
   s: { user_id: number; plan_id: number; start_date: string; end_date: string },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('subscriptions').values({
-      user_id: s.user_id,
-      plan_id: s.plan_id,
-      start_date: s.start_date,
-      end_date: s.end_date,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    'subscriptions',
+    { user_id: s.user_id, plan_id: s.plan_id, start_date: s.start_date, end_date: s.end_date },
+    now,
+  );
 }
 
 export interface CurrentSubscriptionRow {

@@ -1,4 +1,4 @@
-import { type Database, query } from '../../index';
+import { type Database, insertStamped, query } from '../../index';
 import { invoicesWithMember } from '../../repos/billing';
 
 // Offers, subscription terms, invoices and their payment, as the demo seed writes them. Amounts
@@ -12,17 +12,12 @@ export async function createGoal(
   g: { code?: string; name: string; description?: string },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('goals').values({
-      code: g.code ?? null,
-      name: g.name,
-      description: g.description ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    'goals',
+    { code: g.code ?? null, name: g.name, description: g.description ?? null },
+    now,
+  );
 }
 
 export async function createProgram(
@@ -37,28 +32,23 @@ export async function createProgram(
   },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('programs').values({
+    'programs',
+    {
       name: p.name,
       description: p.description ?? null,
       monthly_charge: toMilli(p.monthly_charge),
       start_date: p.start_date ?? null,
       end_date: p.end_date ?? null,
       program_day: JSON.stringify(p.days),
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
 }
 
 export async function createBatch(db: Database, name: string, now: Date): Promise<number> {
-  const at = now.toISOString();
-  return await query(
-    db,
-    db.kysely.insertInto('batches').values({ name, created_at: at, updated_at: at }),
-  ).insert();
+  return await insertStamped(db, 'batches', { name }, now);
 }
 
 export async function setPlanPricing(

@@ -1,4 +1,4 @@
-import { type Database, query } from '../../index';
+import { type Database, insertStamped, query } from '../../index';
 
 // The food catalogue and members' diet plans, as the demo seed writes them.
 
@@ -7,17 +7,16 @@ export async function createFoodCategory(
   c: { category_description: string; short_code?: string | null; image?: string | null },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('food_categories').values({
+    'food_categories',
+    {
       category_description: c.category_description,
       short_code: c.short_code ?? null,
       image: c.image ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
 }
 
 export async function createFood(
@@ -32,20 +31,19 @@ export async function createFood(
   },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('foods').values({
+    'foods',
+    {
       code: f.code ?? null,
       name: f.name,
       description: f.description ?? null,
       category_id: f.category_id,
       status: f.active === false ? 0 : 1,
       image: f.image ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
 }
 
 export interface NewDietPlan {
@@ -71,29 +69,25 @@ export async function createDietPlan(
   p: NewDietPlan,
   now: Date,
 ): Promise<{ planId: number; itemIds: number[] }> {
-  const at = now.toISOString();
   const k = db.kysely;
-  const planId = await query(
+  const planId = await insertStamped(
     db,
-    k.insertInto('user_diet_plans').values({
+    'user_diet_plans',
+    {
       user_id: p.user_id,
       label: p.label,
       remark: p.remark ?? null,
       start_date: p.start_date,
       end_date: p.end_date,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
-  const groupId = await query(
+    },
+    now,
+  );
+  const groupId = await insertStamped(
     db,
-    k.insertInto('user_diet_plan_groups').values({
-      user_diet_plan_id: planId,
-      remark: p.remark ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    'user_diet_plan_groups',
+    { user_diet_plan_id: planId, remark: p.remark ?? null },
+    now,
+  );
   for (const d of p.days) {
     await query(
       db,
@@ -106,19 +100,19 @@ export async function createDietPlan(
   const itemIds: number[] = [];
   for (const i of p.items) {
     itemIds.push(
-      await query(
+      await insertStamped(
         db,
-        k.insertInto('user_diet_plan_items').values({
+        'user_diet_plan_items',
+        {
           user_diet_plan_group_id: groupId,
           diet_plan_item_id: i.food_id,
           morning: i.morning ?? null,
           lunch: i.lunch ?? null,
           evening: i.evening ?? null,
           night: i.night ?? null,
-          created_at: at,
-          updated_at: at,
-        }),
-      ).insert(),
+        },
+        now,
+      ),
     );
   }
   return { planId, itemIds };

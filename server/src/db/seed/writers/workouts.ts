@@ -1,4 +1,4 @@
-import { type Database, query } from '../../index';
+import { type Database, insertStamped, query } from '../../index';
 
 // The workout catalogue and members' workout plans, as the demo seed writes them.
 
@@ -7,13 +7,12 @@ export async function createWorkoutCategory(
   c: { name: string; image?: string | null },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely
-      .insertInto('workout_categories')
-      .values({ name: c.name, image: c.image ?? null, created_at: at, updated_at: at }),
-  ).insert();
+    'workout_categories',
+    { name: c.name, image: c.image ?? null },
+    now,
+  );
 }
 
 export async function createWorkoutItem(
@@ -28,20 +27,19 @@ export async function createWorkoutItem(
   },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
-  return await query(
+  return await insertStamped(
     db,
-    db.kysely.insertInto('workout_items').values({
+    'workout_items',
+    {
       code: w.code ?? null,
       category_id: w.category_id,
       name: w.name,
       description: w.description ?? null,
       status: w.active === false ? 0 : 1,
       video: w.video ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
 }
 
 export interface NewWorkoutPlan {
@@ -67,26 +65,25 @@ export async function createWorkoutPlan(
   p: NewWorkoutPlan,
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
   const k = db.kysely;
-  const planId = await query(
+  const planId = await insertStamped(
     db,
-    k.insertInto('user_workout_plans').values({
+    'user_workout_plans',
+    {
       user_id: p.user_id,
       plan_name: p.plan_name,
       label: p.label,
       start_date: p.start_date,
       end_date: p.end_date,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
-  const groupId = await query(
+    },
+    now,
+  );
+  const groupId = await insertStamped(
     db,
-    k
-      .insertInto('user_workout_plan_groups')
-      .values({ user_workout_plan_id: planId, created_at: at, updated_at: at }),
-  ).insert();
+    'user_workout_plan_groups',
+    { user_workout_plan_id: planId },
+    now,
+  );
   for (const d of p.days) {
     await query(
       db,
