@@ -4,19 +4,16 @@ import { type Database, isUniqueViolation, query, type Tables, writeTransaction 
 
 export type AttendanceRow = Selectable<Tables['attendances']>;
 
+/** The member's visits, whole rows. */
+const visitsOf = (db: Database, userId: number) =>
+  db.kysely.selectFrom('attendances').selectAll().where('user_id', '=', userId);
+
 export async function findAttendanceOf(
   db: Database,
   userId: number,
   id: number,
 ): Promise<AttendanceRow | undefined> {
-  return await query(
-    db,
-    db.kysely
-      .selectFrom('attendances')
-      .selectAll()
-      .where('id', '=', id)
-      .where('user_id', '=', userId),
-  ).get();
+  return await query(db, visitsOf(db, userId).where('id', '=', id)).get();
 }
 
 export async function openAttendanceOf(
@@ -25,13 +22,7 @@ export async function openAttendanceOf(
 ): Promise<AttendanceRow | undefined> {
   return await query(
     db,
-    db.kysely
-      .selectFrom('attendances')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('clock_out', 'is', null)
-      .orderBy('clock_in', 'desc')
-      .limit(1),
+    visitsOf(db, userId).where('clock_out', 'is', null).orderBy('clock_in', 'desc').limit(1),
   ).get();
 }
 
@@ -43,13 +34,7 @@ export async function attendancesOfDay(
 ): Promise<AttendanceRow[]> {
   return await query(
     db,
-    db.kysely
-      .selectFrom('attendances')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('date', '=', day)
-      .orderBy('clock_in', 'desc')
-      .orderBy('id', 'desc'),
+    visitsOf(db, userId).where('date', '=', day).orderBy('clock_in', 'desc').orderBy('id', 'desc'),
   ).all();
 }
 
@@ -77,18 +62,7 @@ export async function clockIn(
     return await writeTransaction(db, async (db): Promise<ClockInOutcome> => {
       if (await openAttendanceOf(db, userId)) return { ok: false, reason: 'already-open' };
       const ts = now.toISOString();
-      const id = await query(
-        db,
-        db.kysely.insertInto('attendances').values({
-          user_id: userId,
-          date: day,
-          clock_in: at.toISOString(),
-          clock_out: null,
-          is_present: 1,
-          created_at: ts,
-          updated_at: ts,
-        }),
-      ).insert();
+      const id = await insertAttendance(db, userId, day, at, null, ts, ts);
       return { ok: true, id };
     });
   } catch (err) {
@@ -135,6 +109,18 @@ export async function insertVisit(
   outAt: Date | null,
 ): Promise<number> {
   const ts = (outAt ?? inAt).toISOString();
+  return await insertAttendance(db, userId, day, inAt, outAt, inAt.toISOString(), ts);
+}
+
+async function insertAttendance(
+  db: Database,
+  userId: number,
+  day: string,
+  inAt: Date,
+  outAt: Date | null,
+  createdAt: string,
+  updatedAt: string,
+): Promise<number> {
   return await query(
     db,
     db.kysely.insertInto('attendances').values({
@@ -143,8 +129,8 @@ export async function insertVisit(
       clock_in: inAt.toISOString(),
       clock_out: outAt ? outAt.toISOString() : null,
       is_present: 1,
-      created_at: inAt.toISOString(),
-      updated_at: ts,
+      created_at: createdAt,
+      updated_at: updatedAt,
     }),
   ).insert();
 }

@@ -19,16 +19,9 @@ export async function findCompanyProfile(db: Database, id: number, media: MediaU
   ).get();
   if (!p) return undefined;
   return {
-    id: p.id,
+    ...ownFields(p),
     company_logo: media(p.company_logo),
     cover_image: media(p.cover_image),
-    name: p.name,
-    address: p.address,
-    company_registration_no: p.company_registration_no,
-    tax_no: p.tax_no,
-    contact_no: p.contact_no,
-    email: p.email,
-    company_policies: p.company_policies,
     created_at: p.created_at,
     updated_at: p.updated_at,
     deleted_at: p.deleted_at,
@@ -52,6 +45,22 @@ export async function letterhead(db: Database, media: MediaUrl) {
 
 export type NewCompanyProfile = Omit<CompanyProfileRow, 'created_at' | 'updated_at' | 'deleted_at'>;
 
+/** The profile's own columns without its time stamps, in the order the answers list them. */
+function ownFields(p: NewCompanyProfile): NewCompanyProfile {
+  return {
+    id: p.id,
+    company_logo: p.company_logo,
+    cover_image: p.cover_image,
+    name: p.name,
+    address: p.address,
+    company_registration_no: p.company_registration_no,
+    tax_no: p.tax_no,
+    contact_no: p.contact_no,
+    email: p.email,
+    company_policies: p.company_policies,
+  };
+}
+
 /** Creates or replaces a profile. */
 export async function saveCompanyProfile(
   db: Database,
@@ -64,16 +73,7 @@ export async function saveCompanyProfile(
     db.kysely
       .insertInto('company_profiles')
       .values({
-        id: p.id,
-        company_logo: p.company_logo,
-        cover_image: p.cover_image,
-        name: p.name,
-        address: p.address,
-        company_registration_no: p.company_registration_no,
-        tax_no: p.tax_no,
-        contact_no: p.contact_no,
-        email: p.email,
-        company_policies: p.company_policies,
+        ...ownFields(p),
         created_at: at,
         updated_at: at,
       })
