@@ -36,6 +36,27 @@ export const nObj = <T extends TObject>(o: T) =>
 
 export const list = <T extends TSchema>(items: T) => Type.Array(items);
 
+/** One of the week days a diet or workout plan's group is on, with the pivot that joins them. */
+export const planGroupDay = <P extends TObject>(pivot: P) =>
+  obj({
+    id: int,
+    description: str,
+    created_at: anyValue,
+    updated_at: anyValue,
+    deleted_at: anyValue,
+    pivot,
+  });
+
+/** A member's personal details, typed alike wherever a user detail is answered. */
+export const personalDetails = {
+  designation: nStr,
+  date_of_birth: nStr,
+  marital_status: nStr,
+  date_of_join: nStr,
+  id_number: nStr,
+  address: nStr,
+};
+
 /** Path parameter "id": digits only, and small enough to be a row id. */
 export const idParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });
 

@@ -9,7 +9,7 @@ import { findProfile, findUserById, setPasswordHash } from '../db/repos/users';
 import { cachedAnswer, keepAnswer } from '../http/cache';
 import { envelopeSchema } from '../http/envelope';
 import { HttpError, notFound, refusals } from '../http/errors';
-import { bool, int, nInt, nStr, obj, str } from '../http/schemas';
+import { bool, int, nInt, nStr, obj, personalDetails, str } from '../http/schemas';
 
 const profileSchema = envelopeSchema(
   obj({
@@ -24,12 +24,7 @@ const profileSchema = envelopeSchema(
       gender: nStr,
       mobile: nStr,
       telephone: nStr,
-      designation: nStr,
-      date_of_birth: nStr,
-      marital_status: nStr,
-      date_of_join: nStr,
-      id_number: nStr,
-      address: nStr,
+      ...personalDetails,
     }),
     medical_profile: obj({ id: nInt, user_id: nInt, blood_group: nStr, allergies: nStr }),
   }),

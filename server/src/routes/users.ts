@@ -4,7 +4,18 @@ import { type Static, Type } from '@sinclair/typebox';
 import { listActiveTrainers } from '../db/repos/users';
 import { envelopeSchema, pageSchema, paginate } from '../http/envelope';
 import { refusals } from '../http/errors';
-import { anyValue, bool, digits, int, list, nInt, nStr, obj, str } from '../http/schemas';
+import {
+  anyValue,
+  bool,
+  digits,
+  int,
+  list,
+  nInt,
+  nStr,
+  obj,
+  personalDetails,
+  str,
+} from '../http/schemas';
 import { apiUrl } from '../http/urls';
 
 const trainer = obj({
@@ -34,12 +45,7 @@ const trainer = obj({
     category_id: anyValue,
     mobile: nStr,
     telephone: anyValue,
-    designation: nStr,
-    date_of_birth: nStr,
-    marital_status: nStr,
-    date_of_join: nStr,
-    id_number: nStr,
-    address: nStr,
+    ...personalDetails,
     medical_insurance: nInt,
     insurance_company: nStr,
     insurance_no: nStr,

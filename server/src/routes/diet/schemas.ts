@@ -1,4 +1,15 @@
-import { anyValue, bool, int, list, nInt, nObj, nStr, obj, str } from '../../http/schemas';
+import {
+  anyValue,
+  bool,
+  int,
+  list,
+  nInt,
+  nObj,
+  nStr,
+  obj,
+  planGroupDay,
+  str,
+} from '../../http/schemas';
 
 export const planSummary = obj({
   id: int,
@@ -11,14 +22,9 @@ export const planSummary = obj({
   deleted_at: anyValue,
 });
 
-export const groupDay = obj({
-  id: int,
-  description: str,
-  created_at: anyValue,
-  updated_at: anyValue,
-  deleted_at: anyValue,
-  pivot: obj({ user_diet_plan_group_id: int, diet_plan_day_id: int, user_diet_plan_id: int }),
-});
+export const groupDay = planGroupDay(
+  obj({ user_diet_plan_group_id: int, diet_plan_day_id: int, user_diet_plan_id: int }),
+);
 
 /** A plan's group: the plan's one set of week days and items. */
 const group = {

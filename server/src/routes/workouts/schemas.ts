@@ -1,4 +1,4 @@
-import { anyValue, bool, int, list, nObj, nStr, obj, str } from '../../http/schemas';
+import { anyValue, bool, int, list, nObj, nStr, obj, planGroupDay, str } from '../../http/schemas';
 
 export const pivot = obj({
   user_workout_plan_group_id: int,
@@ -6,14 +6,7 @@ export const pivot = obj({
   user_workout_plan_id: int,
 });
 
-export const groupDay = obj({
-  id: int,
-  description: str,
-  created_at: anyValue,
-  updated_at: anyValue,
-  deleted_at: anyValue,
-  pivot,
-});
+export const groupDay = planGroupDay(pivot);
 
 export const plan = obj({
   id: int,
