@@ -41,6 +41,8 @@ const onlyWeight = {
     ].map((k) => [k, null]),
   ),
 };
+/** What adding and updating send for the same values. */
+const weightOnlyBody = { user_id: 5, measured_date: '2026-03-05 00:00:00.000', ...onlyWeight };
 
 const OPERATIONS: Operation[] = [
   {
@@ -66,7 +68,7 @@ const OPERATIONS: Operation[] = [
     call: (s) => s.addmeasuremnts(new Date(2026, 2, 5), values),
     method: 'POST',
     path: 'measurements',
-    body: { user_id: 5, measured_date: '2026-03-05 00:00:00.000', ...onlyWeight },
+    body: weightOnlyBody,
     reply: WRITTEN,
     result: { kind: 'body-on-200' },
   },
@@ -75,7 +77,7 @@ const OPERATIONS: Operation[] = [
     call: (s) => s.updatemeasuremnts(60, parseIsoDateTime('2026-03-05'), values),
     method: 'PUT',
     path: 'measurements/60',
-    body: { user_id: 5, measured_date: '2026-03-05 00:00:00.000', ...onlyWeight },
+    body: weightOnlyBody,
     reply: WRITTEN,
     result: { kind: 'body-on-200' },
   },

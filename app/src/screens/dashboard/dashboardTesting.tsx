@@ -11,6 +11,7 @@ import { Attendanceduration, AttendanceResponse } from '@/models/attendance';
 import { AllDatesofBookingmodel } from '@/models/booking';
 import { Barcharmodel } from '@/models/measurement';
 import * as fx from '@/models/testData';
+import { onePage } from '@/testing/pages';
 import { renderScreen } from '@/testing/render';
 import { type FakeServices, type servicesFrom, setUpShell, tearDownShell } from '@/testing/testKit';
 
@@ -78,9 +79,8 @@ export function weights(...entries: { date: string; weight: unknown }[]) {
   return Barcharmodel.fromJson({
     success: true,
     message: null,
-    data: {
-      current_page: 1,
-      data: entries.map((e, i) => ({
+    data: onePage(
+      entries.map((e, i) => ({
         id: i + 1,
         user_id: MEMBER,
         measured_date: e.date,
@@ -88,18 +88,9 @@ export function weights(...entries: { date: string; weight: unknown }[]) {
         created_at: '2026-01-01 00:00:00',
         updated_at: '2026-01-01 00:00:00',
       })),
-      first_page_url: null,
-      from: 1,
-      last_page: 1,
-      last_page_url: null,
-      links: [],
-      next_page_url: null,
-      path: null,
-      per_page: '100',
-      prev_page_url: null,
-      to: 1,
-      total: entries.length,
-    },
+      '100',
+      { from: 1, to: 1 },
+    ),
   });
 }
 

@@ -9,6 +9,7 @@ import { TransportError } from '@/services/failures';
 import type { Services } from '@/services/services';
 import { queryClient } from '@/state/queries/client';
 import { notificationKeys } from '@/state/queries/notifications';
+import { onePage } from '@/testing/pages';
 import { renderScreen } from '@/testing/render';
 import { setUpShell, tearDownShell } from '@/testing/testKit';
 import { rememberRouteState, setArrival, setNavigator } from '@/utils/navigation';
@@ -38,21 +39,7 @@ const page = (...data: ReturnType<typeof entry>[]) =>
   Notifications.fromJson({
     success: true,
     message: null,
-    data: {
-      current_page: 1,
-      data,
-      first_page_url: null,
-      from: 1,
-      last_page: 1,
-      last_page_url: null,
-      links: [],
-      next_page_url: null,
-      path: null,
-      per_page: '200',
-      prev_page_url: null,
-      to: data.length,
-      total: data.length,
-    },
+    data: onePage(data, '200', { from: 1, to: data.length }),
   });
 
 type Read = Services['getnotifications'];

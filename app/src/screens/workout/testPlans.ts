@@ -6,28 +6,13 @@ import {
   WorkoutItemsmodel,
   Workoutplancat,
 } from '@/models/workout';
+import { onePage } from '@/testing/pages';
 
 const stamps = {
   created_at: '2026-03-01T10:00:00.000000Z',
   updated_at: '2026-03-01T10:00:00.000000Z',
   deleted_at: null,
 };
-
-const page = (data: unknown[], perPage: string | number) => ({
-  current_page: 1,
-  data,
-  first_page_url: null,
-  from: data.length ? 1 : null,
-  last_page: 1,
-  last_page_url: null,
-  links: [],
-  next_page_url: null,
-  path: null,
-  per_page: perPage,
-  prev_page_url: null,
-  to: data.length || null,
-  total: data.length,
-});
 
 const day = (description: string, id = 1) => ({
   id,
@@ -96,7 +81,7 @@ export function planItems(items: ItemSpec[], days: string[] = ['Monday'], empty 
   return WorkoutItemsmodel.fromJson({
     success: true,
     message: null,
-    data: page(empty ? [] : [group], 15),
+    data: onePage(empty ? [] : [group], 15),
   });
 }
 
@@ -111,7 +96,7 @@ export function planRanges(plans: PlanSpec[]) {
   return WorkoutDateRangemodel.fromJson({
     success: true,
     message: null,
-    data: page(
+    data: onePage(
       plans.map((p) => ({
         id: p.id,
         user_id: 5,
