@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import { type Database, query, type Tables } from '../index';
+import { type Database, insertStamped, query, type Tables } from '../index';
 
 export type UserRow = Selectable<Tables['users']>;
 export type UserDetailRow = Selectable<Tables['user_details']>;
@@ -51,11 +51,10 @@ export interface NewUser {
 
 /** Creates an account with its detail and medical records (every account has both). */
 export async function createUser(db: Database, u: NewUser): Promise<number> {
-  const at = u.now.toISOString();
-  const k = db.kysely;
-  const id = await query(
+  const id = await insertStamped(
     db,
-    k.insertInto('users').values({
+    'users',
+    {
       email: u.email,
       password_hash: u.passwordHash,
       first_name: u.firstName,
@@ -64,14 +63,14 @@ export async function createUser(db: Database, u: NewUser): Promise<number> {
       role_id: u.roleId,
       branch_id: u.branchId ?? null,
       is_active: u.isActive === false ? 0 : 1,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    u.now,
+  );
   const d = u.detail ?? {};
-  await query(
+  await insertStamped(
     db,
-    k.insertInto('user_details').values({
+    'user_details',
+    {
       user_id: id,
       gender: d.gender ?? null,
       mobile: d.mobile ?? null,
@@ -86,20 +85,19 @@ export async function createUser(db: Database, u: NewUser): Promise<number> {
       insurance_company: d.insurance_company ?? null,
       insurance_no: d.insurance_no ?? null,
       insurance_expiry: d.insurance_expiry ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).run();
-  await query(
+    },
+    u.now,
+  );
+  await insertStamped(
     db,
-    k.insertInto('medical_profiles').values({
+    'medical_profiles',
+    {
       user_id: id,
       blood_group: u.medical?.blood_group ?? null,
       allergies: u.medical?.allergies ?? null,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).run();
+    },
+    u.now,
+  );
   return id;
 }
 

@@ -140,13 +140,12 @@ export async function createInvoice(
   },
   now: Date,
 ): Promise<number> {
-  const at = now.toISOString();
   const gross = i.lines.reduce((t, l) => t + toMilli(l.amount), 0);
   const discount = toMilli(i.discount);
-  const k = db.kysely;
-  const id = await query(
+  const id = await insertStamped(
     db,
-    k.insertInto('invoices').values({
+    'invoices',
+    {
       subscription_id: i.subscription_id,
       code: i.code,
       description: i.description,
@@ -155,21 +154,16 @@ export async function createInvoice(
       discount_amount: discount,
       total_amount: gross - discount,
       status: 0,
-      created_at: at,
-      updated_at: at,
-    }),
-  ).insert();
+    },
+    now,
+  );
   for (const l of i.lines) {
-    await query(
+    await insertStamped(
       db,
-      k.insertInto('invoice_details').values({
-        invoice_id: id,
-        description: l.description,
-        amount: toMilli(l.amount),
-        created_at: at,
-        updated_at: at,
-      }),
-    ).run();
+      'invoice_details',
+      { invoice_id: id, description: l.description, amount: toMilli(l.amount) },
+      now,
+    );
   }
   return id;
 }
@@ -191,9 +185,10 @@ export async function payInvoice(
   const k = db.kysely;
   const inv = await query(db, invoicesWithMember(db).where('i.id', '=', p.invoice_id)).get();
   if (!inv) throw new Error(`no invoice ${p.invoice_id}`);
-  const paymentId = await query(
+  const paymentId = await insertStamped(
     db,
-    k.insertInto('payments').values({
+    'payments',
+    {
       payment_type_id: p.paid_by,
       paid_amount: inv.total_amount,
       balance_amount: 0,
@@ -203,13 +198,13 @@ export async function payInvoice(
       reference_no: p.reference_no ?? null,
       payment_date: when,
       remarks: p.remarks ?? null,
-      created_at: when,
-      updated_at: when,
-    }),
-  ).insert();
-  const receiptId = await query(
+    },
+    at,
+  );
+  const receiptId = await insertStamped(
     db,
-    k.insertInto('receipts').values({
+    'receipts',
+    {
       code: p.code,
       user_id: inv.user_id,
       collected_by: p.collected_by,
@@ -217,21 +212,20 @@ export async function payInvoice(
       payment_id: paymentId,
       paid_amount: inv.total_amount,
       remarks: p.remarks ?? null,
-      created_at: when,
-      updated_at: when,
-    }),
-  ).insert();
-  await query(
+    },
+    at,
+  );
+  await insertStamped(
     db,
-    k.insertInto('receipt_details').values({
+    'receipt_details',
+    {
       receipt_id: receiptId,
       invoice_id: inv.id,
       description: `${inv.code} ${inv.description ?? ''}`.trim(),
       amount: inv.total_amount,
-      created_at: when,
-      updated_at: when,
-    }),
-  ).run();
+    },
+    at,
+  );
   await query(
     db,
     k
