@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import { type Database, isUniqueViolation, query, type Tables } from '../index';
+import { type Database, insertStamped, isUniqueViolation, query, type Tables } from '../index';
 
 /** The eighteen body values, in the order the app lists them. */
 export const MEASUREMENT_KEYS = [
@@ -130,23 +130,18 @@ export async function createMeasurement(
   v: MeasurementValues,
   now: Date,
 ): Promise<SaveOutcome> {
-  const at = now.toISOString();
   const exists = await query(
     db,
     measurementsOf(db, userId).select('id').where('measured_date', '=', day),
   ).get();
   if (exists) return { ok: false, reason: 'duplicate-date' };
   try {
-    const id = await query(
+    const id = await insertStamped(
       db,
-      db.kysely.insertInto('measurements').values({
-        user_id: userId,
-        measured_date: day,
-        ...valuesOf(v),
-        created_at: at,
-        updated_at: at,
-      }),
-    ).insert();
+      'measurements',
+      { user_id: userId, measured_date: day, ...valuesOf(v) },
+      now,
+    );
     return { ok: true, id };
   } catch (err) {
     // The same date saved at the same moment through another request or instance.
