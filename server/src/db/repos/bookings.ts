@@ -62,7 +62,8 @@ export type BookingOutcome = { ok: true; id: number } | { ok: false; reason: Cap
  * Books a slot if it still has room. The count and the insert are one write transaction that no
  * other connection or server instance can interleave: SQLite takes its write lock first; on
  * PostgreSQL the member's row and the slot's row stay locked until the booking is stored, so
- * concurrent bookings of one slot (or by one member) take turns.
+ * concurrent bookings of one slot (or by one member) take turns. Every fact is read under those
+ * locks first; `capacityRefusal` then decides, so the rules stay in one pure module.
  * `upcoming.limit`: the most bookings a member may hold from `today` on.
  */
 export async function createBooking(
