@@ -257,6 +257,45 @@ test.describe('the workout plan as members set up their phones', () => {
     await expectAccessible(page, 'exercise details (dark)');
   });
 
+  for (const width of [320, 390, 430]) {
+    test(`Arabic at ${width} px: the exercise's labels stand apart`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await useDisplay(page, { language: 'ar' });
+      await skipOnboarding(page);
+      await page.goto('/');
+      await page.getByRole('textbox', { name: ar.login.email }).fill(DEMO_EMAIL);
+      await page
+        .getByLabel(ar.login.password, { exact: true })
+        .fill(process.env.KELVORA_DEMO_PASSWORD ?? 'kelvora-demo');
+      await page.getByRole('button', { name: ar.login.login }).click();
+      await page.getByRole('button', { name: ar.dashboard.workout }).click();
+      await tiles(page).first().click();
+      await page.locator('.kv-wk-item').first().click();
+      await expect(page.getByLabel(ar.workoutDetails.videoPlayer)).toBeVisible();
+      const boxes = await page.locator('.kv-wk-prescription dt').evaluateAll((labels) =>
+        labels.map((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        }),
+      );
+      expect(boxes).toHaveLength(5);
+      for (const [i, a] of boxes.entries())
+        for (const b of boxes.slice(i + 1)) {
+          const apart =
+            a.right <= b.left + 0.5 ||
+            b.right <= a.left + 0.5 ||
+            a.bottom <= b.top + 0.5 ||
+            b.bottom <= a.top + 0.5;
+          expect(apart, `labels ${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(true);
+        }
+      const right = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(right).toBeLessThanOrEqual(width);
+      await expectAccessible(page, `exercise details (Arabic, ${width} px)`);
+    });
+  }
+
   test('Arabic at 200 % text, without clipped text', async ({ page }) => {
     await useDisplay(page, { language: 'ar', textScale: 2 });
     await skipOnboarding(page);
