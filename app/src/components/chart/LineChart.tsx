@@ -13,7 +13,7 @@ import { Line } from 'react-chartjs-2';
 
 import { useAppearance } from '@/theme/appearance';
 
-import { chartFontSize, useFadingTooltip } from '.';
+import { CHART_BASE, chartFontSize, useFadingTooltip } from '.';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Tooltip, ChartDataLabels);
 
@@ -77,10 +77,7 @@ export function LineChart({
   const options = useMemo<ChartOptions<'line'>>(() => {
     const size = chartFontSize();
     return {
-      responsive: true,
-      maintainAspectRatio: false,
-      animation: false,
-      events: ['click', 'touchstart'],
+      ...CHART_BASE,
       layout: { padding: { top: 24, right: 16 } },
       scales: {
         x: {

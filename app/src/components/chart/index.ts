@@ -1,4 +1,4 @@
-import type { Chart as ChartJS, ChartType } from 'chart.js';
+import type { Chart as ChartJS, ChartOptions, ChartType } from 'chart.js';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { MAX_TEXT_SCALE, textScale } from '@/theme/textSize';
@@ -9,6 +9,14 @@ const TOOLTIP_MS = 3000;
 export function chartFontSize(): number {
   return Math.round(12 * Math.min(textScale(), MAX_TEXT_SCALE));
 }
+
+/** What every chart of the app shares: it fills its box, draws at once and answers taps only. */
+export const CHART_BASE = {
+  responsive: true,
+  maintainAspectRatio: false,
+  animation: false,
+  events: ['click', 'touchstart'],
+} as const satisfies ChartOptions;
 
 /**
  * The chart's onClick: a tapped point keeps its tooltip for a few seconds, then

@@ -13,7 +13,7 @@ import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useMemo } from 'react';
 import { Bar } from 'react-chartjs-2';
 
-import { chartFontSize } from '@/components/chart';
+import { CHART_BASE, chartFontSize } from '@/components/chart';
 import { ScreenLayout, useOpening } from '@/components/screen';
 import { useTranslation } from '@/i18n/react';
 import type { ChartModel } from '@/models/measurement';
@@ -104,10 +104,7 @@ export function ValueColumns({ points, label }: { points: readonly ChartModel[];
   const options = useMemo<ChartOptions<'bar'>>(() => {
     const size = chartFontSize();
     return {
-      responsive: true,
-      maintainAspectRatio: false,
-      animation: false,
-      events: ['click', 'touchstart'],
+      ...CHART_BASE,
       layout: { padding: { top: 28, right: 8 } },
       scales: {
         x: {
