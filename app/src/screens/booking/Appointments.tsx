@@ -1,11 +1,8 @@
 import './booking.css';
 
-import { IonButton } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { EmptyView } from '@/components/EmptyView';
-import { Icon } from '@/components/Icon';
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '@/components/screen';
 import { failed } from '@/config/palette';
 import { snackbarshow } from '@/helpers/feedback';
@@ -21,6 +18,7 @@ import { bookingKeys, useBookingsQuery } from '@/state/queries/bookings';
 import { debugPrint } from '@/utils/debug';
 import { isOnTop, nav } from '@/utils/navigation';
 
+import { AddBookingButton } from './AddBookingButton';
 import { YearsCalendar } from './appointments/YearsCalendar';
 import type { MonthviewState } from './MonthView';
 import { yearsRange } from './rules';
@@ -77,17 +75,7 @@ export default function Appointments() {
       title={t('appointments.title')}
       className="kv-appointments"
       onBack={home}
-      end={
-        <IonButton
-          fill="clear"
-          className="kv-bar-button"
-          aria-label={t('appointments.add')}
-          title={t('appointments.add')}
-          onClick={() => nav.push(Routes.addBooking)}
-        >
-          <Icon slot="icon-only" icon={add} aria-hidden="true" />
-        </IonButton>
-      }
+      end={<AddBookingButton label={t('appointments.add')} />}
     >
       <ScreenStates
         query={query}

@@ -1,10 +1,7 @@
 import './booking.css';
 
-import { IonButton } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 
-import { Icon } from '@/components/Icon';
 import { ScreenLayout, ScreenStates, useReadOnEveryOpening } from '@/components/screen';
 import { useTranslation } from '@/i18n/react';
 import type { AllDateData } from '@/models/booking';
@@ -12,8 +9,9 @@ import { Routes } from '@/navigation/routes';
 import { dayKey, meetingsFrom, ownBookings } from '@/screens/dashboard/calendar/meetings';
 import { member } from '@/session/member';
 import { bookingKeys, useBookingsQuery } from '@/state/queries/bookings';
-import { nav, routeState } from '@/utils/navigation';
+import { routeState } from '@/utils/navigation';
 
+import { AddBookingButton } from './AddBookingButton';
 import { MonthCalendar } from './monthView/MonthCalendar';
 import { useMonthTaps } from './monthView/useMonthTaps';
 import { inMonth } from './rules';
@@ -64,17 +62,7 @@ export default function Monthview() {
       title={t('monthView.title', { month: String(month), year: String(year) })}
       className="kv-monthview"
       onRefresh={() => query.refetch()}
-      end={
-        <IonButton
-          fill="clear"
-          className="kv-bar-button"
-          aria-label={t('monthView.add')}
-          title={t('monthView.add')}
-          onClick={() => nav.push(Routes.addBooking)}
-        >
-          <Icon slot="icon-only" icon={add} aria-hidden="true" />
-        </IonButton>
-      }
+      end={<AddBookingButton label={t('monthView.add')} />}
     >
       <ScreenStates
         query={query}
