@@ -16,6 +16,7 @@ const server = spawn(
     env: {
       ...process.env,
       KELVORA_APP_DIR: process.env.KELVORA_APP_DIR ?? join(root, 'app', 'dist'),
+      KELVORA_CONSOLE_DIR: process.env.KELVORA_CONSOLE_DIR ?? join(root, 'console', 'dist'),
       KELVORA_SEED_DEMO: process.env.KELVORA_SEED_DEMO ?? 'true',
     },
   },

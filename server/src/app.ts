@@ -6,6 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -15,6 +16,7 @@ import Fastify, {
 import { addAuthHook } from './auth/guard';
 import { FailureLimiter, HashGate } from './auth/limits';
 import type { Database } from './db/index';
+import { deleteExpiredStaffSessions } from './db/repos/staff/sessions';
 import { deleteExpiredTokens } from './db/repos/tokens';
 import { appFileOptions, keepFileVary } from './http/appFiles';
 import { HttpError, installErrorHandlers } from './http/errors';
@@ -29,6 +31,7 @@ import diet from './routes/diet';
 import measurements from './routes/measurements';
 import notifications from './routes/notifications';
 import profile from './routes/profile';
+import staffApi from './routes/staff/index';
 import users from './routes/users';
 import workouts from './routes/workouts';
 import type { Settings } from './settings';
@@ -116,6 +119,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
   acceptEmptyJsonBodies(app);
   if (opts.checkResponses) await addResponseCheck(app);
+  await describeApi(app);
 
   await app.register(
     async (api) => {
@@ -130,6 +134,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     },
     { prefix: '/api/v1' },
   );
+  await app.register(staffApi, { prefix: '/api/v1/staff' });
 
   // Pages, media and unknown addresses: the context with helmet's page headers.
   await app.register(async (pages) => {
@@ -146,16 +151,29 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     const appDir = opts.settings.appDir;
     if (appDir) {
       await pages.register(fastifyStatic, appFileOptions(appDir));
-      keepFileVary(pages);
     }
+    const consoleDir = opts.settings.consoleDir;
+    if (consoleDir) {
+      await pages.register(fastifyStatic, appFileOptions(consoleDir, '/console/', !appDir));
+    }
+    if (appDir || consoleDir) keepFileVary(pages);
 
     pages.setNotFoundHandler((request, reply) => {
       const url = request.url;
       const isApi = url === '/api' || url.startsWith('/api/');
       // A missing asset (a page of an older build asking for its script) is a 404, not the shell.
-      const isFile = url.startsWith('/media/') || url.startsWith('/assets/');
+      const isFile =
+        url.startsWith('/media/') ||
+        url.startsWith('/assets/') ||
+        url.startsWith('/console/assets/');
+      const isPage = !isApi && !isFile && (request.method === 'GET' || request.method === 'HEAD');
+      // The console routes on the client too, under its own address.
+      if (consoleDir && isPage && (url === '/console' || url.startsWith('/console/'))) {
+        if (existsSync(join(consoleDir, 'index.html')))
+          return reply.type('text/html').sendFile('index.html', consoleDir);
+      }
       // The app routes on the client: any other page address gets the app's shell.
-      if (appDir && !isApi && !isFile && (request.method === 'GET' || request.method === 'HEAD')) {
+      if (appDir && isPage) {
         if (existsSync(join(appDir, 'index.html')))
           return reply.type('text/html').sendFile('index.html', appDir);
       }
@@ -167,6 +185,40 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   return app;
+}
+
+/**
+ * The OpenAPI 3.1 document of every API route (member and staff), generated from the route
+ * schemas, at /api/docs/json. Pages and files are left out.
+ */
+async function describeApi(app: FastifyInstance): Promise<void> {
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: { title: 'Kelvora studio server', version: '1' },
+      components: {
+        securitySchemes: {
+          member: { type: 'http', scheme: 'bearer' },
+          staff: { type: 'apiKey', in: 'cookie', name: 'kelvora_staff' },
+        },
+      },
+    },
+    transform: ({ schema, url, route }) => {
+      const api = url.startsWith('/api/v1/');
+      const config = route.config as { public?: boolean } | undefined;
+      const security = config?.public
+        ? []
+        : url.startsWith('/api/v1/staff/')
+          ? [{ staff: [] }]
+          : [{ member: [] }];
+      return { url, schema: api ? { ...schema, security } : { ...schema, hide: true } };
+    },
+  });
+  app.get(
+    '/api/docs/json',
+    { schema: { hide: true, response: { 200: { type: 'object', additionalProperties: true } } } },
+    async () => app.swagger(),
+  );
 }
 
 /** A body key no route declares is refused (422) rather than dropped silently. */
@@ -187,6 +239,7 @@ function purgeExpiredTokens(app: FastifyInstance): void {
   const purge = async () => {
     try {
       await deleteExpiredTokens(app.db, app.now());
+      await deleteExpiredStaffSessions(app.db, app.now());
     } catch (err) {
       app.log.warn({ err }, 'expired sign-ins not purged');
     }

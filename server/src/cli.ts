@@ -16,11 +16,13 @@ import {
   writeTransaction,
 } from './db/index';
 import { createNotification } from './db/repos/notifications';
+import { createStaff, findStaffByEmail } from './db/repos/staff/accounts';
 import { createUser, fcmTokensOf, findUserByEmail, forgetFcmTokens } from './db/repos/users';
 import { DEMO_MEMBER_EMAIL } from './db/seed/core';
 import { seedDemo } from './db/seed/index';
 import { type Fetch, loadServiceAccount, sendPush } from './fcm/send';
 import { clockOf, loadSettings, type Settings } from './settings';
+import { isStaffRole, STAFF_ROLES } from './staff/roles';
 
 export interface CliIo {
   out(line: string): void;
@@ -40,6 +42,10 @@ Commands:
                             Create a member account. Without --password a password is
                             generated and printed once (preferred: a password given on the
                             command line stays in the shell history).
+  add-staff --email E --name N [--role owner|manager|desk|trainer] [--password P]
+                            Create a staff account for the studio console (the first owner
+                            of a real studio). The role is owner unless given; without
+                            --password one is generated and printed once.
   notify --email E --title T --body B
                             Store a notification for the member (it shows in the app's list)
                             and, when FCM_SERVICE_ACCOUNT names a service-account file, push
@@ -142,6 +148,48 @@ async function addMember(
   io.out(`Member ${firstName} ${lastName} added (id ${id}, e-mail ${email}).`);
   if (given === undefined)
     io.out(`Password: ${password}\nHand it to the member; it is not shown again.`);
+  return OK;
+}
+
+async function addStaff(
+  settings: Settings,
+  opts: Record<string, string | true>,
+  io: CliIo,
+  now: Date,
+): Promise<number> {
+  const email = required(opts, 'email');
+  const name = required(opts, 'name');
+  const role = opts.role === undefined ? 'owner' : required(opts, 'role');
+  if (!EMAIL.test(email)) throw new UsageError(`"${email}" is not an e-mail address.`);
+  if (!isStaffRole(role)) {
+    throw new UsageError(`--role is one of ${STAFF_ROLES.join(', ')} (not "${role}").`);
+  }
+  if (role === 'trainer') {
+    throw new UsageError('A trainer account is made in the console, beside the trainer it is.');
+  }
+  const given = opts.password;
+  if (given === true)
+    throw new UsageError('--password needs a value (or leave it out to have one generated).');
+  const problem = given === undefined ? undefined : newPasswordProblem(given);
+  if (problem) throw new UsageError(`${problem.replace('The new password', 'The password')}.`);
+  const password = given ?? randomBytes(12).toString('base64url');
+  const passwordHash = await hashPassword(password);
+  const id = await withDb(settings, async (db) => {
+    if (await findStaffByEmail(db, email)) return undefined;
+    try {
+      return await createStaff(db, { email, passwordHash, name, role }, now);
+    } catch (err) {
+      if (isUniqueViolation(err)) return undefined;
+      throw err;
+    }
+  });
+  if (id === undefined) {
+    io.err(`A staff account with the e-mail ${email} already exists.`);
+    return FAILED;
+  }
+  io.out(`Staff account ${name} (${role}) added (id ${id}, e-mail ${email}).`);
+  if (given === undefined)
+    io.out(`Password: ${password}\nHand it over in person; it is not shown again.`);
   return OK;
 }
 
@@ -297,7 +345,12 @@ async function resetDemo(
   return OK;
 }
 
-const COMMANDS = { 'add-member': addMember, notify, 'reset-demo': resetDemo } as const;
+const COMMANDS = {
+  'add-member': addMember,
+  'add-staff': addStaff,
+  notify,
+  'reset-demo': resetDemo,
+} as const;
 
 export async function runCli(argv: string[], io: CliIo): Promise<number> {
   const [command, ...rest] = argv;

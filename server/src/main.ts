@@ -4,6 +4,7 @@ import { buildApp } from './app';
 import { isUniqueViolation, migrate, openConfigured, type StudioDatabase } from './db/index';
 import { countUsers } from './db/repos/users';
 import { seedDemo } from './db/seed/index';
+import { DEMO_OWNER_EMAIL } from './db/seed/staff';
 import { clockOf, loadSettings, type Settings } from './settings';
 
 /** Opens and migrates the database; a failure names the database and the setting that chose it. */
@@ -56,8 +57,12 @@ async function main(): Promise<void> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const address = `${settings.tls ? 'https' : 'http'}://${host}:${port}`;
   console.log(`Kelvora studio server listening on ${address}`);
-  if (seeded) console.log(`Demo sign-in: member@kelvora.test / ${settings.demoPassword}`);
+  if (seeded) {
+    console.log(`Demo sign-in: member@kelvora.test / ${settings.demoPassword}`);
+    console.log(`Console sign-in (owner): ${DEMO_OWNER_EMAIL} / ${settings.demoPassword}`);
+  }
   if (settings.appDir) console.log(`Member app: ${address}/`);
+  if (settings.consoleDir) console.log(`Studio console: ${address}/console/`);
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -58,6 +58,9 @@ const schema = z
     KELVORA_MAX_UPCOMING_BOOKINGS: z.coerce.number().int().positive().default(30),
     KELVORA_TOKEN_TTL_SECONDS: z.coerce.number().int().positive().default(2592000),
     KELVORA_APP_DIR: z.string().min(1).optional(),
+    KELVORA_CONSOLE_DIR: z.string().min(1).optional(),
+    KELVORA_STAFF_IDLE_MINUTES: z.coerce.number().int().positive().default(30),
+    KELVORA_STAFF_SESSION_HOURS: z.coerce.number().int().positive().default(12),
     KELVORA_SEED_DEMO: flag,
     KELVORA_RESPONSE_DELAY_MS: z.coerce.number().int().min(0).default(0),
     KELVORA_LOG_LEVEL: z.enum(LOG_LEVELS).optional(),
@@ -125,6 +128,11 @@ export interface Settings {
   hashConcurrency: number;
   hashQueue: number;
   appDir: string | undefined;
+  /** The built studio console, served at /console/. */
+  consoleDir: string | undefined;
+  /** A staff session ends after this long without a request, and at the latest after staffSessionHours. */
+  staffIdleMinutes: number;
+  staffSessionHours: number;
   seedDemo: boolean;
   responseDelayMs: number;
   /** Pino level of the server's log; at info every request and its answer are logged. */
@@ -193,6 +201,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hashConcurrency: s.KELVORA_HASH_CONCURRENCY,
     hashQueue: s.KELVORA_HASH_QUEUE,
     appDir: s.KELVORA_APP_DIR ? fromRoot(s.KELVORA_APP_DIR) : undefined,
+    consoleDir: s.KELVORA_CONSOLE_DIR ? fromRoot(s.KELVORA_CONSOLE_DIR) : undefined,
+    staffIdleMinutes: s.KELVORA_STAFF_IDLE_MINUTES,
+    staffSessionHours: s.KELVORA_STAFF_SESSION_HOURS,
     seedDemo: s.KELVORA_SEED_DEMO,
     responseDelayMs: s.KELVORA_RESPONSE_DELAY_MS,
     logLevel: s.KELVORA_LOG_LEVEL ?? s.LOG_LEVEL ?? 'warn',

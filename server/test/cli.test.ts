@@ -185,6 +185,36 @@ describe('add-member', () => {
   });
 });
 
+describe('add-staff', () => {
+  it('makes the first owner of a new studio, who then signs in to the console', async () => {
+    const studio = await newTarget('staff');
+    const res = await cli(['add-staff', '--email', 'aya@studio.test', '--name', 'Aya'], studio.env);
+    expect(res.code).toBe(0);
+    expect(res.out).toMatch(/\(owner\)/);
+    const password = /Password: (\S+)/.exec(res.out)?.[1];
+    await withApp(studio, async (app) => {
+      const ok = await app.inject({
+        method: 'POST',
+        url: '/api/v1/staff/auth/sign-in',
+        headers: { 'x-csrf-token': 'sign-in' },
+        payload: { email: 'aya@studio.test', password },
+      });
+      expect(ok.statusCode).toBe(200);
+      expect(ok.json().data.staff.role).toBe('owner');
+    });
+    const again = await cli(['add-staff', '--email', 'AYA@studio.test', '--name', 'A'], studio.env);
+    expect(again.code).toBe(1);
+  });
+
+  it.each([
+    [['add-staff', '--email', 'a@b.test', '--name', 'A', '--role', 'boss']],
+    [['add-staff', '--email', 'a@b.test', '--name', 'A', '--role', 'trainer']],
+    [['add-staff', '--email', 'nope', '--name', 'A']],
+  ])('refuses wrong usage: %j', async (args) => {
+    expect((await cli(args, (await newTarget('wrong')).env)).code).toBe(2);
+  });
+});
+
 describe('notify', () => {
   const latestTitle = (target: Target) =>
     withApp(target, async (app) => {

@@ -22,12 +22,16 @@ export function appCacheControl(pathInApp: string): string {
  * How the built app is served: the brotli or gzip form written at build time when the browser
  * takes it (the smaller first), with its own Content-Encoding and a Vary on Accept-Encoding.
  */
-export function appFileOptions(root: string): FastifyStaticOptions {
+export function appFileOptions(
+  root: string,
+  prefix = '/',
+  decorateReply = true,
+): FastifyStaticOptions {
   return {
     root,
-    prefix: '/',
+    prefix,
     wildcard: true,
-    decorateReply: true,
+    decorateReply,
     preCompressed: true,
     cacheControl: false,
     setHeaders(res, path) {

@@ -6,6 +6,7 @@ import type { SeedContext } from './context';
 import { seedCore } from './core';
 import { seedNotifications } from './notifications';
 import { seedPlans } from './plans';
+import { seedStaff } from './staff';
 
 /** Seeds the demo studio into an empty, migrated database, in one transaction. */
 export async function seedDemo(
@@ -27,6 +28,7 @@ export async function seedDemo(
     await seedBilling(db, ctx);
     await seedNotifications(db, ctx);
     await seedCompany(db, ctx);
+    await seedStaff(db, ctx);
   });
   return ctx;
 }

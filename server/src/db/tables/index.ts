@@ -3,13 +3,14 @@ import type { Column } from './columns';
 import { members } from './members';
 import { notices } from './notices';
 import { plans } from './plans';
+import { staff } from './staff';
 
 /**
  * The tables the migrations build, column by column in their order. The types Kysely checks the
  * queries against derive from this description, and the tables test compares it with the migrated
  * database on both dialects: a column renamed on one side only fails the type check or that test.
  */
-export const tables = { ...members, ...plans, ...billing, ...notices } satisfies Record<
+export const tables = { ...members, ...plans, ...billing, ...notices, ...staff } satisfies Record<
   string,
   Record<string, Column>
 >;

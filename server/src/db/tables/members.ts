@@ -13,6 +13,8 @@ export const members = {
     decimal_points: defaulted(integer),
     work_days: defaulted(text),
     updated_at: text,
+    staff_totp_required: defaulted(integer),
+    version: defaulted(integer),
   },
   branches: {
     id: key,
@@ -23,6 +25,8 @@ export const members = {
     is_active: defaulted(integer),
     created_at: text,
     updated_at: text,
+    branch_name_ar: nullable(text),
+    version: defaulted(integer),
   },
   users: {
     id: key,
@@ -39,6 +43,8 @@ export const members = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    trainer_id: nullable(integer),
+    version: defaulted(integer),
   },
   user_details: {
     id: key,
@@ -92,6 +98,7 @@ export const members = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    version: defaulted(integer),
   },
   bookings: {
     id: key,
@@ -104,6 +111,7 @@ export const members = {
     created_at: text,
     updated_at: text,
     trainer_id: nullable(integer),
+    no_show: defaulted(integer),
   },
   attendances: {
     id: key,

@@ -9,6 +9,8 @@ export const notices = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    sent_by_staff_id: nullable(integer),
+    audience: nullable(text),
   },
   user_fcm_notifications: {
     id: key,

@@ -1,0 +1,39 @@
+import '../../staff/request';
+
+import cookie from '@fastify/cookie';
+import type { FastifyError, FastifyPluginAsync } from 'fastify';
+
+import { HttpError } from '../../http/errors';
+import { addStaffHook } from '../../staff/guard';
+import auth from './auth';
+
+/** The areas of the staff API; each declares the roles of its routes beside them. */
+const areas = [auth];
+
+/** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
+const staffApi: FastifyPluginAsync = async (app) => {
+  await app.register(cookie);
+  addStaffHook(app);
+  // Bad input names its field, so the console can show the message beside it.
+  app.setErrorHandler((error: FastifyError | HttpError, _request, _reply) => {
+    if (!(error instanceof HttpError) && error.validation) {
+      const first = error.validation[0];
+      const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
+      const field = missing ?? first?.instancePath.slice(1).replace(/\//g, '.') ?? '';
+      const message = missing
+        ? `The ${missing} field is required.`
+        : field
+          ? `The ${field} field ${first?.message ?? 'is invalid'}.`
+          : `Invalid request: ${first?.message ?? 'bad input'}.`;
+      throw new HttpError(422, message, {
+        success: false,
+        message,
+        ...(field ? { errors: { [field]: message } } : {}),
+      });
+    }
+    throw error;
+  });
+  for (const area of areas) await app.register(area);
+};
+
+export default staffApi;
