@@ -40,6 +40,7 @@ export function ensureInstalled() {
 
 export function buildApp() {
   run('npm run build -w app');
+  run('npm run build -w console');
 }
 
 /** A free loopback port for the throw-away PostgreSQL cluster. */

@@ -18,6 +18,7 @@ for (const [name, at] of Object.entries(dateInstants)) {
   console.log(`App unit tests at ${name} (${at})`);
   run('npm run test -w app -- --silent', { env: { ...process.env, KELVORA_TEST_NOW: at } });
 }
+run('npm run test -w console');
 await withPostgres((env = {}) =>
   run('npm run test -w server', { env: { ...process.env, ...env } }),
 );

@@ -1,0 +1,72 @@
+import { CacheProvider } from '@emotion/react';
+import { useEffect, useMemo, useState } from 'react';
+import { Admin, localStorageStore, Resource } from 'react-admin';
+
+import { makeAuthProvider } from './api/authProvider';
+import { dataProvider } from './api/dataProvider';
+import { directionOf, type Language, makeI18nProvider } from './i18n';
+import { ltrCache, rtlCache } from './layout/directionCache';
+import { Forbidden } from './layout/Forbidden';
+import { Layout } from './layout/Layout';
+import { makeThemes } from './layout/theme';
+import { LoginPage } from './login/LoginPage';
+import { canAccess, resources } from './resources/registry';
+
+/** The language and the light or dark choice are remembered here, in localStorage. */
+export const store = localStorageStore(undefined, 'KelvoraConsole');
+
+const asLanguage = (value: unknown): Language => (value === 'ar' ? 'ar' : 'en');
+
+const authProvider = makeAuthProvider(canAccess);
+const i18nProvider = makeI18nProvider(
+  resources.flatMap((r) => (r.texts ? [r.texts] : [])),
+  asLanguage(store.getItem('locale')),
+);
+
+/** The document's language and direction follow react-admin's locale. */
+function useLanguage(): Language {
+  const [language, setLanguage] = useState(() => asLanguage(store.getItem('locale')));
+  useEffect(() => store.subscribe('locale', (value) => setLanguage(asLanguage(value))), []);
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = directionOf(language);
+  }, [language]);
+  return language;
+}
+
+export function App() {
+  const language = useLanguage();
+  const themes = useMemo(() => makeThemes(directionOf(language)), [language]);
+  return (
+    <CacheProvider value={language === 'ar' ? rtlCache : ltrCache}>
+      <Admin
+        title="Kelvora Studio"
+        store={store}
+        dataProvider={dataProvider}
+        authProvider={authProvider}
+        i18nProvider={i18nProvider}
+        lightTheme={themes.light}
+        darkTheme={themes.dark}
+        defaultTheme="light"
+        layout={Layout}
+        loginPage={LoginPage}
+        accessDenied={Forbidden}
+        requireAuth
+        disableTelemetry
+      >
+        {resources.map((r) => (
+          <Resource
+            key={r.name}
+            name={r.name}
+            icon={r.icon}
+            list={r.list}
+            create={r.create}
+            edit={r.edit}
+            show={r.show}
+            recordRepresentation={r.recordRepresentation as never}
+          />
+        ))}
+      </Admin>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,12 @@
+/** Every key of an English part, each with a text; Arabic parts are held complete by `satisfies`. */
+export type Translation<T> = {
+  [K in keyof T]: T[K] extends string ? string : Translation<T[K]>;
+};
+
+/** One part of the catalogue in both languages. */
+export interface Texts<T> {
+  en: T;
+  ar: Translation<T>;
+}
+
+export const texts = <T>(en: T, ar: Translation<T>): Texts<T> => ({ en, ar });

@@ -1,0 +1,28 @@
+import { auditLog } from './auditLog';
+import { members } from './members';
+import { settings } from './settings';
+import { staffAccounts } from './staffAccounts';
+import { READ_ACTIONS, type ResourceDefinition, type Role, ROLES } from './types';
+
+/** Every resource of the console, in menu order. A new screen adds its folder's definition here. */
+export const resources: readonly ResourceDefinition[] = [
+  members,
+  staffAccounts,
+  auditLog,
+  settings,
+];
+
+const isRole = (value: unknown): value is Role => ROLES.includes(value as Role);
+
+/** Whether `role` may do `action` on `resource`; an unknown resource or role may do nothing. */
+export function canAccess(role: unknown, resource: string, action: string): boolean {
+  if (!isRole(role)) return false;
+  const entry = resources.find((r) => r.name === resource);
+  if (!entry) return false;
+  return (READ_ACTIONS.has(action) ? entry.read : entry.write).includes(role);
+}
+
+/** The menu of a role: the resources it may open. */
+export function menuEntries(role: unknown): ResourceDefinition[] {
+  return resources.filter((r) => canAccess(role, r.name, 'list'));
+}

@@ -1,0 +1,60 @@
+import { texts } from '@/i18n/translation';
+
+export const staffTexts = texts(
+  {
+    resources: {
+      'staff-accounts': {
+        name: 'Staff account |||| Staff accounts',
+        fields: {
+          name: 'Name',
+          email: 'Email',
+          role: 'Role',
+          trainer_id: 'Linked trainer',
+          is_active: 'Active',
+          totp_enabled: 'Second factor',
+        },
+      },
+    },
+    kelvora: {
+      roles: { owner: 'Owner', manager: 'Manager', desk: 'Front desk', trainer: 'Trainer' },
+      staff: {
+        trainerHint: 'A trainer account sees the members assigned to this trainer.',
+        noTrainer: 'None',
+        deactivateTitle: 'Deactivate the account of %{name}?',
+        deactivateBody: 'Their session ends at once and they cannot sign in until reactivated.',
+        reactivateTitle: 'Reactivate the account of %{name}?',
+        reactivateBody: 'They can sign in to the console again.',
+        deactivated: 'The account of %{name} is deactivated.',
+        reactivated: 'The account of %{name} is active again.',
+      },
+    },
+  },
+  {
+    resources: {
+      'staff-accounts': {
+        name: 'حساب موظف |||| حساب موظف |||| حسابا موظفين |||| حسابات موظفين |||| حسابًا |||| حسابات الموظفين',
+        fields: {
+          name: 'الاسم',
+          email: 'البريد الإلكتروني',
+          role: 'الدور',
+          trainer_id: 'المدرب المرتبط',
+          is_active: 'نشط',
+          totp_enabled: 'عامل التحقق الثاني',
+        },
+      },
+    },
+    kelvora: {
+      roles: { owner: 'المالك', manager: 'المدير', desk: 'الاستقبال', trainer: 'المدرب' },
+      staff: {
+        trainerHint: 'يرى حساب المدرب الأعضاء المعيّنين لهذا المدرب.',
+        noTrainer: 'لا أحد',
+        deactivateTitle: 'إيقاف حساب %{name}؟',
+        deactivateBody: 'تنتهي جلسته فورًا ولا يستطيع الدخول حتى إعادة تفعيله.',
+        reactivateTitle: 'إعادة تفعيل حساب %{name}؟',
+        reactivateBody: 'يستطيع الدخول إلى لوحة الاستوديو من جديد.',
+        deactivated: 'أُوقف حساب %{name}.',
+        reactivated: 'حساب %{name} نشط من جديد.',
+      },
+    },
+  },
+);
