@@ -205,13 +205,19 @@ async function describeApi(app: FastifyInstance): Promise<void> {
     },
     transform: ({ schema, url, route }) => {
       const api = url.startsWith('/api/v1/');
-      const config = route.config as { public?: boolean } | undefined;
+      const config = route.config as
+        { public?: boolean; staffRoles?: readonly string[] } | undefined;
       const security = config?.public
         ? []
         : url.startsWith('/api/v1/staff/')
           ? [{ staff: [] }]
           : [{ member: [] }];
-      return { url, schema: api ? { ...schema, security } : { ...schema, hide: true } };
+      // The roles a staff route admits, for readers of the document and the refusal tests.
+      const roles = config?.staffRoles ? { 'x-staff-roles': [...config.staffRoles] } : {};
+      return {
+        url,
+        schema: api ? { ...schema, security, ...roles } : { ...schema, hide: true },
+      };
     },
   });
   app.get(
