@@ -26,7 +26,7 @@ function runningFrom(start: Date): () => Date {
 
 /**
  * Starts the studio server on a free loopback port with a fresh demo database,
- * serving the built app (app/dist) on the same origin. With `startAt` its clock starts at that
+ * serving the built app (app/dist) and console (console/dist) on the same origin. With `startAt` its clock starts at that
  * instant (in the studio's zone `timeZone`) instead of reading the real one.
  */
 export async function startStudioServer(
@@ -56,6 +56,7 @@ export async function startStudioServer(
         KELVORA_SEED_DEMO: 'true',
         // A separate build can be tested beside the usual one.
         KELVORA_APP_DIR: process.env.KELVORA_E2E_APP_DIR ?? join(root, 'app', 'dist'),
+        KELVORA_CONSOLE_DIR: process.env.KELVORA_E2E_CONSOLE_DIR ?? join(root, 'console', 'dist'),
         ...clockEnv,
         ...env,
       },
