@@ -2,24 +2,16 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { type Static, Type } from '@sinclair/typebox';
 
 import { requireOwnUserId } from '../../auth/guard';
-import {
-  bookingDay,
-  bookingRefusal,
-  CANCEL_PAST,
-  chosenTrainer,
-  mayCancel,
-  refusalMessage,
-} from '../../bookings/rules';
-import { dayIn, minutesIn } from '../../calendar';
+import { bookSlot } from '../../bookings/book';
+import { CANCEL_PAST, mayCancel } from '../../bookings/rules';
+import { dayIn } from '../../calendar';
 import {
   type BookingRow,
-  createBooking,
   deleteBookingOf,
   findBookingOf,
   listBookingsOf,
 } from '../../db/repos/bookings';
-import { getStudioSettings, listTimeSlots, type TimeSlotRow } from '../../db/repos/studio';
-import { listActiveTrainers } from '../../db/repos/users';
+import { listTimeSlots, type TimeSlotRow } from '../../db/repos/studio';
 import { cachedAnswer, keepAnswer } from '../../http/cache';
 import { envelopeSchema } from '../../http/envelope';
 import { notFound, refusals, unprocessable } from '../../http/errors';
@@ -56,52 +48,14 @@ const timeSlotAnswer = (s: TimeSlotRow): Static<typeof timeSlot> => ({
 const bookingsAnswer = envelopeSchema(bookings);
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const limits = () => ({
-    windowDays: app.settings.bookingWindowDays,
-    maxUpcoming: app.settings.maxUpcomingBookings,
-  });
-
   app.post(
     '/bookings',
     { schema: { body: newBooking, response: { 200: envelopeSchema(booking), ...refusals } } },
     async (request) => {
       const body = request.body;
       requireOwnUserId(request, body.user_id);
-      const now = app.now();
-      const zone = app.settings.timeZone;
-      const today = dayIn(now, zone);
-      const day = bookingDay(body.booking_date);
-      const trainerId = chosenTrainer(body);
-      const refusal = bookingRefusal({
-        day,
-        today,
-        minutesNow: minutesIn(now, zone),
-        windowDays: app.settings.bookingWindowDays,
-        workDays: (await getStudioSettings(app.db)).work_days,
-        slot: (await listTimeSlots(app.db)).find((s) => s.id === body.time_slot_id),
-        trainerId,
-        branchTrainerIds:
-          trainerId === null
-            ? []
-            : (await listActiveTrainers(app.db, body.branch_id)).map((t) => t.user.id),
-      });
-      if (refusal) throw unprocessable(refusalMessage(refusal, limits()));
-
-      const outcome = await createBooking(
-        app.db,
-        {
-          user_id: request.member.id,
-          branch_id: body.branch_id,
-          time_slot_id: body.time_slot_id,
-          booking_date: day,
-          with_meal: Boolean(body.with_meal),
-          with_trainer: Boolean(body.with_trainer),
-          trainer_id: trainerId,
-        },
-        now,
-        { today, limit: app.settings.maxUpcomingBookings },
-      );
-      if (!outcome.ok) throw unprocessable(refusalMessage(outcome.reason, limits()));
+      const outcome = await bookSlot(app.db, app.settings, request.member.id, body, app.now());
+      if (!outcome.ok) throw unprocessable(outcome.message);
       const made = await findBookingOf(app.db, request.member.id, outcome.id);
       if (!made) throw notFound();
       return { success: true, data: bookingAnswer(made), message: 'Booking created successfully' };
