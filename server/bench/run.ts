@@ -40,10 +40,10 @@ interface Child<T> {
 }
 
 /** Starts a bench script under tsx and reads the JSON line it prints once listening. */
-async function startChild<T>(script: string, arg: string): Promise<Child<T>> {
+async function startChild<T>(script: string, ...args: string[]): Promise<Child<T>> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', join(here, script), arg],
+    ['--import', 'tsx', join(here, script), ...args],
     {
       cwd: join(here, '..'),
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -177,6 +177,80 @@ async function main() {
   if (process.env.BENCH_FLOOD !== '0') await floodBench(apiPort, loadSettings().clientSecret);
 
   await bare.stop();
+  await studio.stop();
+  rmSync(dir, { recursive: true, force: true });
+
+  if (process.env.BENCH_CHAIN !== '0') await chainBench();
+}
+
+/**
+ * The console's reads on a chain's data (50,000 members, 2 million bookings): p99 of each at a
+ * fixed rate, beside a member read measured the same way on the same server in the same run.
+ */
+async function chainBench(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-chain-'));
+  const began = performance.now();
+  const studio = await startChild<{ port: number; token: string; staffCookie: string }>(
+    'serve.ts',
+    dir,
+    'chain',
+  );
+  const seeded = ((performance.now() - began) / 1000).toFixed(0);
+  const { port, token, staffCookie } = studio.info;
+  const day = new Date(Date.now() - 5 * 86_400_000).toISOString().slice(0, 10);
+  const reads: [string, string, Record<string, string>][] = [
+    ['member: get-all-bookings', '/api/v1/get-all-bookings', { authorization: `Bearer ${token}` }],
+    [
+      'staff: members, first page by name',
+      '/api/v1/staff/members?page=1&per_page=25&sort=last_name&order=ASC',
+      { cookie: staffCookie },
+    ],
+    [
+      'staff: members, search',
+      '/api/v1/staff/members?q=Last50&per_page=25',
+      { cookie: staffCookie },
+    ],
+    [
+      'staff: members, last page',
+      `/api/v1/staff/members?page=${Math.ceil(45_000 / 25)}&per_page=25&active=1`,
+      { cookie: staffCookie },
+    ],
+    [
+      'staff: bookings of a day',
+      `/api/v1/staff/bookings?day=${day}&per_page=25`,
+      { cookie: staffCookie },
+    ],
+    [
+      'staff: roster of a day',
+      `/api/v1/staff/roster?day=${day}&branch_id=1`,
+      { cookie: staffCookie },
+    ],
+  ];
+  const RATE = 50;
+  const rows: string[][] = [];
+  for (const [label, path, headers] of reads) {
+    const url = `http://127.0.0.1:${port}${path}`;
+    const check = await fetch(url, { headers });
+    if (check.status !== 200) throw new Error(`${path}: ${check.status} ${await check.text()}`);
+    const size = (await check.arrayBuffer()).byteLength;
+    await autocannon({ url, headers, connections: 4, duration: WARM_UP_SECONDS || 1 });
+    const r = await autocannon({
+      url,
+      headers,
+      connections: 4,
+      duration: SECONDS,
+      overallRate: RATE,
+    });
+    rows.push([label, `${size} B`, String(r.latency.p50), String(r.latency.p99), String(r.non2xx)]);
+  }
+  const db = process.env.KELVORA_BENCH_DATABASE_URL ? 'PostgreSQL' : 'SQLite';
+  console.log(
+    `Chain bench on ${db} (50,000 members, 2 million bookings; seeded in ${seeded} s): ` +
+      `${RATE} req/s for ${SECONDS} s each, 4 connections`,
+  );
+  const head = ['read', 'size', 'p50 ms', 'p99 ms', 'refused'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
   await studio.stop();
   rmSync(dir, { recursive: true, force: true });
 }
