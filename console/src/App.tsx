@@ -36,7 +36,10 @@ function useLanguage(): Language {
 
 export function App() {
   const language = useLanguage();
-  const themes = useMemo(() => makeThemes(directionOf(language)), [language]);
+  const themes = useMemo(
+    () => makeThemes(directionOf(language), language === 'ar' ? 'جارٍ التحميل' : 'Loading'),
+    [language],
+  );
   return (
     <CacheProvider value={language === 'ar' ? rtlCache : ltrCache}>
       <Admin

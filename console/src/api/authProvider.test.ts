@@ -2,7 +2,7 @@ import { HttpError } from 'react-admin';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeServer } from '../../test/fetch';
-import { CodeRequired, makeAuthProvider } from './authProvider';
+import { CodeRequired, makeAuthProvider, SetupRequired } from './authProvider';
 import { dataProvider } from './dataProvider';
 
 const owner = { id: 1, name: 'Olivia Owner', email: 'o@x', role: 'owner', trainer_id: null };
@@ -28,7 +28,7 @@ describe('sign-in', () => {
     });
     expect(sent[0].headers['x-csrf-token']).toBe('sign-in');
     expect(sent[1].headers['x-csrf-token']).toBe('csrf-A');
-    await expect(auth.getIdentity!()).resolves.toEqual({ id: 1, fullName: 'Olivia Owner' });
+    await expect(auth.getIdentity()).resolves.toEqual({ id: 1, fullName: 'Olivia Owner' });
   });
 
   it('asks for the code when the account has a second factor, then sends it', async () => {
@@ -49,6 +49,18 @@ describe('sign-in', () => {
     await auth.login({ email: 'o@x', password: 'pw', code: '123456' });
     expect(sent[1].body).toEqual({ email: 'o@x', password: 'pw', code: '123456' });
     await expect(auth.getPermissions({})).resolves.toBe('owner');
+  });
+
+  it('keeps the console shut until a required second factor is set up', async () => {
+    fakeServer({
+      body: { data: { staff: owner, csrf_token: 'csrf-S', second_factor_required: true } },
+    });
+    const auth = provider();
+    const first = await auth.login({ email: 'o@x', password: 'pw' }).catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(SetupRequired);
+    await expect(auth.checkAuth({})).rejects.toEqual({ message: false });
+    auth.setupDone();
+    await expect(auth.checkAuth({})).resolves.toBeUndefined();
   });
 
   it('passes wrong credentials on with the server message, not as a code request', async () => {
@@ -91,10 +103,10 @@ describe('the session', () => {
   it('lets the registry decide access by the signed-in role', async () => {
     fakeServer(session('csrf-E', { ...owner, role: 'trainer' }));
     const auth = provider();
-    await expect(auth.canAccess!({ resource: 'staff-accounts', action: 'list' })).resolves.toBe(
+    await expect(auth.canAccess({ resource: 'staff-accounts', action: 'list' })).resolves.toBe(
       false,
     );
-    await expect(auth.canAccess!({ resource: 'x', action: 'list' })).resolves.toBe(true);
+    await expect(auth.canAccess({ resource: 'x', action: 'list' })).resolves.toBe(true);
   });
 });
 

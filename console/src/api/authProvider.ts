@@ -15,7 +15,7 @@ export interface Staff {
 }
 
 interface SessionAnswer {
-  data: { staff: Staff; csrf_token: string };
+  data: { staff: Staff; csrf_token: string; second_factor_required?: boolean };
 }
 
 export interface SignIn {
@@ -30,6 +30,11 @@ export class CodeRequired extends Error {
 }
 
 /** The CSRF refusal: the page's token is stale, which no sign-out or other page cures. */
+/** Signed in, but the studio requires a second factor this account has not set up yet. */
+export class SetupRequired extends Error {
+  override name = 'SetupRequired';
+}
+
 export const STALE_PAGE_MESSAGE = 'The page is out of date. Reload it and try again.';
 export const ROLE_REFUSAL_MESSAGE = 'Your role may not do this.';
 
@@ -41,19 +46,26 @@ const statusOf = (error: unknown): number | undefined =>
     : undefined;
 
 /** Staff sign-in over the session cookie; who is signed in is kept in memory for the page's life. */
-export function makeAuthProvider(canAccess: AccessCheck): AuthProvider & {
-  current(): Staff | null;
-} {
+export function makeAuthProvider(canAccess: AccessCheck): AuthProvider &
+  Required<Pick<AuthProvider, 'getPermissions' | 'getIdentity' | 'canAccess'>> & {
+    current(): Staff | null;
+    /** The session waits for the second factor's set-up before it opens the console. */
+    setupPending(): boolean;
+    setupDone(): void;
+  } {
   let staff: Staff | null = null;
+  let setupPending = false;
   let pending: Promise<Staff | null> | null = null;
 
   const remember = (answer: SessionAnswer): Staff => {
     staff = answer.data.staff;
+    setupPending = answer.data.second_factor_required === true;
     setCsrfToken(answer.data.csrf_token);
     return staff;
   };
   const forget = () => {
     staff = null;
+    setupPending = false;
     setCsrfToken('');
   };
 
@@ -76,6 +88,10 @@ export function makeAuthProvider(canAccess: AccessCheck): AuthProvider & {
 
   return {
     current: () => staff,
+    setupPending: () => setupPending,
+    setupDone: () => {
+      setupPending = false;
+    },
 
     async login({ email, password, code }: SignIn) {
       const body = code ? { email, password, code } : { email, password };
@@ -87,6 +103,7 @@ export function makeAuthProvider(canAccess: AccessCheck): AuthProvider & {
         }
         throw error;
       }
+      if (setupPending) throw new SetupRequired();
     },
 
     async logout() {
@@ -101,7 +118,7 @@ export function makeAuthProvider(canAccess: AccessCheck): AuthProvider & {
 
     async checkAuth() {
       // No notice on the way to the sign-in page: nobody was signed in.
-      if (!(await load())) throw { message: false };
+      if (!(await load()) || setupPending) throw { message: false };
     },
 
     async checkError(error: unknown) {
@@ -134,3 +151,5 @@ export function makeAuthProvider(canAccess: AccessCheck): AuthProvider & {
     },
   };
 }
+
+export type ConsoleAuthProvider = ReturnType<typeof makeAuthProvider>;

@@ -14,6 +14,11 @@ const en = {
       signIn: 'Sign in',
       verify: 'Verify',
       otherAccount: 'Sign in with another account',
+      setupHint:
+        'Your studio requires a second factor. Add this key to your authenticator app, then enter the code it shows.',
+      setupKey: 'Key for your authenticator app',
+      setupOpen: 'Open in the authenticator app',
+      setupTurnOn: 'Turn on and continue',
     },
     forbidden: {
       title: 'Your role may not do this.',
@@ -53,6 +58,11 @@ export const commonTexts = texts(en, {
       signIn: 'تسجيل الدخول',
       verify: 'تحقق',
       otherAccount: 'الدخول بحساب آخر',
+      setupHint:
+        'يطلب الاستوديو عامل تحقق ثانيًا. أضف هذا المفتاح إلى تطبيق المصادقة، ثم أدخل الرمز الذي يظهره.',
+      setupKey: 'مفتاح تطبيق المصادقة',
+      setupOpen: 'فتح في تطبيق المصادقة',
+      setupTurnOn: 'تفعيل ومتابعة',
     },
     forbidden: {
       title: 'دورك لا يسمح بهذا.',
@@ -88,5 +98,6 @@ export const serverMessagesArabic: Record<string, string> = {
   'The page is out of date. Reload it and try again.': 'الصفحة قديمة. أعد تحميلها وحاول مجددًا.',
   'Your role may not do this.': 'دورك لا يسمح بهذا.',
   'Unauthenticated.': 'يرجى تسجيل الدخول للمتابعة',
+  'This code is not right. Try the newest one.': 'هذا الرمز غير صحيح. جرّب أحدث رمز.',
   'The studio server could not be reached.': 'تعذّر الوصول إلى خادم الاستوديو.',
 };

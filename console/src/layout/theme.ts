@@ -5,10 +5,34 @@ import { defaultDarkTheme, defaultLightTheme } from 'react-admin';
 const fontFamily =
   'system-ui, "Segoe UI", "Noto Sans", "Noto Sans Arabic", "DejaVu Sans", Tahoma, Arial, sans-serif';
 
-export function makeThemes(direction: 'ltr' | 'rtl'): { light: ThemeOptions; dark: ThemeOptions } {
-  const shared = { direction, typography: { fontFamily } } satisfies ThemeOptions;
+/**
+ * react-admin's themes with the page's direction, and a light blue dark enough for white text and
+ * for blue text on white (4.5:1). Spinners are named, as screen readers need them to be.
+ */
+export function makeThemes(
+  direction: 'ltr' | 'rtl',
+  loadingLabel: string,
+): { light: ThemeOptions; dark: ThemeOptions } {
+  const shared = {
+    direction,
+    typography: { fontFamily },
+  } satisfies ThemeOptions;
+  const components = (base: ThemeOptions) => ({
+    ...base.components,
+    MuiCircularProgress: { defaultProps: { 'aria-label': loadingLabel } },
+    MuiLinearProgress: { defaultProps: { 'aria-label': loadingLabel } },
+  });
   return {
-    light: { ...defaultLightTheme, ...shared },
-    dark: { ...defaultDarkTheme, ...shared },
+    light: {
+      ...defaultLightTheme,
+      ...shared,
+      palette: {
+        ...defaultLightTheme.palette,
+        primary: { main: '#1565c0' },
+        secondary: { main: '#1565c0' },
+      },
+      components: components(defaultLightTheme),
+    },
+    dark: { ...defaultDarkTheme, ...shared, components: components(defaultDarkTheme) },
   };
 }

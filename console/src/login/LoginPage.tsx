@@ -11,12 +11,14 @@ import {
   Typography,
 } from '@mui/material';
 import { type FormEvent, useState } from 'react';
-import { useLogin, useTranslate } from 'react-admin';
+import { useAuthProvider, useLogin, useRedirect, useTranslate } from 'react-admin';
 
-import { CodeRequired } from '@/api/authProvider';
+import { CodeRequired, type ConsoleAuthProvider, SetupRequired } from '@/api/authProvider';
 import { LanguageSwitch } from '@/layout/LanguageSwitch';
 
-type Step = 'password' | 'code';
+import { SecondFactorSetup } from './SecondFactorSetup';
+
+type Step = 'password' | 'code' | 'setup';
 
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'ra.auth.sign_in_error';
@@ -25,7 +27,10 @@ const messageOf = (error: unknown) =>
 export function LoginPage() {
   const translate = useTranslate();
   const login = useLogin();
-  const [step, setStep] = useState<Step>('password');
+  const redirect = useRedirect();
+  const auth = useAuthProvider<ConsoleAuthProvider>();
+  // After a reload the session may still be waiting for its second factor.
+  const [step, setStep] = useState<Step>(() => (auth?.setupPending() ? 'setup' : 'password'));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -41,6 +46,8 @@ export function LoginPage() {
     } catch (failure) {
       if (failure instanceof CodeRequired && step === 'password') {
         setStep('code');
+      } else if (failure instanceof SetupRequired) {
+        setStep('setup');
       } else {
         setError(messageOf(failure));
       }
@@ -71,7 +78,12 @@ export function LoginPage() {
         <LanguageSwitch />
       </Box>
       <Card sx={{ width: 380 }}>
-        <CardContent component="form" onSubmit={submit} noValidate sx={{ p: 4 }}>
+        <CardContent
+          component={step === 'setup' ? 'div' : 'form'}
+          onSubmit={step === 'setup' ? undefined : submit}
+          noValidate
+          sx={{ p: 4 }}
+        >
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: 2 }}>
             <Avatar sx={{ bgcolor: 'primary.main', mb: 1 }}>
               <LockIcon />
@@ -86,7 +98,14 @@ export function LoginPage() {
               {translate(error, { _: error })}
             </Alert>
           ) : null}
-          {step === 'password' ? (
+          {step === 'setup' ? (
+            <SecondFactorSetup
+              onDone={() => {
+                auth?.setupDone();
+                redirect('/');
+              }}
+            />
+          ) : step === 'password' ? (
             <>
               <TextField
                 label={translate('kelvora.login.email')}
@@ -126,16 +145,18 @@ export function LoginPage() {
               />
             </>
           )}
-          <Button
-            type="submit"
-            variant="contained"
-            fullWidth
-            sx={{ mt: 2 }}
-            disabled={busy}
-            startIcon={busy ? <CircularProgress size={18} color="inherit" /> : null}
-          >
-            {translate(step === 'code' ? 'kelvora.login.verify' : 'kelvora.login.signIn')}
-          </Button>
+          {step === 'setup' ? null : (
+            <Button
+              type="submit"
+              variant="contained"
+              fullWidth
+              sx={{ mt: 2 }}
+              disabled={busy}
+              startIcon={busy ? <CircularProgress size={18} color="inherit" /> : null}
+            >
+              {translate(step === 'code' ? 'kelvora.login.verify' : 'kelvora.login.signIn')}
+            </Button>
+          )}
           {step === 'code' ? (
             <Button fullWidth sx={{ mt: 1 }} onClick={startOver}>
               {translate('kelvora.login.otherAccount')}
