@@ -6,9 +6,10 @@ import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../../http/errors';
 import { addStaffHook } from '../../staff/guard';
 import auth from './auth';
+import desk from './desk';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth];
+const areas = [auth, desk];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {
