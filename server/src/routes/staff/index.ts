@@ -7,9 +7,10 @@ import { HttpError } from '../../http/errors';
 import { addStaffHook } from '../../staff/guard';
 import auth from './auth';
 import desk from './desk';
+import members from './members';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth, desk];
+const areas = [auth, members, desk];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {
