@@ -4,10 +4,33 @@ import { canAccess, menuEntries } from './registry';
 
 describe('what each role may reach', () => {
   it.each([
-    { role: 'owner', menu: ['members', 'staff-accounts', 'audit-log', 'settings'] },
-    { role: 'manager', menu: ['members', 'audit-log', 'settings'] },
-    { role: 'desk', menu: ['members'] },
-    { role: 'trainer', menu: ['members'] },
+    {
+      role: 'owner',
+      menu: [
+        'members',
+        'branches',
+        'closed-days',
+        'time-slots',
+        'trainers',
+        'staff-accounts',
+        'audit-log',
+        'settings',
+      ],
+    },
+    {
+      role: 'manager',
+      menu: [
+        'members',
+        'branches',
+        'closed-days',
+        'time-slots',
+        'trainers',
+        'audit-log',
+        'settings',
+      ],
+    },
+    { role: 'desk', menu: ['members', 'branches', 'closed-days', 'time-slots', 'trainers'] },
+    { role: 'trainer', menu: ['members', 'branches', 'closed-days', 'time-slots', 'trainers'] },
     { role: 'member', menu: [] },
     { role: undefined, menu: [] },
   ])('$role sees $menu', ({ role, menu }) => {

@@ -1,12 +1,20 @@
 import { auditLog } from './auditLog';
+import { branches } from './branches';
+import { closedDays } from './closedDays';
 import { members } from './members';
 import { settings } from './settings';
 import { staffAccounts } from './staffAccounts';
+import { timeSlots } from './timeSlots';
+import { trainers } from './trainers';
 import { READ_ACTIONS, type ResourceDefinition, type Role, ROLES } from './types';
 
 /** Every resource of the console, in menu order. A new screen adds its folder's definition here. */
 export const resources: readonly ResourceDefinition[] = [
   members,
+  branches,
+  closedDays,
+  timeSlots,
+  trainers,
   staffAccounts,
   auditLog,
   settings,
