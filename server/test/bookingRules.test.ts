@@ -41,6 +41,11 @@ describe('bookingRefusal', () => {
     ['a past Saturday', { day: '2026-02-28' }, 'past'],
     ['a closed day with an unknown slot', { day: '2026-03-08', slot: undefined }, 'closed'],
     ['an ended slot and a trainer elsewhere', { minutesNow: 700, trainerId: 8 }, 'ended'],
+    ['a work day the studio closed', { closed: true }, 'closed'],
+    ['a work day left open', { closed: false }, undefined],
+    ['a day the studio closed, with an unknown slot', { closed: true, slot: undefined }, 'closed'],
+    ['a closed day past the window', { day: '2026-03-20', closed: true }, 'too-far'],
+    ['a closed day in the past', { day: '2026-03-04', closed: true }, 'past'],
   ];
   it.each(cases)('%s', (_name, change, refusal) => {
     expect(bookingRefusal({ ...open, ...change })).toBe(refusal);

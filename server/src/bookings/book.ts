@@ -6,7 +6,7 @@
 import { dayIn, minutesIn } from '../calendar';
 import type { Database } from '../db/index';
 import { createBooking } from '../db/repos/bookings';
-import { getStudioSettings, listTimeSlots } from '../db/repos/studio';
+import { getStudioSettings, isClosedDay, listTimeSlots } from '../db/repos/studio';
 import { listActiveTrainers } from '../db/repos/users';
 import type { Settings } from '../settings';
 import { bookingDay, bookingRefusal, chosenTrainer, type Refusal, refusalMessage } from './rules';
@@ -58,6 +58,7 @@ export async function bookSlot(
     trainerId,
     branchTrainerIds:
       trainerId === null ? [] : (await listActiveTrainers(db, ask.branch_id)).map((t) => t.user.id),
+    closed: await isClosedDay(db, day, ask.branch_id),
   });
   if (refusal) return refused(refusal);
 

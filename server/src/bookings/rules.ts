@@ -33,6 +33,8 @@ export interface BookingFacts {
   /** The chosen trainer, if any, and the trainers who work at the chosen branch. */
   trainerId: number | null;
   branchTrainerIds: readonly number[];
+  /** The studio closed the day for the chosen branch (or for every branch). */
+  closed?: boolean;
 }
 
 /** The day part of the sent date ("2026-03-05 00:00:00.000" books 2026-03-05). */
@@ -47,7 +49,7 @@ export function bookingRefusal(f: BookingFacts): Refusal | undefined {
   if (!isDay(f.day)) return 'invalid-date';
   if (f.day < f.today) return 'past';
   if (f.day > addDays(f.today, f.windowDays)) return 'too-far';
-  if (!f.workDays.includes(String(isoWeekday(f.day)))) return 'closed';
+  if (!f.workDays.includes(String(isoWeekday(f.day))) || f.closed) return 'closed';
   if (!f.slot) return 'unknown-slot';
   if (f.day === f.today && f.slot.end_minutes <= f.minutesNow) return 'ended';
   if (f.trainerId !== null && !f.branchTrainerIds.includes(f.trainerId)) {

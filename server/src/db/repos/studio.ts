@@ -83,7 +83,13 @@ export async function findBranch(db: Database, id: number): Promise<BranchRow | 
 
 export async function createBranch(
   db: Database,
-  b: { branch_name: string; address?: string | null; phone?: string | null; email?: string | null },
+  b: {
+    branch_name: string;
+    branch_name_ar?: string | null;
+    address?: string | null;
+    phone?: string | null;
+    email?: string | null;
+  },
   now: Date,
 ): Promise<number> {
   return await insertStamped(
@@ -91,12 +97,27 @@ export async function createBranch(
     'branches',
     {
       branch_name: b.branch_name,
+      branch_name_ar: b.branch_name_ar ?? null,
       address: b.address ?? null,
       phone: b.phone ?? null,
       email: b.email ?? null,
     },
     now,
   );
+}
+
+/** Whether the studio closed the day for the branch, or for every branch. */
+export async function isClosedDay(db: Database, day: string, branchId: number): Promise<boolean> {
+  const row = await query(
+    db,
+    db.kysely
+      .selectFrom('closed_days')
+      .select('id')
+      .where('day', '=', day)
+      .where((w) => w.or([w('branch_id', 'is', null), w('branch_id', '=', branchId)]))
+      .limit(1),
+  ).get();
+  return row !== undefined;
 }
 
 /** Active time slots in the order of the day. */

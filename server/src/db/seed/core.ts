@@ -43,6 +43,7 @@ export async function seedCore(db: Database, ctx: SeedContext): Promise<void> {
       db,
       {
         branch_name: 'Al Khuwair',
+        branch_name_ar: 'الخوير',
         address: 'Way 3018, Al Khuwair, Muscat',
         phone: '+968 2400 1001',
         email: 'khuwair@kelvora.test',
@@ -53,6 +54,7 @@ export async function seedCore(db: Database, ctx: SeedContext): Promise<void> {
       db,
       {
         branch_name: 'Qurum',
+        branch_name_ar: 'القرم',
         address: 'Qurum Beach Road, Muscat',
         phone: '+968 2400 1002',
         email: 'qurum@kelvora.test',
