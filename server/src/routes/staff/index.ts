@@ -8,10 +8,11 @@ import { addStaffHook } from '../../staff/guard';
 import auth from './auth';
 import desk from './desk';
 import members from './members';
+import notices from './notices';
 import schedule from './schedule/index';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth, members, desk, schedule];
+const areas = [auth, members, desk, schedule, notices];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {
