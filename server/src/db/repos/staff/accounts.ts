@@ -1,7 +1,7 @@
-import type { Selectable } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import type { StaffRole } from '../../../staff/roles';
-import { type Database, insertStamped, query, type Tables } from '../../index';
+import { type Database, insertStamped, locked, query, type Tables } from '../../index';
 
 export type StaffRow = Selectable<Tables['staff']>;
 
@@ -52,4 +52,133 @@ export async function countStaff(db: Database): Promise<number> {
     db.kysely.selectFrom('staff').select((e) => e.fn.countAll<number>().as('n')),
   ).get();
   return Number(row?.n ?? 0);
+}
+
+export const STAFF_SORTS = ['id', 'name', 'email', 'role', 'is_active'] as const;
+export type StaffSort = (typeof STAFF_SORTS)[number];
+
+const accountColumns = [
+  'id',
+  'name',
+  'email',
+  'role',
+  'trainer_user_id',
+  'is_active',
+  'totp_enabled',
+  'version',
+] as const;
+export type StaffAccountRow = Pick<StaffRow, (typeof accountColumns)[number]>;
+
+/** One page of staff accounts and how many match. */
+export async function listStaffAccounts(
+  db: Database,
+  f: { role?: StaffRole; active?: boolean },
+  p: { sort: StaffSort; order: 'ASC' | 'DESC'; limit: number; offset: number },
+): Promise<{ rows: StaffAccountRow[]; total: number }> {
+  const filtered = db.kysely
+    .selectFrom('staff')
+    .$if(f.role !== undefined, (q) => q.where('role', '=', f.role!))
+    .$if(f.active !== undefined, (q) => q.where('is_active', '=', f.active ? 1 : 0));
+  const dir = p.order === 'DESC' ? 'desc' : 'asc';
+  const rows = await query(
+    db,
+    filtered
+      .select(accountColumns)
+      .orderBy(p.sort === 'name' ? sql`lower(name)` : sql.ref(p.sort), dir)
+      .orderBy('id', dir)
+      .limit(p.limit)
+      .offset(p.offset),
+  ).all();
+  const count = await query(
+    db,
+    filtered.select((e) => e.fn.countAll<number>().as('n')),
+  ).get();
+  return { rows, total: Number(count?.n ?? 0) };
+}
+
+/** The account, locked until the transaction ends (PostgreSQL). */
+export async function lockStaffAccount(
+  db: Database,
+  id: number,
+): Promise<StaffAccountRow | undefined> {
+  return await query(
+    db,
+    db.kysely.selectFrom('staff').select(accountColumns).where('id', '=', id).$call(locked(db)),
+  ).get();
+}
+
+/** Active owners, their rows locked: two owners demoting each other at once cannot both pass. */
+export async function activeOwnersLocked(db: Database): Promise<number[]> {
+  const rows = await query(
+    db,
+    db.kysely
+      .selectFrom('staff')
+      .select('id')
+      .where('role', '=', 'owner')
+      .where('is_active', '=', 1)
+      .orderBy('id')
+      .$call(locked(db)),
+  ).all();
+  return rows.map((r) => r.id);
+}
+
+export async function staffEmailTaken(
+  db: Database,
+  email: string,
+  exceptId?: number,
+): Promise<boolean> {
+  const row = await query(
+    db,
+    db.kysely
+      .selectFrom('staff')
+      .select('id')
+      .where('email', '=', email.trim())
+      .$if(exceptId !== undefined, (q) => q.where('id', '!=', exceptId!))
+      .limit(1),
+  ).get();
+  return row !== undefined;
+}
+
+/** The staff account linked to the trainer (user), if any. */
+export async function accountOfTrainer(
+  db: Database,
+  trainerUserId: number,
+): Promise<number | undefined> {
+  const row = await query(
+    db,
+    db.kysely.selectFrom('staff').select('id').where('trainer_user_id', '=', trainerUserId),
+  ).get();
+  return row?.id;
+}
+
+export type StaffChanges = Partial<{
+  name: string;
+  email: string;
+  role: StaffRole;
+  trainer_user_id: number | null;
+  is_active: number;
+  totp_enabled: number;
+  totp_secret: string | null;
+  password_hash: string;
+}>;
+
+/** Saves the changes; an edit of what the console shows moves the version on. */
+export async function updateStaffAccount(
+  db: Database,
+  id: number,
+  changes: StaffChanges,
+  now: Date,
+  bumpVersion = true,
+): Promise<void> {
+  await query(
+    db,
+    db.kysely
+      .updateTable('staff')
+      .set((e) => ({
+        ...changes,
+        ...(bumpVersion ? { version: e('version', '+', 1) } : {}),
+        updated_at: now.toISOString(),
+      }))
+      .where('id', '=', id),
+  ).run();
 }
