@@ -114,6 +114,24 @@ describe('booking for a member at the desk', () => {
       'trainer_id',
     ],
     ['an unknown branch', async () => ({ branch_id: 999 }), 'branch_id'],
+    [
+      'a day the branch is closed',
+      async () => {
+        const at = TEST_NOW.toISOString();
+        await t.db.kysely
+          .insertInto('closed_days')
+          .values({
+            branch_id: t.ctx.branchIds[0],
+            day: '2026-03-07',
+            reason: 'Maintenance',
+            created_at: at,
+            updated_at: at,
+          })
+          .execute();
+        return {};
+      },
+      'booking_date',
+    ],
     ['a slot the member holds that day', heldByMember, 'time_slot_id'],
   ])('refuses %s with the member app’s message', async (_name, over, field) => {
     const body = booking(await over());
