@@ -150,7 +150,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       // A trainer sees only the members booked with them.
       const staff = request.staff;
       const trainer = staff.role === 'trainer' ? staff.trainerUserId : undefined;
-      const booked = await rosterBookings(app.db, day, branchId, trainer);
+      const booked = trainer === null ? [] : await rosterBookings(app.db, day, branchId, trainer);
       const slots = await listTimeSlots(app.db);
       return {
         data: slots.map((s) => ({

@@ -89,16 +89,14 @@ export async function rosterBookings(
   db: Database,
   day: string,
   branchId: number,
-  trainerId?: number | null,
+  trainerId?: number,
 ): Promise<DeskBookingRow[]> {
   return await query(
     db,
     deskBookings(db)
       .where('b.booking_date', '=', day)
       .where('b.branch_id', '=', branchId)
-      .$if(trainerId !== undefined, (q) =>
-        trainerId === null ? q.where('b.id', '<', 0) : q.where('b.trainer_id', '=', trainerId!),
-      )
+      .$if(trainerId !== undefined, (q) => q.where('b.trainer_id', '=', trainerId!))
       .orderBy('m.first_name')
       .orderBy('m.last_name')
       .orderBy('b.id'),
