@@ -6,6 +6,7 @@ import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../../http/errors';
 import { addStaffHook } from '../../staff/guard';
 import accounts from './accounts';
+import auditLog from './auditLog';
 import auth from './auth';
 import desk from './desk';
 import members from './members';
@@ -13,7 +14,7 @@ import notices from './notices';
 import schedule from './schedule/index';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth, members, accounts, desk, schedule, notices];
+const areas = [auth, members, accounts, auditLog, desk, schedule, notices];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {
