@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useState } from 'react';
-import { Admin, localStorageStore, Resource } from 'react-admin';
+import { Admin, localStorageStore, Resource, type Store } from 'react-admin';
 
 import { makeAuthProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
@@ -12,8 +12,19 @@ import { makeThemes } from './layout/theme';
 import { LoginPage } from './login/LoginPage';
 import { canAccess, resources } from './resources/registry';
 
-/** The language and the light or dark choice are remembered here, in localStorage. */
-export const store = localStorageStore(undefined, 'KelvoraConsole');
+const saved = localStorageStore(undefined, 'KelvoraConsole');
+// Signing out clears the store; the language and the light or dark choice belong to the desk.
+const KEPT = ['locale', 'theme'];
+
+/** The console's store in localStorage (keys `RaStoreKelvoraConsole.*`). */
+export const store: Store = {
+  ...saved,
+  reset() {
+    const kept = KEPT.map((key) => [key, saved.getItem(key)] as const);
+    saved.reset();
+    for (const [key, value] of kept) if (value !== undefined) saved.setItem(key, value);
+  },
+};
 
 const asLanguage = (value: unknown): Language => (value === 'ar' ? 'ar' : 'en');
 

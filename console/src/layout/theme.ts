@@ -30,6 +30,7 @@ export function makeThemes(
         ...defaultLightTheme.palette,
         primary: { main: '#1565c0' },
         secondary: { main: '#1565c0' },
+        error: { main: '#c62828' },
       },
       components: components(defaultLightTheme),
     },

@@ -5,8 +5,10 @@ import {
   email,
   maxLength,
   required,
+  SaveButton,
   SimpleForm,
   TextInput,
+  Toolbar,
   useRedirect,
 } from 'react-admin';
 
@@ -87,7 +89,15 @@ export function MemberEdit() {
       transform={(values: Record<string, unknown>) => memberBody(values, true)}
       redirect="show"
     >
-      <SimpleForm sx={{ maxWidth: 560 }}>
+      {/* Members are deactivated, never deleted: their bookings and history stay. */}
+      <SimpleForm
+        sx={{ maxWidth: 560 }}
+        toolbar={
+          <Toolbar>
+            <SaveButton />
+          </Toolbar>
+        }
+      >
         <MemberInputs />
       </SimpleForm>
     </Edit>

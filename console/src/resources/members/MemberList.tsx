@@ -76,10 +76,10 @@ export function MemberList() {
           render={memberName}
         />
         <EmailField source="email" />
-        <TextField source="mobile" sortable={false} />
-        <BranchField />
-        <TrainerField />
-        <BooleanField source="is_active" sortable={false} />
+        <TextField source="mobile" />
+        <BranchField source="branch_id" label="resources.members.fields.branch_id" />
+        <TrainerField source="trainer_id" label="resources.members.fields.trainer_id" />
+        <BooleanField source="is_active" />
         <DateField source="created_at" />
       </Datagrid>
     </List>

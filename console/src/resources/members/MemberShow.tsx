@@ -66,8 +66,8 @@ export function MemberShow() {
           <TextField source="last_name" />
           <EmailField source="email" />
           <TextField source="mobile" />
-          <BranchField />
-          <TrainerField />
+          <BranchField source="branch_id" label="resources.members.fields.branch_id" />
+          <TrainerField source="trainer_id" label="resources.members.fields.trainer_id" />
           <BooleanField source="is_active" />
           <DateField source="created_at" showTime />
         </TabbedShowLayout.Tab>
@@ -79,7 +79,11 @@ export function MemberShow() {
               render={timeRange}
               sortable={false}
             />
-            <BranchField label="kelvora.members.bookings.branch" />
+            <TextField
+              source="branch_name"
+              label="kelvora.members.bookings.branch"
+              sortable={false}
+            />
             <TextField
               source="trainer_name"
               label="kelvora.members.bookings.trainer"

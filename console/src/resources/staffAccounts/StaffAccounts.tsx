@@ -58,7 +58,7 @@ export function StaffList() {
         <TextField source="name" />
         <EmailField source="email" />
         <SelectField source="role" choices={roleChoices} />
-        <TrainerField />
+        <TrainerField source="trainer_id" label="resources.staff-accounts.fields.trainer_id" />
         <BooleanField source="is_active" sortable={false} />
         <BooleanField source="totp_enabled" sortable={false} />
       </Datagrid>
