@@ -103,9 +103,11 @@ describe('time slots', () => {
       version: 1,
     });
     const app = await t.app.inject({ url: '/api/v1/time_slots', headers: t.auth() });
-    expect(
-      (app.json().data as { id: number }[]).find((s) => s.id === slot.id),
-    ).toMatchObject({ start_time: '05:00 AM', end_time: '05:45 AM', allowed_booking_count: 3 });
+    expect((app.json().data as { id: number }[]).find((s) => s.id === slot.id)).toMatchObject({
+      start_time: '05:00 AM',
+      end_time: '05:45 AM',
+      allowed_booking_count: 3,
+    });
     // The member app's list is in the order of the day: the new early slot comes first.
     expect(app.json().data[0].id).toBe(slot.id);
   });
@@ -155,7 +157,7 @@ describe('a slot change never silently breaks a booking', () => {
   type Fixture = Awaited<ReturnType<typeof bookedSlot>>;
   const cases: {
     name: string;
-    send: (f: Fixture, cancel: boolean) => Promise<ReturnType<StaffClient['request']>>;
+    send: (f: Fixture, cancel: boolean) => ReturnType<StaffClient['request']>;
     booked: number;
     cancelled: (f: Fixture) => number[];
   }[] = [
@@ -196,10 +198,7 @@ describe('a slot change never silently breaks a booking', () => {
     {
       name: 'deleting it',
       send: (f, cancel) =>
-        owner.request(
-          'DELETE',
-          `/time-slots/${f.slot.id}${cancel ? '?cancel_bookings=true' : ''}`,
-        ),
+        owner.request('DELETE', `/time-slots/${f.slot.id}${cancel ? '?cancel_bookings=true' : ''}`),
       booked: 4,
       cancelled: (f) => [f.ids.a, f.ids.b, f.ids.c, f.ids.aQurum],
     },
@@ -258,10 +257,7 @@ describe('a slot change never silently breaks a booking', () => {
 
   it('shrinks, deactivates and deletes a slot whose bookings have all taken place', async () => {
     const f = await bookedSlot();
-    await t.db.kysely
-      .deleteFrom('bookings')
-      .where('id', 'in', Object.values(f.ids))
-      .execute();
+    await t.db.kysely.deleteFrom('bookings').where('id', 'in', Object.values(f.ids)).execute();
     const put = await owner.request('PUT', `/time-slots/${f.slot.id}`, {
       allowed_booking_count: 1,
       is_active: false,
