@@ -8,6 +8,10 @@ describe('what each role may reach', () => {
       role: 'owner',
       menu: [
         'members',
+        'roster',
+        'bookings',
+        'visits',
+        'notices',
         'branches',
         'closed-days',
         'time-slots',
@@ -21,6 +25,10 @@ describe('what each role may reach', () => {
       role: 'manager',
       menu: [
         'members',
+        'roster',
+        'bookings',
+        'visits',
+        'notices',
         'branches',
         'closed-days',
         'time-slots',
@@ -29,8 +37,24 @@ describe('what each role may reach', () => {
         'settings',
       ],
     },
-    { role: 'desk', menu: ['members', 'branches', 'closed-days', 'time-slots', 'trainers'] },
-    { role: 'trainer', menu: ['members', 'branches', 'closed-days', 'time-slots', 'trainers'] },
+    {
+      role: 'desk',
+      menu: [
+        'members',
+        'roster',
+        'bookings',
+        'visits',
+        'notices',
+        'branches',
+        'closed-days',
+        'time-slots',
+        'trainers',
+      ],
+    },
+    {
+      role: 'trainer',
+      menu: ['members', 'roster', 'branches', 'closed-days', 'time-slots', 'trainers'],
+    },
     { role: 'member', menu: [] },
     { role: undefined, menu: [] },
   ])('$role sees $menu', ({ role, menu }) => {

@@ -1,16 +1,24 @@
 import { auditLog } from './auditLog';
+import { bookings } from './bookings';
 import { branches } from './branches';
 import { closedDays } from './closedDays';
 import { members } from './members';
+import { notices } from './notices';
+import { roster } from './roster';
 import { settings } from './settings';
 import { staffAccounts } from './staffAccounts';
 import { timeSlots } from './timeSlots';
 import { trainers } from './trainers';
 import { READ_ACTIONS, type ResourceDefinition, type Role, ROLES } from './types';
+import { visits } from './visits';
 
 /** Every resource of the console, in menu order. A new screen adds its folder's definition here. */
 export const resources: readonly ResourceDefinition[] = [
   members,
+  roster,
+  bookings,
+  visits,
+  notices,
   branches,
   closedDays,
   timeSlots,

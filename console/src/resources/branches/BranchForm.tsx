@@ -55,7 +55,7 @@ function EditForm() {
         onSubmit={save}
         sx={{ maxWidth: 560 }}
         toolbar={
-          <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <Toolbar sx={{ justifyContent: 'space-between', bgcolor: 'background.paper' }}>
             <SaveButton />
             <DeleteButton mutationMode="pessimistic" />
           </Toolbar>

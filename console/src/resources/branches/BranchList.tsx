@@ -11,6 +11,8 @@ import {
   useTranslate,
 } from 'react-admin';
 
+import { EmptyList } from '../closedDays/EmptyList';
+
 function ListActions() {
   const { canAccess } = useCanAccess({ resource: 'branches', action: 'create' });
   return <TopToolbar>{canAccess ? <CreateButton /> : null}</TopToolbar>;
@@ -36,6 +38,7 @@ export function BranchList() {
   const { canAccess: canEdit } = useCanAccess({ resource: 'branches', action: 'edit' });
   return (
     <List
+      empty={<EmptyList text="kelvora.branches.empty" />}
       filters={useFilters()}
       actions={<ListActions />}
       sort={{ field: 'branch_name', order: 'ASC' }}

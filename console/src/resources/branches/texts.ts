@@ -17,6 +17,7 @@ export const branchTexts = texts(
     },
     kelvora: {
       branches: {
+        empty: 'No branches yet.',
         activeOnly: 'Active',
         inactiveOnly: 'Inactive',
       },
@@ -25,7 +26,7 @@ export const branchTexts = texts(
   {
     resources: {
       branches: {
-        name: 'فرع |||| فرع |||| فرعان |||| فروع |||| فرعًا |||| الفروع',
+        name: 'الفروع |||| فرع |||| الفروع |||| الفروع |||| الفروع |||| الفروع',
         fields: {
           branch_name: 'الاسم (بالإنجليزية)',
           branch_name_ar: 'الاسم (بالعربية)',
@@ -38,6 +39,7 @@ export const branchTexts = texts(
     },
     kelvora: {
       branches: {
+        empty: 'لا توجد فروع بعد.',
         activeOnly: 'نشط',
         inactiveOnly: 'موقوف',
       },

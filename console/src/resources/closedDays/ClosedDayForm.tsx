@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   Create,
   DateInput,
@@ -12,11 +13,15 @@ import {
   SimpleForm,
   TextInput,
   Toolbar,
+  useDataProvider,
   useLocaleState,
+  useNotify,
   useRecordContext,
+  useRedirect,
 } from 'react-admin';
 
-import { useGuardedSave } from '../timeSlots/guardedSave';
+import { todayText } from '../bookings/inputs';
+import { useBookedConfirm, useFormRefusal } from '../timeSlots/guardedSave';
 
 export function closedDayBody(values: Record<string, unknown>): Record<string, unknown> {
   const branch = values.branch_id;
@@ -26,6 +31,52 @@ export function closedDayBody(values: Record<string, unknown>): Record<string, u
     day: values.day,
     reason: reason || null,
   };
+}
+
+/**
+ * Saves the day; when members still hold bookings on it (today or later), asks whether to cancel
+ * them and notify the members, and only on yes saves once more with `cancel_bookings`.
+ */
+function useClosedDaySave(record?: RaRecord) {
+  const dataProvider = useDataProvider();
+  const notify = useNotify();
+  const redirect = useRedirect();
+  const queryClient = useQueryClient();
+  const formRefusal = useFormRefusal();
+  const { ask, dialog } = useBookedConfirm();
+  const save = async (values: Record<string, unknown>) => {
+    const data = closedDayBody(values);
+    try {
+      const { data: saved } = record
+        ? await dataProvider.update('closed-days', { id: record.id, data, previousData: record })
+        : await dataProvider.create('closed-days', { data });
+      const held = Number(saved.bookings_on_day ?? 0);
+      const cancel = held > 0 && String(saved.day) >= todayText() && (await ask(held));
+      if (cancel) {
+        await dataProvider.update('closed-days', {
+          id: saved.id,
+          data: { cancel_bookings: true },
+          previousData: saved,
+        });
+      }
+      await queryClient.invalidateQueries({ queryKey: ['closed-days'] });
+      notify(
+        cancel
+          ? 'kelvora.schedule.savedCancelled'
+          : held > 0
+            ? 'kelvora.closedDays.savedKept'
+            : record
+              ? 'ra.notification.updated'
+              : 'ra.notification.created',
+        { type: cancel || held === 0 ? 'success' : 'warning', messageArgs: { smart_count: held } },
+      );
+      redirect('list', 'closed-days');
+      return undefined;
+    } catch (error) {
+      return formRefusal(error);
+    }
+  };
+  return { save, dialog };
 }
 
 function ClosedDayInputs() {
@@ -48,21 +99,16 @@ function ClosedDayInputs() {
   );
 }
 
-// When members have booked that day, the save asks whether to cancel their bookings.
 function EditForm() {
   const record = useRecordContext();
-  const { save, dialog } = useGuardedSave({
-    resource: 'closed-days',
-    record,
-    transform: closedDayBody,
-  });
+  const { save, dialog } = useClosedDaySave(record);
   return (
     <>
       <SimpleForm
         onSubmit={save}
         sx={{ maxWidth: 480 }}
         toolbar={
-          <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <Toolbar sx={{ justifyContent: 'space-between', bgcolor: 'background.paper' }}>
             <SaveButton />
             <DeleteButton mutationMode="pessimistic" />
           </Toolbar>
@@ -84,7 +130,7 @@ export function ClosedDayEdit() {
 }
 
 function CreateForm() {
-  const { save, dialog } = useGuardedSave({ resource: 'closed-days', transform: closedDayBody });
+  const { save, dialog } = useClosedDaySave();
   return (
     <>
       <SimpleForm onSubmit={save} sx={{ maxWidth: 480 }}>

@@ -15,6 +15,8 @@ import {
 
 import { BranchField, BranchInput } from '@/components/references';
 
+import { EmptyList } from './EmptyList';
+
 function ListActions() {
   const { canAccess } = useCanAccess({ resource: 'closed-days', action: 'create' });
   return <TopToolbar>{canAccess ? <CreateButton /> : null}</TopToolbar>;
@@ -46,6 +48,7 @@ export function ClosedDayList() {
   const { canAccess: canEdit } = useCanAccess({ resource: 'closed-days', action: 'edit' });
   return (
     <List
+      empty={<EmptyList text="kelvora.closedDays.empty" />}
       filters={filters}
       actions={<ListActions />}
       sort={{ field: 'day', order: 'ASC' }}

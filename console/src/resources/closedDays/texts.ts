@@ -15,16 +15,19 @@ export const closedDayTexts = texts(
     },
     kelvora: {
       closedDays: {
+        empty: 'No closed days yet.',
         allBranches: 'All branches',
         from: 'From',
         to: 'To',
+        savedKept:
+          'Saved. %{smart_count} booking on that day stays. |||| Saved. %{smart_count} bookings on that day stay.',
       },
     },
   },
   {
     resources: {
       'closed-days': {
-        name: 'يوم إغلاق |||| يوم إغلاق |||| يوما إغلاق |||| أيام إغلاق |||| يوم إغلاق |||| أيام الإغلاق',
+        name: 'أيام الإغلاق |||| يوم إغلاق |||| أيام الإغلاق |||| أيام الإغلاق |||| أيام الإغلاق |||| أيام الإغلاق',
         fields: {
           day: 'اليوم',
           branch_id: 'الفرع',
@@ -35,9 +38,12 @@ export const closedDayTexts = texts(
     },
     kelvora: {
       closedDays: {
+        empty: 'لا توجد أيام إغلاق بعد.',
         allBranches: 'كل الفروع',
         from: 'من',
         to: 'إلى',
+        savedKept:
+          'حُفظ. |||| حُفظ. يبقى حجز واحد في ذلك اليوم. |||| حُفظ. يبقى حجزان في ذلك اليوم. |||| حُفظ. تبقى %{smart_count} حجوزات في ذلك اليوم. |||| حُفظ. يبقى %{smart_count} حجزًا في ذلك اليوم. |||| حُفظ. يبقى %{smart_count} حجز في ذلك اليوم.',
       },
     },
   },

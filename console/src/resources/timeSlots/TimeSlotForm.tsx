@@ -83,7 +83,7 @@ function EditForm() {
         onSubmit={save}
         sx={{ maxWidth: 480 }}
         toolbar={
-          <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <Toolbar sx={{ justifyContent: 'space-between', bgcolor: 'background.paper' }}>
             <SaveButton />
             <DeleteSlot backToList />
           </Toolbar>

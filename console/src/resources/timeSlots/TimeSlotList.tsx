@@ -22,6 +22,7 @@ import {
 
 import { call } from '@/api/http';
 
+import { EmptyList } from '../closedDays/EmptyList';
 import { sendGuarded } from './bookedGuard';
 import { toInputTime } from './clock';
 import { useBookedConfirm, useRefusal } from './guardedSave';
@@ -123,6 +124,7 @@ export function TimeSlotList() {
   const { canAccess: canEdit } = useCanAccess({ resource: 'time-slots', action: 'edit' });
   return (
     <List
+      empty={<EmptyList text="kelvora.timeSlots.empty" />}
       filters={useFilters()}
       actions={<ListActions />}
       sort={{ field: 'start_minutes', order: 'ASC' }}

@@ -48,17 +48,34 @@ export function useBookedConfirm(): {
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'ra.notification.http_error';
 
-/** Shows a refusal: its message as a notification, its field messages returned for the form. */
+/** Shows a refusal: its message as a notification. */
 export function useRefusal() {
   const notify = useNotify();
   return useCallback(
-    (error: unknown): Record<string, string> | undefined => {
+    (error: unknown) => {
       const message = messageOf(error);
       notify(message, { type: 'error', messageArgs: { _: message } });
-      const errors = (error as { body?: { errors?: Record<string, string> } }).body?.errors;
-      return errors && Object.keys(errors).length > 0 ? errors : undefined;
     },
     [notify],
+  );
+}
+
+/**
+ * A refused form save: field messages go beside their fields and the server's message becomes
+ * the form's own notification (react-admin shows `root.serverError` instead of "invalid form").
+ */
+export function useFormRefusal() {
+  const refusal = useRefusal();
+  return useCallback(
+    (error: unknown): Record<string, unknown> | undefined => {
+      const errors = (error as { body?: { errors?: Record<string, string> } }).body?.errors;
+      if (errors && Object.keys(errors).length > 0) {
+        return { ...errors, root: { serverError: messageOf(error) } };
+      }
+      refusal(error);
+      return undefined;
+    },
+    [refusal],
   );
 }
 
@@ -80,7 +97,7 @@ export function useGuardedSave({
   const notify = useNotify();
   const redirect = useRedirect();
   const queryClient = useQueryClient();
-  const refusal = useRefusal();
+  const refusal = useFormRefusal();
   const { ask, dialog } = useBookedConfirm();
 
   const save = async (values: Record<string, unknown>) => {

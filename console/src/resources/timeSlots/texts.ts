@@ -25,6 +25,7 @@ export const timeSlotTexts = texts(
         savedCancelled: 'Saved. The bookings are cancelled and their members notified.',
       },
       timeSlots: {
+        empty: 'No time slots yet: add the first one members can book.',
         activeOnly: 'Active',
         inactiveOnly: 'Inactive',
         wholeNumber: 'Enter a whole number',
@@ -43,7 +44,7 @@ export const timeSlotTexts = texts(
   {
     resources: {
       'time-slots': {
-        name: 'فترة |||| فترة |||| فترتان |||| فترات |||| فترة |||| الفترات الزمنية',
+        name: 'الفترات الزمنية |||| فترة |||| الفترات الزمنية |||| الفترات الزمنية |||| الفترات الزمنية |||| الفترات الزمنية',
         fields: {
           start_time: 'البداية',
           end_time: 'النهاية',
@@ -63,6 +64,7 @@ export const timeSlotTexts = texts(
         savedCancelled: 'حُفظ التغيير. أُلغيت الحجوزات وأُشعر أصحابها.',
       },
       timeSlots: {
+        empty: 'لا توجد فترات زمنية بعد: أضف أول فترة يحجزها الأعضاء.',
         activeOnly: 'نشطة',
         inactiveOnly: 'موقوفة',
         wholeNumber: 'أدخل عددًا صحيحًا',

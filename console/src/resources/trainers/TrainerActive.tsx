@@ -3,30 +3,22 @@ import PersonOffIcon from '@mui/icons-material/PersonOff';
 import { Button } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  Confirm,
-  type RaRecord,
-  useDataProvider,
-  useNotify,
-  useRecordContext,
-  useTranslate,
-} from 'react-admin';
+import { Confirm, type RaRecord, useNotify, useRecordContext, useTranslate } from 'react-admin';
 
-import { sendGuarded } from '../timeSlots/bookedGuard';
-import { useBookedConfirm, useRefusal } from '../timeSlots/guardedSave';
+import { call } from '@/api/http';
+
+import { useRefusal } from '../timeSlots/guardedSave';
 
 export const trainerName = (record: RaRecord) =>
   [record.first_name, record.last_name].filter(Boolean).join(' ');
 
-/** Deactivate or reactivate a trainer; one with bookings ahead asks whether to cancel them. */
+/** Deactivate or reactivate a trainer, after asking. */
 export function TrainerActive() {
   const record = useRecordContext();
   const translate = useTranslate();
   const notify = useNotify();
   const refusal = useRefusal();
-  const dataProvider = useDataProvider();
   const queryClient = useQueryClient();
-  const { ask, dialog } = useBookedConfirm();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   if (!record) return null;
@@ -37,21 +29,9 @@ export function TrainerActive() {
     setOpen(false);
     setBusy(true);
     try {
-      const outcome = await sendGuarded(
-        (cancel) =>
-          dataProvider.update('trainers', {
-            id: record.id,
-            data: cancel
-              ? { is_active: !record.is_active, cancel_bookings: true }
-              : { is_active: !record.is_active },
-            previousData: record,
-          }),
-        ask,
-      );
-      if (outcome.sent) {
-        await queryClient.invalidateQueries({ queryKey: ['trainers'] });
-        notify(`kelvora.trainers.${verb}d`, { type: 'success', messageArgs: { name } });
-      }
+      await call('POST', `/trainers/${record.id}/${verb}`, { version: record.version });
+      await queryClient.invalidateQueries({ queryKey: ['trainers'] });
+      notify(`kelvora.trainers.${verb}d`, { type: 'success', messageArgs: { name } });
     } catch (error) {
       refusal(error);
     } finally {
@@ -81,7 +61,6 @@ export function TrainerActive() {
         onConfirm={run}
         onClose={() => setOpen(false)}
       />
-      {dialog}
     </>
   );
 }

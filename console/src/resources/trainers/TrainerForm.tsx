@@ -89,7 +89,7 @@ export function TrainerEdit() {
       <SimpleForm
         sx={{ maxWidth: 560 }}
         toolbar={
-          <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <Toolbar sx={{ justifyContent: 'space-between', bgcolor: 'background.paper' }}>
             <SaveButton />
             <TrainerActive />
           </Toolbar>

@@ -14,6 +14,7 @@ import {
 
 import { BranchField, BranchInput } from '@/components/references';
 
+import { EmptyList } from '../closedDays/EmptyList';
 import { TrainerActive, trainerName } from './TrainerActive';
 
 function ListActions() {
@@ -42,6 +43,7 @@ export function TrainerList() {
   const { canAccess: canEdit } = useCanAccess({ resource: 'trainers', action: 'edit' });
   return (
     <List
+      empty={<EmptyList text="kelvora.trainers.empty" />}
       filters={useFilters()}
       filterDefaultValues={{ active: '1' }}
       actions={<ListActions />}

@@ -18,6 +18,7 @@ export const trainerTexts = texts(
     },
     kelvora: {
       trainers: {
+        empty: 'No trainers yet.',
         activeOnly: 'Active',
         inactiveOnly: 'Inactive',
         deactivateLabel: 'Deactivate %{name}',
@@ -34,7 +35,7 @@ export const trainerTexts = texts(
   {
     resources: {
       trainers: {
-        name: 'مدرب |||| مدرب |||| مدربان |||| مدربين |||| مدربًا |||| المدربون',
+        name: 'المدربون |||| مدرب |||| المدربون |||| المدربون |||| المدربون |||| المدربون',
         fields: {
           name: 'الاسم',
           first_name: 'الاسم الأول',
@@ -48,6 +49,7 @@ export const trainerTexts = texts(
     },
     kelvora: {
       trainers: {
+        empty: 'لا يوجد مدربون بعد.',
         activeOnly: 'نشط',
         inactiveOnly: 'موقوف',
         deactivateLabel: 'إيقاف %{name}',
