@@ -66,6 +66,8 @@ async function startChild<T>(script: string, ...args: string[]): Promise<Child<T
 }
 
 async function main() {
+  // The chain's reads alone: BENCH_CHAIN_ONLY=1.
+  if (process.env.BENCH_CHAIN_ONLY === '1') return chainBench();
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
   const studio = await startChild<{ port: number; token: string; memberId: number }>(
     'serve.ts',

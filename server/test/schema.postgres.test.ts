@@ -15,7 +15,7 @@ interface Schema {
   unique: string[];
   /** "table(col) -> other(col) on delete X" */
   foreignKeys: string[];
-  /** "table name (cols) [unique] [partial]" of indexes made by CREATE INDEX. */
+  /** "table name (cols) [unique] [partial]" of indexes made by CREATE INDEX; an expression is "". */
   indexes: string[];
   checks: Record<string, number>;
 }
@@ -131,8 +131,8 @@ async function postgresSchema(db: Database): Promise<Schema> {
     db,
     `SELECT t.relname AS table_name, i.relname AS name, ix.indisunique AS unique,
             ix.indpred IS NOT NULL AS partial,
-            ARRAY(SELECT a.attname::text FROM unnest(ix.indkey) WITH ORDINALITY k(n, o)
-                    JOIN pg_attribute a ON a.attrelid = t.oid AND a.attnum = k.n ORDER BY k.o) AS cols
+            ARRAY(SELECT coalesce(a.attname::text, '') FROM unnest(ix.indkey) WITH ORDINALITY k(n, o)
+                    LEFT JOIN pg_attribute a ON a.attrelid = t.oid AND a.attnum = k.n ORDER BY k.o) AS cols
        FROM pg_index ix JOIN pg_class i ON i.oid = ix.indexrelid JOIN pg_class t ON t.oid = ix.indrelid
       WHERE t.relnamespace = current_schema()::regnamespace
         AND NOT EXISTS (SELECT 1 FROM pg_constraint c WHERE c.conindid = ix.indexrelid)`,

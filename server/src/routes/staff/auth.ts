@@ -291,6 +291,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
             action: 'change_password',
             entity: 'staff',
             entityId: staff.id,
+            // When, never what: the log holds no password nor hash.
+            before: { password_changed_at: staff.updated_at },
+            after: { password_changed_at: now.toISOString() },
           },
           now,
         );

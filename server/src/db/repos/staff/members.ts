@@ -130,12 +130,17 @@ export async function listMembers(
   p: PageRequest<MemberSort>,
 ): Promise<{ rows: MemberRecord[]; total: number }> {
   const search = f.q?.trim() ? searchOf(db, f.q) : undefined;
-  const filtered = members(db)
-    .$if(search !== undefined, (q) => q.where(search!))
+  const scoped = db.kysely
+    .selectFrom('users as u')
+    .where('u.role_id', '=', MEMBER_ROLE)
+    .where('u.deleted_at', 'is', null)
     .$if(f.active !== undefined, (q) => q.where('u.is_active', '=', f.active ? 1 : 0))
     .$if(f.branchId !== undefined, (q) => q.where('u.branch_id', '=', f.branchId!))
     .$if(f.trainerId !== undefined, (q) => q.where('u.trainer_id', '=', f.trainerId!))
     .$if(f.assignedTo !== undefined, (q) => q.where('u.trainer_id', '=', f.assignedTo!));
+  const filtered = scoped
+    .leftJoin('user_details as d', 'd.user_id', 'u.id')
+    .$if(search !== undefined, (q) => q.where(search!));
   const direction = p.order === 'DESC' ? sql`desc` : sql`asc`;
   const rows = await query(
     db,
@@ -146,9 +151,10 @@ export async function listMembers(
       .limit(p.limit)
       .offset(p.offset),
   ).all();
+  // Only a search reads the details: without one the count needs no join.
   const count = await query(
     db,
-    filtered.select((e) => e.fn.countAll<number>().as('n')),
+    (search === undefined ? scoped : filtered).select((e) => e.fn.countAll<number>().as('n')),
   ).get();
   return { rows, total: Number(count?.n ?? 0) };
 }

@@ -1,0 +1,413 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { totpCode } from '../../src/staff/totp';
+import { build, TEST_NOW, type TestServer } from '../helper';
+import { auditSince, lastAuditId } from './auditTrail';
+import { signInStaff, STAFF, type StaffClient } from './session';
+
+type Kind = 'create' | 'change' | 'delete';
+interface Step {
+  method: 'POST' | 'PUT' | 'DELETE';
+  /** The route as the API document names it. */
+  route: string;
+  kind: Kind;
+  /** Runs the request; may keep ids for later steps. */
+  send(): Promise<{ statusCode: number; body: string }>;
+}
+
+// Writes that change no record of the studio: the session's own end, a preview, and a second
+// factor's secret that waits unused until a code proves it (that enabling is logged).
+const NOT_RECORDS = new Set([
+  'POST /api/v1/staff/auth/sign-out',
+  'POST /api/v1/staff/auth/totp/setup',
+  'POST /api/v1/staff/notices/preview',
+]);
+
+let t: TestServer;
+let owner: StaffClient;
+let manager: StaffClient;
+let desk: StaffClient;
+const ids: Record<string, number> = {};
+
+beforeAll(async () => {
+  t = await build();
+  owner = await signInStaff(t, 'owner@kelvora.test');
+  manager = await signInStaff(t, 'manager@kelvora.test');
+  desk = await signInStaff(t, 'desk@kelvora.test');
+});
+afterAll(async () => t.close());
+
+const idOf = (res: { body: string }) => (JSON.parse(res.body) as { data: { id: number } }).data.id;
+/** The record's version as the console would read it before an edit. */
+async function version(path: string): Promise<number> {
+  return (await owner.request('GET', path)).json().data.version as number;
+}
+const keep = (name: string) => async (res: Awaited<ReturnType<StaffClient['request']>>) => {
+  if (res.statusCode < 300) ids[name] = idOf(res);
+  return res;
+};
+
+// The slot of 21:00 today is still ahead, and a no-show is marked from its day on.
+const today = '2026-03-05';
+const steps: Step[] = [
+  {
+    method: 'POST',
+    route: '/branches',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/branches', { branch_name: 'Seeb', branch_name_ar: 'السيب' })
+        .then(keep('branch')),
+  },
+  {
+    method: 'PUT',
+    route: '/branches/{id}',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', `/branches/${ids.branch}`, {
+        branch_name: 'Seeb Mall',
+        version: await version(`/branches/${ids.branch}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/time-slots',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/time-slots', {
+          start_time: '21:00',
+          end_time: '22:00',
+          allowed_booking_count: 5,
+        })
+        .then(keep('slot')),
+  },
+  {
+    method: 'PUT',
+    route: '/time-slots/{id}',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', `/time-slots/${ids.slot}`, {
+        start_time: '21:00',
+        end_time: '22:00',
+        allowed_booking_count: 6,
+        version: await version(`/time-slots/${ids.slot}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/trainers',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/trainers', {
+          first_name: 'Rami',
+          email: 'rami@kelvora.test',
+          branch_id: ids.branch,
+        })
+        .then(keep('trainer')),
+  },
+  {
+    method: 'PUT',
+    route: '/trainers/{id}',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', `/trainers/${ids.trainer}`, {
+        first_name: 'Rami',
+        last_name: 'Aziz',
+        email: 'rami@kelvora.test',
+        branch_id: ids.branch,
+        version: await version(`/trainers/${ids.trainer}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/trainers/{id}/deactivate',
+    kind: 'change',
+    send: async () =>
+      owner.request('POST', `/trainers/${ids.trainer}/deactivate`, {
+        version: await version(`/trainers/${ids.trainer}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/trainers/{id}/reactivate',
+    kind: 'change',
+    send: async () =>
+      owner.request('POST', `/trainers/${ids.trainer}/reactivate`, {
+        version: await version(`/trainers/${ids.trainer}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/members',
+    kind: 'create',
+    send: () =>
+      desk
+        .request('POST', '/members', {
+          first_name: 'Noor',
+          email: 'noor@kelvora.test',
+          branch_id: ids.branch,
+          trainer_id: ids.trainer,
+        })
+        .then(keep('member')),
+  },
+  {
+    method: 'PUT',
+    route: '/members/{id}',
+    kind: 'change',
+    send: async () =>
+      desk.request('PUT', `/members/${ids.member}`, {
+        first_name: 'Noora',
+        email: 'noor@kelvora.test',
+        version: await version(`/members/${ids.member}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/members/{id}/reset-password',
+    kind: 'change',
+    send: () => desk.request('POST', `/members/${ids.member}/reset-password`, {}),
+  },
+  {
+    method: 'POST',
+    route: '/bookings',
+    kind: 'create',
+    send: () =>
+      desk
+        .request('POST', '/bookings', {
+          user_id: ids.member,
+          branch_id: ids.branch,
+          time_slot_id: ids.slot,
+          booking_date: today,
+        })
+        .then(keep('booking')),
+  },
+  {
+    method: 'POST',
+    route: '/bookings/{id}/no-show',
+    kind: 'change',
+    send: () => desk.request('POST', `/bookings/${ids.booking}/no-show`, { no_show: true }),
+  },
+  {
+    method: 'DELETE',
+    route: '/bookings/{id}',
+    kind: 'delete',
+    send: () => desk.request('DELETE', `/bookings/${ids.booking}`),
+  },
+  {
+    method: 'POST',
+    route: '/visits/clock-in',
+    kind: 'create',
+    send: () =>
+      desk.request('POST', '/visits/clock-in', { user_id: ids.member }).then(keep('visit')),
+  },
+  {
+    method: 'POST',
+    route: '/visits/{id}/clock-out',
+    kind: 'change',
+    send: () => desk.request('POST', `/visits/${ids.visit}/clock-out`, {}),
+  },
+  {
+    method: 'POST',
+    route: '/notices',
+    kind: 'create',
+    send: () =>
+      desk.request('POST', '/notices', {
+        title: 'Hello',
+        description: 'Welcome to the studio.',
+        audience: { kind: 'member', user_id: ids.member },
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/members/{id}/deactivate',
+    kind: 'change',
+    send: async () =>
+      desk.request('POST', `/members/${ids.member}/deactivate`, {
+        version: await version(`/members/${ids.member}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/members/{id}/reactivate',
+    kind: 'change',
+    send: async () =>
+      desk.request('POST', `/members/${ids.member}/reactivate`, {
+        version: await version(`/members/${ids.member}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/closed-days',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/closed-days', {
+          branch_id: ids.branch,
+          day: '2026-03-20',
+          reason: 'Maintenance',
+        })
+        .then(keep('closed')),
+  },
+  {
+    method: 'PUT',
+    route: '/closed-days/{id}',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', `/closed-days/${ids.closed}`, {
+        branch_id: ids.branch,
+        day: '2026-03-21',
+        version: await version(`/closed-days/${ids.closed}`),
+      }),
+  },
+  {
+    method: 'DELETE',
+    route: '/closed-days/{id}',
+    kind: 'delete',
+    send: () => owner.request('DELETE', `/closed-days/${ids.closed}`),
+  },
+  {
+    method: 'PUT',
+    route: '/settings',
+    kind: 'change',
+    send: async () => {
+      const s = (await owner.request('GET', '/settings')).json().data;
+      return owner.request('PUT', '/settings', {
+        studio_name: 'Kelvora Seeb',
+        work_days: s.work_days,
+        staff_totp_required: false,
+        version: s.version,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    route: '/staff-accounts',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/staff-accounts', {
+          name: 'Lina',
+          email: 'lina@kelvora.test',
+          role: 'desk',
+        })
+        .then(keep('account')),
+  },
+  {
+    method: 'PUT',
+    route: '/staff-accounts/{id}',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', `/staff-accounts/${ids.account}`, {
+        name: 'Lina Saleh',
+        email: 'lina@kelvora.test',
+        role: 'desk',
+        version: await version(`/staff-accounts/${ids.account}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/staff-accounts/{id}/reset-password',
+    kind: 'change',
+    send: () => owner.request('POST', `/staff-accounts/${ids.account}/reset-password`, {}),
+  },
+  {
+    method: 'POST',
+    route: '/staff-accounts/{id}/reset-second-factor',
+    kind: 'change',
+    send: () => owner.request('POST', `/staff-accounts/${ids.account}/reset-second-factor`, {}),
+  },
+  {
+    method: 'POST',
+    route: '/staff-accounts/{id}/deactivate',
+    kind: 'change',
+    send: async () =>
+      owner.request('POST', `/staff-accounts/${ids.account}/deactivate`, {
+        version: await version(`/staff-accounts/${ids.account}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/staff-accounts/{id}/reactivate',
+    kind: 'change',
+    send: async () =>
+      owner.request('POST', `/staff-accounts/${ids.account}/reactivate`, {
+        version: await version(`/staff-accounts/${ids.account}`),
+      }),
+  },
+  {
+    method: 'DELETE',
+    route: '/time-slots/{id}',
+    kind: 'delete',
+    send: () => owner.request('DELETE', `/time-slots/${ids.slot}`),
+  },
+  {
+    method: 'DELETE',
+    route: '/branches/{id}',
+    kind: 'delete',
+    send: async () => {
+      const made = await owner.request('POST', '/branches', { branch_name: 'Pop-up' });
+      await lastAuditIdNow();
+      return owner.request('DELETE', `/branches/${idOf(made)}`);
+    },
+  },
+  {
+    method: 'POST',
+    route: '/auth/totp/enable',
+    kind: 'change',
+    send: async () => {
+      const { secret } = (await manager.request('POST', '/auth/totp/setup')).json().data;
+      return manager.request('POST', '/auth/totp/enable', { code: totpCode(secret, TEST_NOW) });
+    },
+  },
+  {
+    method: 'POST',
+    route: '/auth/password',
+    kind: 'change',
+    send: () =>
+      desk.request('POST', '/auth/password', {
+        current_password: t.settings.demoPassword,
+        new_password: 'a-new-desk-password',
+      }),
+  },
+];
+
+// A step that must make a record first moves the mark past that record's own entry.
+let mark = 0;
+async function lastAuditIdNow() {
+  mark = await lastAuditId(t);
+}
+
+describe('the audit log', () => {
+  it('has a step below for every staff write route', async () => {
+    const doc = (await t.app.inject({ url: '/api/docs/json' })).json() as {
+      paths: Record<string, Record<string, unknown>>;
+    };
+    const writes = Object.entries(doc.paths)
+      .filter(([path]) => path.startsWith(STAFF))
+      .flatMap(([path, methods]) =>
+        Object.keys(methods)
+          .filter((m) => m !== 'get' && m !== 'head')
+          .map((m) => `${m.toUpperCase()} ${path}`),
+      )
+      .filter((w) => !NOT_RECORDS.has(w) && !w.endsWith('/auth/sign-in'));
+    expect(writes.sort()).toEqual(steps.map((s) => `${s.method} ${STAFF}${s.route}`).sort());
+  });
+
+  it.each(steps.map((s) => [`${s.method} ${s.route}`, s] as const))(
+    '%s leaves exactly one entry with the record before and after',
+    async (_name, step) => {
+      mark = await lastAuditId(t);
+      const res = await step.send();
+      expect(res.statusCode, res.body).toBeLessThan(300);
+      const entries = await auditSince(t, mark);
+      expect(entries).toHaveLength(1);
+      const [entry] = entries;
+      expect(entry.staff_id).not.toBeNull();
+      if (step.kind !== 'create') expect(entry.before).not.toBeNull();
+      if (step.kind !== 'delete') expect(entry.after).not.toBeNull();
+      expect(entry.raw).not.toMatch(/argon2|password_hash|totp_secret/);
+    },
+  );
+});
