@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+
+import {
+  DESK,
+  expectAccessibleInBothLanguages,
+  notification,
+  pageTitle,
+  signInToConsole,
+  test,
+} from '../support/console';
+import { dateKey, dayName, monthIndex, nextDay, WORKING_DAYS } from '../support/days';
+import { expect, expectAccessible, signIn } from '../support/fixtures';
+
+test.use(DESK);
+
+const menu = (page: Page, entry: string) =>
+  page.getByRole('menu').getByRole('menuitem', { name: entry });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Picks `option` in a Material UI select named `field`. */
+async function select(page: Page, field: string, option: string) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+}
+
+const BRANCH = { en: 'Al Mouj', ar: 'الموج' };
+const SLOTS = [
+  { start: '05:00', end: '06:00', capacity: '4', app: '05:00 AM - 06:00 AM' },
+  { start: '22:00', end: '23:00', capacity: '6', app: '10:00 PM - 11:00 PM' },
+];
+const TRAINER = { first: 'Salim', last: 'Al Rawahi', email: 'salim@kelvora.test' };
+const MEMBER = { first: 'Noor', last: 'Al Hinai', email: 'noor@kelvora.test' };
+
+test.describe('the studio console at the desk', () => {
+  test('the owner opens a branch with slots and a trainer, the desk books a new member into it, and the member sees it', async ({
+    page,
+    phone,
+    today,
+  }) => {
+    // Four roles' screens in two languages and the member's phone: a long flow.
+    test.slow();
+    const day = nextDay(WORKING_DAYS, today);
+    const trainer = `${TRAINER.first} ${TRAINER.last}`;
+    const member = `${MEMBER.first} ${MEMBER.last}`;
+
+    await test.step('the owner adds a branch', async () => {
+      await signInToConsole(page, 'owner');
+      await menu(page, 'Branches').click();
+      await expect(page.getByRole('row', { name: /^Qurum/ })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'branches');
+      await page.getByRole('link', { name: 'Create' }).click();
+      await expect(page.getByRole('textbox', { name: 'Name (English)' })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'new branch');
+      await page.getByRole('textbox', { name: 'Name (English)' }).fill(BRANCH.en);
+      await page.getByRole('textbox', { name: 'Name (Arabic)' }).fill(BRANCH.ar);
+      await page.getByRole('textbox', { name: 'Address' }).fill('Al Mouj Street, Muscat');
+      await page.getByRole('textbox', { name: 'Phone' }).fill('+968 2400 1003');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(notification(page, /created/i)).toBeVisible();
+      await menu(page, 'Branches').click();
+      await expect(
+        page.getByRole('row', { name: new RegExp(`^${BRANCH.en} ${BRANCH.ar}`) }),
+      ).toBeVisible();
+    });
+
+    await test.step('the owner adds two time slots', async () => {
+      await menu(page, 'Time slots').click();
+      await expect(page.getByRole('row', { name: /^21:00 22:00/ })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'time slots');
+      for (const [i, slot] of SLOTS.entries()) {
+        await menu(page, 'Time slots').click();
+        await page.getByRole('link', { name: 'Create' }).click();
+        await expect(page.getByRole('textbox', { name: 'Start' })).toBeVisible();
+        if (i === 0) await expectAccessibleInBothLanguages(page, 'new time slot');
+        await page.getByRole('textbox', { name: 'Start' }).fill(slot.start);
+        await page.getByRole('textbox', { name: 'End' }).fill(slot.end);
+        await page.getByRole('spinbutton', { name: 'Capacity' }).fill(slot.capacity);
+        await page.getByRole('button', { name: 'Save' }).click();
+        await expect(notification(page, /created/i)).toBeVisible();
+      }
+      await menu(page, 'Time slots').click();
+      for (const slot of SLOTS) {
+        await expect(
+          page.getByRole('row', {
+            name: new RegExp(`^${slot.start} ${slot.end} ${slot.capacity} 0`),
+          }),
+        ).toBeVisible();
+      }
+    });
+
+    await test.step('the owner adds a trainer at the new branch', async () => {
+      await menu(page, 'Trainers').click();
+      await expect(page.getByRole('row', { name: /^Sami Rahman/ })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'trainers');
+      await page.getByRole('link', { name: 'Create' }).click();
+      await expect(page.getByRole('textbox', { name: 'First name' })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'new trainer');
+      await page.getByRole('textbox', { name: 'First name' }).fill(TRAINER.first);
+      await page.getByRole('textbox', { name: 'Last name' }).fill(TRAINER.last);
+      await page.getByRole('textbox', { name: 'Email' }).fill(TRAINER.email);
+      await select(page, 'Branch', BRANCH.en);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(
+        page.getByRole('row', { name: new RegExp(`^${trainer} ${TRAINER.email}`) }),
+      ).toContainText(BRANCH.en);
+      await signOut(page);
+    });
+
+    let password = '';
+    await test.step('the desk adds the member and is shown a one-time password once', async () => {
+      await signInToConsole(page, 'desk');
+      await menu(page, 'Members').click();
+      await expect(page.getByRole('row', { name: /^Maya Al Harthy/ })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'members');
+      await page.getByRole('link', { name: 'Create' }).click();
+      await expect(page.getByRole('textbox', { name: 'First name' })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'new member');
+      await page.getByRole('textbox', { name: 'First name' }).fill(MEMBER.first);
+      await page.getByRole('textbox', { name: 'Last name' }).fill(MEMBER.last);
+      await page.getByRole('textbox', { name: 'Email' }).fill(MEMBER.email);
+      await select(page, 'Branch', BRANCH.en);
+      await page.getByRole('button', { name: 'Save' }).click();
+      const shown = dialog(page).getByLabel(`One-time password for ${member}`);
+      await expect(shown).toHaveText(/\S{8,}/);
+      password = (await shown.textContent())!.trim();
+      await expectAccessible(page, 'member one-time password');
+      await dialog(page).getByRole('button', { name: 'Done' }).click();
+      await expect(pageTitle(page, new RegExp(member))).toBeVisible();
+      await expect(page.getByText(password)).toHaveCount(0);
+      await expectAccessibleInBothLanguages(page, 'member page');
+    });
+
+    await test.step('the desk books the new early slot with the new trainer for the member', async () => {
+      await menu(page, 'Bookings').click();
+      await page.getByRole('link', { name: 'Book a slot' }).click();
+      await expect(pageTitle(page, 'Book a slot')).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'book a slot');
+      await page.getByRole('combobox', { name: 'Member' }).fill(MEMBER.first);
+      await page.getByRole('option', { name: member }).click();
+      await select(page, 'Branch', BRANCH.en);
+      await page.getByLabel('Day').fill(dateKey(day));
+      await select(page, 'Time', `${SLOTS[0].start}–${SLOTS[0].end}`);
+      await page.getByRole('switch', { name: 'With trainer' }).check();
+      await select(page, 'Trainer', trainer);
+      await expectAccessible(page, 'book a slot filled in');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(notification(page, /created/i)).toBeVisible();
+      await page.getByLabel('Day').fill(dateKey(day));
+      const row = page.getByRole('row').filter({ hasText: member });
+      await expect(row).toContainText(`${SLOTS[0].start}–${SLOTS[0].end}`);
+      await expect(row).toContainText(BRANCH.en);
+      await expectAccessibleInBothLanguages(page, 'bookings of the day');
+    });
+
+    await test.step('the member signs in with the one-time password and sees the booking', async () => {
+      await phone.goto('/');
+      await signIn(phone, MEMBER.email, password);
+      const calendar = phone.getByRole('region', { name: 'Bookings' });
+      await expect(calendar).toBeVisible({ timeout: 15_000 });
+      if (monthIndex(day) > monthIndex(today))
+        await calendar.getByRole('button', { name: 'Go to the Next Month' }).click();
+      const cell = calendar.getByRole('button', { name: new RegExp(`^${dayName(day)}\\b`) });
+      await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
+      await cell.click();
+      await expect(dialog(phone)).toContainText('Are you sure want to booking on this date ?');
+      await dialog(phone).getByRole('button', { name: 'No' }).click();
+      await expect(
+        phone
+          .getByRole('list', { name: `Bookings on ${dayName(day)}` })
+          .getByRole('button', { name: `with Trainer ${SLOTS[0].app}` }),
+      ).toBeVisible();
+      await expectAccessible(phone, 'member dashboard with the desk’s booking');
+    });
+
+    await test.step('and in the month view of the bookings', async () => {
+      await phone.getByRole('button', { name: 'menu', exact: true }).click();
+      await phone.getByRole('button', { name: 'Bookings' }).click();
+      await expect(phone.getByRole('heading', { name: 'Booking', exact: true })).toBeVisible();
+      await phone
+        .getByRole('button', {
+          name: `${day.toLocaleString('en-GB', { month: 'short' })} ${day.getFullYear()}`,
+          exact: true,
+        })
+        .click();
+      const cell = phone
+        .locator('.kv-mcal')
+        .getByRole('button', { name: new RegExp(`^${dayName(day)}\\b`) });
+      await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
+      await expectAccessible(phone, 'member month view with the desk’s booking');
+    });
+  });
+});
