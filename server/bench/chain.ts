@@ -1,8 +1,8 @@
 // A chain's worth of data for the staff reads: 50,000 members and 2 million bookings, written
 // set-based (one statement each) so that the bench starts in seconds, not hours.
-import { sql } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 
-import type { Database } from '../src/db/index';
+import type { Database, Tables } from '../src/db/index';
 
 export const CHAIN_MEMBERS = Number(process.env.BENCH_CHAIN_MEMBERS ?? 50_000);
 export const CHAIN_BOOKINGS = Number(process.env.BENCH_CHAIN_BOOKINGS ?? 2_000_000);
@@ -10,28 +10,35 @@ export const CHAIN_BOOKINGS = Number(process.env.BENCH_CHAIN_BOOKINGS ?? 2_000_0
 const DAYS = 400;
 
 export async function fillChain(db: Database, today: string, now: Date): Promise<void> {
+  // One connection, with no statement time-out: these statements write millions of rows.
+  await db.kysely.connection().execute(async (k) => {
+    if (db.dialect === 'postgres') await sql`SET statement_timeout = 0`.execute(k);
+    await fill(db.dialect === 'postgres', k, today, now);
+  });
+}
+
+async function fill(pg: boolean, k: Kysely<Tables>, today: string, now: Date): Promise<void> {
   const at = now.toISOString();
-  const k = db.kysely;
   const slots = await k.selectFrom('time_slots').select(['id']).orderBy('id').execute();
   const branches = await k.selectFrom('branches').select(['id']).orderBy('id').execute();
   const firstSlot = slots[0].id;
   const firstBranch = branches[0].id;
-  const pg = db.dialect === 'postgres';
   const numbers = (n: number) =>
     pg
       ? sql`SELECT generate_series(0, ${n - 1}) AS i`
       : sql`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${n - 1}) SELECT i FROM n`;
 
+  const before = await k
+    .selectFrom('users')
+    .select((e) => e.fn.max<number>('id').as('id'))
+    .executeTakeFirstOrThrow();
   await sql`
     INSERT INTO users (email, password_hash, first_name, last_name, role_id, is_active, created_at, updated_at)
     SELECT 'chain' || i || '@bench.test', 'x', 'First' || (i % 997), 'Last' || (i % 1009), 2,
            CASE WHEN i % 10 = 0 THEN 0 ELSE 1 END, ${at}, ${at}
       FROM (${numbers(CHAIN_MEMBERS)}) AS n`.execute(k);
-  const first = await k
-    .selectFrom('users')
-    .select((e) => e.fn.min<number>('id').as('id'))
-    .where('email', 'like', 'chain%')
-    .executeTakeFirstOrThrow();
+  // Ids, not a LIKE on the e-mail: PostgreSQL's case-blind collation takes no LIKE.
+  const first = { id: Number(before.id) + 1 };
   await sql`
     INSERT INTO user_details (user_id, mobile, created_at, updated_at)
     SELECT id, '+968 9' || id, ${at}, ${at} FROM users WHERE id >= ${first.id}`.execute(k);
