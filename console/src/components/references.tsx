@@ -19,8 +19,15 @@ function useBranchName() {
     (locale === 'ar' && record.branch_name_ar) || record.branch_name || `#${record.id}`;
 }
 
+interface FieldProps {
+  source?: string;
+  label?: string;
+  /** Read by the list's header: whether the API sorts by this column. */
+  sortable?: boolean;
+}
+
 /** A branch by its id, named in the console's language. */
-export function BranchField({ source = 'branch_id', label }: { source?: string; label?: string }) {
+export function BranchField({ source = 'branch_id', label }: FieldProps) {
   const branchName = useBranchName();
   return (
     <ReferenceField source={source} reference="branches" link={false} label={label}>
@@ -29,13 +36,7 @@ export function BranchField({ source = 'branch_id', label }: { source?: string; 
   );
 }
 
-export function TrainerField({
-  source = 'trainer_id',
-  label,
-}: {
-  source?: string;
-  label?: string;
-}) {
+export function TrainerField({ source = 'trainer_id', label }: FieldProps) {
   return (
     <ReferenceField source={source} reference="trainers" link={false} label={label}>
       <FunctionField render={trainerName} />

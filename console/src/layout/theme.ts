@@ -34,6 +34,11 @@ export function makeThemes(
       },
       components: components(defaultLightTheme),
     },
-    dark: { ...defaultDarkTheme, ...shared, components: components(defaultDarkTheme) },
+    dark: {
+      ...defaultDarkTheme,
+      ...shared,
+      palette: { ...defaultDarkTheme.palette, error: { main: '#ff8a80' } },
+      components: components(defaultDarkTheme),
+    },
   };
 }

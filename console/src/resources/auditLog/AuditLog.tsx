@@ -1,5 +1,6 @@
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, Link, Table, TableBody, TableCell, TableHead, TableRow } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useRef } from 'react';
 import {
   AutocompleteInput,
@@ -12,7 +13,6 @@ import {
   ReferenceField,
   ReferenceInput,
   SelectInput,
-  TextField,
   useListContext,
   usePermissions,
   useRecordContext,
@@ -25,6 +25,28 @@ export const AuditIcon = HistoryIcon;
 
 const memberName = (r: Record<string, unknown> | undefined) =>
   r ? [r.first_name, r.last_name].filter(Boolean).join(' ') : '';
+
+// Strong enough on the changed rows' tint in either theme (4.5:1).
+const was = {
+  color: (t: Theme) => (t.palette.mode === 'dark' ? t.palette.error.light : t.palette.error.dark),
+};
+const now = {
+  color: (t: Theme) =>
+    t.palette.mode === 'dark' ? t.palette.success.light : t.palette.success.dark,
+};
+
+const Muted = ({ children }: { children: string }) => (
+  <Box component="span" sx={{ color: 'text.secondary', fontStyle: 'italic' }}>
+    {children}
+  </Box>
+);
+
+/** An action or a record's kind in words; one the console does not know yet as it came. */
+function useWords() {
+  const translate = useTranslate();
+  return (group: 'actions' | 'entities', key: string) =>
+    translate(`kelvora.audit.${group}.${key}`, { _: key.replace(/_/g, ' ') });
+}
 
 /** Before and after of one entry, the changed fields marked and first. */
 function AuditDiff() {
@@ -45,16 +67,18 @@ function AuditDiff() {
       </TableHead>
       <TableBody>
         {rows.map((row) => (
-          <TableRow key={row.field} sx={row.changed ? { bgcolor: 'action.selected' } : undefined}>
+          <TableRow key={row.field} sx={row.changed ? { bgcolor: 'action.hover' } : undefined}>
             <TableCell sx={{ fontWeight: row.changed ? 700 : 400 }}>{row.field}</TableCell>
             <TableCell
               dir="auto"
-              sx={row.changed ? { color: 'error.main', textDecoration: 'line-through' } : {}}
+              sx={
+                row.changed && row.before !== null ? { ...was, textDecoration: 'line-through' } : {}
+              }
             >
-              {row.before ?? empty}
+              {row.before ?? <Muted>{empty}</Muted>}
             </TableCell>
-            <TableCell dir="auto" sx={row.changed ? { color: 'success.main' } : {}}>
-              {row.after ?? empty}
+            <TableCell dir="auto" sx={row.changed && row.after !== null ? now : {}}>
+              {row.after ?? <Muted>{empty}</Muted>}
             </TableCell>
           </TableRow>
         ))}
@@ -125,16 +149,27 @@ function useFilters() {
 }
 
 export function AuditList() {
+  const words = useWords();
   return (
-    <List filters={useFilters()} sort={{ field: 'at', order: 'DESC' }} perPage={25} actions={false}>
+    <List
+      filters={useFilters()}
+      sort={{ field: 'at', order: 'DESC' }}
+      perPage={25}
+      actions={false}
+      empty={false}
+    >
       <Datagrid expand={<AuditDiff />} bulkActionButtons={false} rowClick="expand">
         <DateField source="at" showTime />
         <FunctionField source="staff_name" render={() => <StaffName />} sortable={false} />
-        <TextField source="action" sortable={false} />
+        <FunctionField
+          source="action"
+          sortable={false}
+          render={(r: RaRecord) => words('actions', String(r.action))}
+        />
         <FunctionField
           source="entity"
           sortable={false}
-          render={(r: RaRecord) => `${r.entity} #${r.entity_id}`}
+          render={(r: RaRecord) => `${words('entities', String(r.entity))} #${r.entity_id}`}
         />
         <ReferenceField source="member_id" reference="members" link="show" sortable={false}>
           <FunctionField render={memberName} />

@@ -68,6 +68,7 @@ export function MemberList() {
       actions={<ListActions />}
       sort={{ field: 'last_name', order: 'ASC' }}
       perPage={25}
+      empty={false}
     >
       <Datagrid rowClick="show" bulkActionButtons={false}>
         <FunctionField

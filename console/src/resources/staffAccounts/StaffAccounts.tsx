@@ -1,6 +1,4 @@
 import BadgeIcon from '@mui/icons-material/Badge';
-import PersonIcon from '@mui/icons-material/Person';
-import PersonAddDisabledIcon from '@mui/icons-material/PersonAddDisabled';
 import { useState } from 'react';
 import {
   BooleanField,
@@ -22,19 +20,15 @@ import {
   TextField,
   TextInput,
   Toolbar,
-  useNotify,
-  useRecordContext,
   useRedirect,
-  useRefresh,
   useTranslate,
-  useUpdate,
 } from 'react-admin';
 
-import { ConfirmAction } from '@/components/ConfirmAction';
 import { type OneTimePassword, OneTimePasswordDialog } from '@/components/OneTimePasswordDialog';
 import { TrainerField, TrainerInput } from '@/components/references';
 
 import { ROLES } from '../types';
+import { StaffActions } from './StaffActions';
 
 export const StaffIcon = BadgeIcon;
 
@@ -53,12 +47,16 @@ export function staffBody(values: Record<string, unknown>): Record<string, unkno
 
 export function StaffList() {
   return (
-    <List sort={{ field: 'name', order: 'ASC' }} perPage={25}>
+    <List sort={{ field: 'name', order: 'ASC' }} perPage={25} empty={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="name" />
         <EmailField source="email" />
         <SelectField source="role" choices={roleChoices} />
-        <TrainerField source="trainer_id" label="resources.staff-accounts.fields.trainer_id" />
+        <TrainerField
+          source="trainer_id"
+          label="resources.staff-accounts.fields.trainer_id"
+          sortable={false}
+        />
         <BooleanField source="is_active" sortable={false} />
         <BooleanField source="totp_enabled" sortable={false} />
       </Datagrid>
@@ -119,50 +117,23 @@ export function StaffCreate() {
   );
 }
 
-function ActiveToggle() {
-  const record = useRecordContext();
-  const translate = useTranslate();
-  const notify = useNotify();
-  const refresh = useRefresh();
-  const [update] = useUpdate();
-  if (!record) return null;
-  const active = Boolean(record.is_active);
-  const verb = active ? 'deactivate' : 'reactivate';
-  const name = String(record.name);
-  return (
-    <ConfirmAction
-      label={`kelvora.actions.${verb}`}
-      icon={active ? <PersonAddDisabledIcon /> : <PersonIcon />}
-      color={active ? 'error' : 'primary'}
-      title={translate(`kelvora.staff.${verb}Title`, { name })}
-      content={translate(`kelvora.staff.${verb}Body`)}
-      action={() =>
-        update(
-          'staff-accounts',
-          { id: record.id, data: { is_active: !active }, previousData: record },
-          { mutationMode: 'pessimistic', returnPromise: true },
-        ).then(() => {
-          notify(`kelvora.staff.${verb}d`, { type: 'success', messageArgs: { name } });
-          refresh();
-        })
-      }
-    />
-  );
-}
-
-function EditToolbar() {
-  return (
-    <Toolbar sx={{ gap: 2 }}>
-      <SaveButton />
-      <ActiveToggle />
-    </Toolbar>
-  );
-}
-
 export function StaffEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={staffBody} redirect="list">
-      <SimpleForm sx={{ maxWidth: 560 }} toolbar={<EditToolbar />}>
+    <Edit
+      mutationMode="pessimistic"
+      transform={staffBody}
+      redirect="list"
+      actions={<StaffActions />}
+    >
+      {/* Accounts are deactivated, never deleted: the audit log names who did what. */}
+      <SimpleForm
+        sx={{ maxWidth: 560 }}
+        toolbar={
+          <Toolbar>
+            <SaveButton />
+          </Toolbar>
+        }
+      >
         <StaffInputs />
         <Labeled>
           <BooleanField source="totp_enabled" />

@@ -25,6 +25,14 @@ export const staffTexts = texts(
         reactivateTitle: 'Reactivate the account of %{name}?',
         reactivateBody: 'They can sign in to the console again.',
         deactivated: 'The account of %{name} is deactivated.',
+        resetTitle: 'Reset the password of %{name}?',
+        resetBody:
+          'Their current password stops working and their sessions end. You get a one-time password to hand over.',
+        resetFactor: 'Reset second factor',
+        resetFactorTitle: 'Reset the second factor of %{name}?',
+        resetFactorBody:
+          'Their sessions end and they set up their authenticator again at their next sign-in.',
+        resetFactorDone: 'The second factor of %{name} is reset.',
         reactivated: 'The account of %{name} is active again.',
       },
     },
@@ -53,6 +61,13 @@ export const staffTexts = texts(
         reactivateTitle: 'إعادة تفعيل حساب %{name}؟',
         reactivateBody: 'يستطيع الدخول إلى لوحة الاستوديو من جديد.',
         deactivated: 'أُوقف حساب %{name}.',
+        resetTitle: 'إعادة تعيين كلمة مرور %{name}؟',
+        resetBody:
+          'تتوقف كلمة مروره الحالية وتنتهي جلساته. تحصل على كلمة مرور لمرة واحدة لتسلّمها له.',
+        resetFactor: 'إعادة تعيين عامل التحقق الثاني',
+        resetFactorTitle: 'إعادة تعيين عامل التحقق الثاني لـ %{name}؟',
+        resetFactorBody: 'تنتهي جلساته ويعيد إعداد تطبيق المصادقة عند دخوله التالي.',
+        resetFactorDone: 'أُعيد تعيين عامل التحقق الثاني لـ %{name}.',
         reactivated: 'حساب %{name} نشط من جديد.',
       },
     },
