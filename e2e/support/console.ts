@@ -32,7 +32,7 @@ interface ConsoleFixtures {
 }
 
 export const test = base.extend<ConsoleFixtures>({
-  phone: async ({ browser, studio }, use, testInfo) => {
+  phone: async ({ browser, studio }, use) => {
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       viewport: { width: 412, height: 860 },
@@ -43,12 +43,6 @@ export const test = base.extend<ConsoleFixtures>({
     const page = await context.newPage();
     await skipOnboarding(page);
     await use(page);
-    // The fixture's screenshot on failure covers the console's page only.
-    if (testInfo.status !== testInfo.expectedStatus) {
-      await page
-        .screenshot({ path: testInfo.outputPath('phone-failure.png') })
-        .catch(() => undefined);
-    }
     await context.close();
   },
 });
@@ -87,6 +81,28 @@ export async function expectAccessibleInBothLanguages(
   if (ready) await ready(page);
   await expectAccessible(page, `${screen}, Arabic`);
   await switchLanguage(page, 'en');
+}
+
+/**
+ * The same for a dialog, which is open in English: the switch sits under it, so the dialog is
+ * closed, the page turned to Arabic, the dialog opened again there by `open` and scanned, and the
+ * page turned back with the dialog open in English as before.
+ */
+export async function expectDialogAccessibleInBothLanguages(
+  page: Page,
+  screen: string,
+  open: (language: Language) => Promise<void>,
+): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expectAccessible(page, screen);
+  for (const language of ['ar', 'en'] as const) {
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await switchLanguage(page, language);
+    await open(language);
+    await expect(dialog).toBeVisible();
+    if (language === 'ar') await expectAccessible(page, `${screen}, Arabic`);
+  }
 }
 
 /** A page's main heading in the console's app bar. */
