@@ -6,6 +6,7 @@ import {
   notification,
   pageTitle,
   signInToConsole,
+  STAFF,
   test,
 } from '../support/console';
 import { dateKey, dayName, monthIndex, nextDay, WORKING_DAYS } from '../support/days';
@@ -37,6 +38,7 @@ const SLOTS = [
 ];
 const TRAINER = { first: 'Salim', last: 'Al Rawahi', email: 'salim@kelvora.test' };
 const MEMBER = { first: 'Noor', last: 'Al Hinai', email: 'noor@kelvora.test' };
+const DEMO_MEMBER = 'Maya Al Harthy';
 
 test.describe('the studio console at the desk', () => {
   test('the owner opens a branch with slots and a trainer, the desk books a new member into it, and the member sees it', async ({
@@ -194,6 +196,62 @@ test.describe('the studio console at the desk', () => {
         .getByRole('button', { name: new RegExp(`^${dayName(day)}\\b`) });
       await expect(cell).toHaveAttribute('aria-label', /1 booking$/);
       await expectAccessible(phone, 'member month view with the desk’s booking');
+    });
+  });
+
+  test('the desk previews a notice for one member, sends it, and the member reads it in the app', async ({
+    page,
+    phone,
+  }) => {
+    const title = 'Pool closed on Thursday';
+    const message = 'The pool is closed on Thursday for cleaning. The gym stays open.';
+
+    await test.step('the desk writes the notice and previews whom it reaches', async () => {
+      await signInToConsole(page, 'desk');
+      await menu(page, 'Notices').click();
+      await expect(pageTitle(page, 'Notices')).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'sent notices');
+      await page.getByRole('link', { name: 'Send a notice' }).click();
+      await expect(page.getByRole('textbox', { name: 'Title' })).toBeVisible();
+      await expectAccessibleInBothLanguages(page, 'new notice');
+      await page.getByRole('textbox', { name: 'Title' }).fill(title);
+      await page.getByRole('textbox', { name: 'Message' }).fill(message);
+
+      const reach = page.getByRole('status').filter({ hasText: /^Reaches/ });
+      await page.getByRole('button', { name: 'Preview' }).click();
+      await expect(reach).toContainText(/Reaches \d+ members/);
+      // A preview holds for its audience only: another choice asks for a new one.
+      await page.getByRole('radio', { name: 'One member' }).check();
+      await expect(reach).toHaveCount(0);
+      await page.getByRole('combobox', { name: 'Member' }).fill('Maya');
+      await page.getByRole('option', { name: DEMO_MEMBER }).click();
+      await page.getByRole('button', { name: 'Preview' }).click();
+      await expect(reach).toContainText('Reaches 1 member');
+      await expect(reach).toContainText(`Among them: ${DEMO_MEMBER}`);
+      await expectAccessible(page, 'new notice with its preview');
+    });
+
+    await test.step('the desk sends it after one question', async () => {
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(dialog(page)).toContainText(`"${title}" goes to 1 member now`);
+      await expectAccessible(page, 'send question');
+      await dialog(page).getByRole('button', { name: 'Send' }).click();
+      await expect(notification(page, 'Sent to 1 member.')).toBeVisible();
+      const row = page.getByRole('row').filter({ hasText: title });
+      await expect(row).toContainText(STAFF.desk.name);
+      await expect(row.getByRole('cell').last()).toHaveText('1');
+      await expectAccessibleInBothLanguages(page, 'sent notices with the new one');
+    });
+
+    await test.step('the member reads it in the app’s notification list', async () => {
+      await phone.goto('/');
+      await signIn(phone);
+      await phone.getByRole('button', { name: 'Notifications' }).click();
+      await expect(phone.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+      await phone.getByRole('button', { name: title }).click();
+      await expect(phone.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      await expect(phone.getByRole('article')).toContainText(message);
+      await expectAccessible(phone, 'the desk’s notice in the app');
     });
   });
 });
