@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { commonTexts } from '../../console/src/i18n/common';
 import {
   DESK,
   expectAccessibleInBothLanguages,
@@ -7,6 +8,7 @@ import {
   pageTitle,
   signInToConsole,
   STAFF,
+  switchLanguage,
   test,
 } from '../support/console';
 import { dateKey, dayName, monthIndex, nextDay, WORKING_DAYS } from '../support/days';
@@ -39,6 +41,23 @@ const SLOTS = [
 const TRAINER = { first: 'Salim', last: 'Al Rawahi', email: 'salim@kelvora.test' };
 const MEMBER = { first: 'Noor', last: 'Al Hinai', email: 'noor@kelvora.test' };
 const DEMO_MEMBER = 'Maya Al Harthy';
+
+/** The console's Arabic words that the Arabic test reads. */
+const AR = {
+  firstName: 'الاسم الأول',
+  email: 'البريد الإلكتروني',
+  save: 'حفظ',
+  cancel: 'إلغاء',
+  required: 'مطلوب',
+  withTrainer: 'مع مدرب',
+  trainer: 'المدرب',
+  title: 'العنوان',
+  message: 'الرسالة',
+  preview: 'معاينة',
+  send: 'إرسال',
+  reaches: 'يصل إلى',
+  sendQuestion: 'إرسال هذا الإشعار؟',
+};
 
 test.describe('the studio console at the desk', () => {
   test('the owner opens a branch with slots and a trainer, the desk books a new member into it, and the member sees it', async ({
@@ -252,6 +271,49 @@ test.describe('the studio console at the desk', () => {
       await expect(phone.getByRole('heading', { name: title, level: 1 })).toBeVisible();
       await expect(phone.getByRole('article')).toContainText(message);
       await expectAccessible(phone, 'the desk’s notice in the app');
+    });
+  });
+
+  test('in Arabic, right to left: the desk’s forms filled in, their errors and their dialogs', async ({
+    page,
+  }) => {
+    const ar = commonTexts.ar.kelvora;
+    await signInToConsole(page, 'desk');
+    await switchLanguage(page, 'ar');
+
+    await test.step('a new member and the one-time password', async () => {
+      await page.goto('/console/#/members/create');
+      await page.getByRole('textbox', { name: AR.firstName }).fill('Rania');
+      await page.getByRole('textbox', { name: AR.email }).fill('rania@kelvora.test');
+      await page.getByRole('button', { name: AR.save }).click();
+      const shown = dialog(page).getByLabel(ar.oneTimePassword.label.replace('%{name}', 'Rania'));
+      await expect(shown).toHaveText(/\S{8,}/);
+      await expectAccessible(page, 'member one-time password, Arabic');
+      await dialog(page).getByRole('button', { name: ar.oneTimePassword.done }).click();
+      await expect(pageTitle(page, /Rania/)).toBeVisible();
+    });
+
+    await test.step('a booking refused beside its fields', async () => {
+      await page.goto('/console/#/bookings/create');
+      await page.getByRole('switch', { name: AR.withTrainer }).check();
+      await expect(page.getByRole('combobox', { name: AR.trainer })).toBeVisible();
+      await page.getByRole('button', { name: AR.save }).click();
+      await expect(page.getByText(AR.required).first()).toBeVisible();
+      await expectAccessible(page, 'book a slot with its errors, Arabic');
+    });
+
+    await test.step('a notice previewed, and the question before it is sent', async () => {
+      await page.goto('/console/#/notices/create');
+      await page.getByRole('textbox', { name: AR.title }).fill('تنبيه');
+      await page.getByRole('textbox', { name: AR.message }).fill('المسبح مغلق يوم الخميس.');
+      await page.getByRole('button', { name: AR.preview }).click();
+      await expect(page.getByRole('status').filter({ hasText: AR.reaches })).toBeVisible();
+      await expectAccessible(page, 'new notice with its preview, Arabic');
+      await page.getByRole('button', { name: AR.send }).click();
+      await expect(dialog(page)).toContainText(AR.sendQuestion);
+      await expectAccessible(page, 'send question, Arabic');
+      await dialog(page).getByRole('button', { name: AR.cancel }).click();
+      await expect(dialog(page)).toHaveCount(0);
     });
   });
 });
