@@ -48,7 +48,7 @@ export function BranchList() {
         <TextField source="branch_name" />
         <TextField source="branch_name_ar" sortable={false} />
         <TextField source="address" sortable={false} />
-        <TextField source="phone" sortable={false} />
+        <TextField source="phone" sortable={false} dir="ltr" />
         <EmailField source="email" sortable={false} />
         <BooleanField source="is_active" />
       </Datagrid>

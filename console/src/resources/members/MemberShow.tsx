@@ -65,7 +65,7 @@ export function MemberShow() {
           <TextField source="first_name" />
           <TextField source="last_name" />
           <EmailField source="email" />
-          <TextField source="mobile" />
+          <TextField source="mobile" dir="ltr" />
           <BranchField source="branch_id" label="resources.members.fields.branch_id" />
           <TrainerField source="trainer_id" label="resources.members.fields.trainer_id" />
           <BooleanField source="is_active" />

@@ -57,7 +57,7 @@ export function TrainerList() {
           render={trainerName}
         />
         <EmailField source="email" />
-        <TextField source="mobile" sortable={false} />
+        <TextField source="mobile" sortable={false} dir="ltr" />
         <BranchField />
         <BooleanField source="is_active" sortable={false} />
         {canEdit ? <TrainerActive /> : null}
