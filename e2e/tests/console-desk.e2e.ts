@@ -35,9 +35,11 @@ async function signOut(page: Page) {
 
 const BRANCH = { en: 'Al Mouj', ar: 'الموج' };
 const SLOTS = [
-  { start: '05:00', end: '06:00', capacity: '4', app: '05:00 AM - 06:00 AM' },
-  { start: '22:00', end: '23:00', capacity: '6', app: '10:00 PM - 11:00 PM' },
+  { start: '05:00', end: '06:00', capacity: '4' },
+  { start: '22:00', end: '23:00', capacity: '6' },
 ];
+/** The slot the desk books, and how the member app writes its times. */
+const BOOKED = { ...SLOTS[0], inApp: '05:00 AM - 06:00 AM' };
 const TRAINER = { first: 'Salim', last: 'Al Rawahi', email: 'salim@kelvora.test' };
 const MEMBER = { first: 'Noor', last: 'Al Hinai', email: 'noor@kelvora.test' };
 const DEMO_MEMBER = 'Maya Al Harthy';
@@ -65,7 +67,7 @@ test.describe('the studio console at the desk', () => {
     phone,
     today,
   }) => {
-    // Four roles' screens in two languages and the member's phone: a long flow.
+    // The owner's and the desk's screens in two languages, then the member's phone: a long flow.
     test.slow();
     const day = nextDay(WORKING_DAYS, today);
     const trainer = `${TRAINER.first} ${TRAINER.last}`;
@@ -167,7 +169,7 @@ test.describe('the studio console at the desk', () => {
       await page.getByRole('option', { name: member }).click();
       await select(page, 'Branch', BRANCH.en);
       await page.getByLabel('Day').fill(dateKey(day));
-      await select(page, 'Time', `${SLOTS[0].start}–${SLOTS[0].end}`);
+      await select(page, 'Time', `${BOOKED.start}–${BOOKED.end}`);
       await page.getByRole('switch', { name: 'With trainer' }).check();
       await select(page, 'Trainer', trainer);
       await expectAccessible(page, 'book a slot filled in');
@@ -175,7 +177,7 @@ test.describe('the studio console at the desk', () => {
       await expect(notification(page, /created/i)).toBeVisible();
       await page.getByLabel('Day').fill(dateKey(day));
       const row = page.getByRole('row').filter({ hasText: member });
-      await expect(row).toContainText(`${SLOTS[0].start}–${SLOTS[0].end}`);
+      await expect(row).toContainText(`${BOOKED.start}–${BOOKED.end}`);
       await expect(row).toContainText(BRANCH.en);
       await expectAccessibleInBothLanguages(page, 'bookings of the day');
     });
@@ -195,7 +197,7 @@ test.describe('the studio console at the desk', () => {
       await expect(
         phone
           .getByRole('list', { name: `Bookings on ${dayName(day)}` })
-          .getByRole('button', { name: `with Trainer ${SLOTS[0].app}` }),
+          .getByRole('button', { name: `with Trainer ${BOOKED.inApp}` }),
       ).toBeVisible();
       await expectAccessible(phone, 'member dashboard with the desk’s booking');
     });
