@@ -1,3 +1,4 @@
+import BookOnlineIcon from '@mui/icons-material/BookOnline';
 import {
   BooleanInput,
   Create,
@@ -5,8 +6,10 @@ import {
   FormDataConsumer,
   ReferenceInput,
   required,
+  SaveButton,
   SelectInput,
   SimpleForm,
+  Toolbar,
 } from 'react-admin';
 
 import { useGuardedSave } from '../timeSlots/guardedSave';
@@ -27,13 +30,22 @@ export function bookingBody(values: Record<string, unknown>): Record<string, unk
 }
 
 function BookingForm() {
-  const { save, dialog } = useGuardedSave({ resource: 'bookings', transform: bookingBody });
+  const { save, dialog } = useGuardedSave({
+    resource: 'bookings',
+    transform: bookingBody,
+    created: 'kelvora.bookings.booked',
+  });
   return (
     <>
       <SimpleForm
         onSubmit={save}
         defaultValues={{ booking_date: todayText(), with_trainer: false, with_meal: false }}
         sx={{ maxWidth: 560 }}
+        toolbar={
+          <Toolbar>
+            <SaveButton label="kelvora.bookings.book" icon={<BookOnlineIcon />} />
+          </Toolbar>
+        }
       >
         <MemberInput validate={required()} />
         <BranchSelect validate={required()} />

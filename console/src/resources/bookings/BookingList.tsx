@@ -91,7 +91,11 @@ export function BookingList() {
         />
         <BooleanField source="with_meal" sortable={false} />
         <BooleanField source="no_show" sortable={false} />
-        <DateField source="created_at" options={{ dateStyle: 'short', timeStyle: 'short' }} />
+        <DateField
+          source="created_at"
+          showTime
+          options={{ dateStyle: 'short', timeStyle: 'short' }}
+        />
         <CancelBooking label="kelvora.bookings.cancel" />
       </Datagrid>
     </List>

@@ -35,6 +35,7 @@ export const bookingTexts = texts(
         cancelTitle: 'Cancel the booking of %{name} on %{day} at %{time}?',
         cancelBody: 'The seat becomes free for other members.',
         cancelled: 'The booking is cancelled.',
+        booked: 'Booked. The member sees it in the app.',
       },
     },
     // The member app's refusals, which the console shows as they come.
@@ -89,6 +90,7 @@ export const bookingTexts = texts(
         cancelTitle: 'إلغاء حجز %{name} يوم %{day} الساعة %{time}؟',
         cancelBody: 'يصبح المقعد متاحًا لأعضاء آخرين.',
         cancelled: 'أُلغي الحجز.',
+        booked: 'تم الحجز. يراه العضو في التطبيق.',
       },
     },
     'Booking created successfully': 'تم إنشاء الحجز بنجاح',

@@ -92,7 +92,11 @@ function ClosedDayInputs() {
         perPage={100}
         sort={{ field: 'branch_name', order: 'ASC' }}
       >
-        <SelectInput optionText={branchName} emptyText="kelvora.closedDays.allBranches" />
+        <SelectInput
+          optionText={branchName}
+          emptyText="kelvora.closedDays.allBranches"
+          helperText="kelvora.closedDays.branchHint"
+        />
       </ReferenceInput>
       <TextInput source="reason" validate={maxLength(255)} />
     </>

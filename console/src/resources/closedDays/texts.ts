@@ -17,6 +17,7 @@ export const closedDayTexts = texts(
       closedDays: {
         empty: 'No closed days yet.',
         allBranches: 'All branches',
+        branchHint: 'Leave empty to close every branch that day.',
         from: 'From',
         to: 'To',
         savedKept:
@@ -40,6 +41,7 @@ export const closedDayTexts = texts(
       closedDays: {
         empty: 'لا توجد أيام إغلاق بعد.',
         allBranches: 'كل الفروع',
+        branchHint: 'اتركه فارغًا لإغلاق كل الفروع في ذلك اليوم.',
         from: 'من',
         to: 'إلى',
         savedKept:

@@ -58,7 +58,12 @@ function AudienceInputs() {
           formData.kind === 'member' ? (
             <MemberInput validate={required()} />
           ) : formData.kind === 'group' ? (
-            <Stack direction="row" spacing={2} sx={{ flexWrap: 'wrap', alignItems: 'center' }}>
+            <Stack
+              direction="row"
+              spacing={2}
+              useFlexGap
+              sx={{ flexWrap: 'wrap', alignItems: 'center' }}
+            >
               <BranchSelect label="kelvora.notices.branch" />
               <ReferenceInput
                 source="trainer_id"

@@ -85,7 +85,8 @@ function NoShow({
         <Switch
           size="small"
           checked={booking.no_show}
-          disabled={busy}
+          // A booking ahead has not taken place yet: there is nothing to mark.
+          disabled={busy || day > todayText()}
           onChange={(e) => void toggle(e.target.checked)}
           slotProps={{
             input: {

@@ -53,9 +53,9 @@ function SlotInputs({ editing }: { editing: boolean }) {
       <TimeInput source="end_time" validate={[required(), endsAfterStart]} {...timeProps} />
       <NumberInput
         source="allowed_booking_count"
-        min={0}
+        min={1}
         step={1}
-        validate={[required(), number(), minValue(0), integer]}
+        validate={[required(), number(), minValue(1), integer]}
       />
       {editing ? <BooleanInput source="is_active" /> : null}
     </>
@@ -68,7 +68,7 @@ function BookedNote() {
   const booked = Number(record?.booked_upcoming ?? 0);
   if (!booked) return null;
   return (
-    <Alert severity="info" sx={{ mb: 2 }}>
+    <Alert severity="info" role="status" sx={{ mb: 2 }}>
       {translate('kelvora.timeSlots.bookedNote', { smart_count: booked })}
     </Alert>
   );

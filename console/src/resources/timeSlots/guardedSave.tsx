@@ -87,8 +87,11 @@ export function useGuardedSave({
   resource,
   record,
   transform,
+  created = 'ra.notification.created',
 }: {
   resource: string;
+  /** The notice of a new record saved. */
+  created?: string;
   /** The record being edited; none for a new one. */
   record?: RaRecord;
   transform: (values: Record<string, unknown>) => Record<string, unknown>;
@@ -116,7 +119,7 @@ export function useGuardedSave({
           ? 'kelvora.schedule.savedCancelled'
           : record
             ? 'ra.notification.updated'
-            : 'ra.notification.created',
+            : created,
         { type: 'success', messageArgs: { smart_count: 1 } },
       );
       redirect('list', resource);
