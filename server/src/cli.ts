@@ -1,36 +1,36 @@
-import { randomBytes } from 'node:crypto';
 import { existsSync, rmSync } from 'node:fs';
 import { realpathSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import { MEMBER_ROLE } from './auth/guard';
-import { hashPassword, newPasswordProblem } from './auth/passwords';
+import { addMember, addStaff } from './cli/accounts';
+import {
+  type CliIo,
+  FAILED,
+  OK,
+  openFor,
+  parseOptions,
+  required,
+  USAGE,
+  UsageError,
+  withDb,
+} from './cli/common';
 import {
   type Database,
-  isUniqueViolation,
   migrate,
-  openConfigured,
   openDatabase,
   stmt,
   type StudioDatabase,
   writeTransaction,
 } from './db/index';
 import { createNotification } from './db/repos/notifications';
-import { createStaff, findStaffByEmail } from './db/repos/staff/accounts';
-import { createUser, fcmTokensOf, findUserByEmail, forgetFcmTokens } from './db/repos/users';
+import { fcmTokensOf, findUserByEmail, forgetFcmTokens } from './db/repos/users';
 import { DEMO_MEMBER_EMAIL } from './db/seed/core';
 import { seedDemo } from './db/seed/index';
-import { type Fetch, loadServiceAccount, sendPush } from './fcm/send';
+import { loadServiceAccount, sendPush } from './fcm/send';
 import { clockOf, loadSettings, type Settings } from './settings';
-import { isStaffRole, STAFF_ROLES } from './staff/roles';
 
-export interface CliIo {
-  out(line: string): void;
-  err(line: string): void;
-  env: NodeJS.ProcessEnv;
-  fetch?: Fetch;
-  now?: () => Date;
-}
+export type { CliIo };
 
 const HELP = `Kelvora studio administration
 
@@ -57,141 +57,6 @@ Commands:
 
 Settings come from the environment (KELVORA_DB or KELVORA_DATABASE_URL, FCM_SERVICE_ACCOUNT,
 KELVORA_DEMO_PASSWORD...).`;
-
-/** Exit codes: 0 done, 1 refused or failed, 2 wrong usage. */
-const OK = 0;
-const FAILED = 1;
-const USAGE = 2;
-
-class UsageError extends Error {}
-
-function parseOptions(args: string[]): Record<string, string | true> {
-  const opts: Record<string, string | true> = {};
-  for (let i = 0; i < args.length; i++) {
-    const a = args[i];
-    if (!a.startsWith('--')) throw new UsageError(`Unexpected argument "${a}".`);
-    const eq = a.indexOf('=');
-    if (eq > 0) {
-      opts[a.slice(2, eq)] = a.slice(eq + 1);
-    } else if (i + 1 < args.length && !args[i + 1].startsWith('--')) {
-      opts[a.slice(2)] = args[++i];
-    } else {
-      opts[a.slice(2)] = true;
-    }
-  }
-  return opts;
-}
-
-function required(opts: Record<string, string | true>, name: string): string {
-  const v = opts[name];
-  if (typeof v !== 'string' || v.trim() === '') throw new UsageError(`--${name} is required.`);
-  return v.trim();
-}
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function openFor(settings: Settings): StudioDatabase {
-  if (!settings.databaseUrl && settings.dbFile === ':memory:')
-    throw new Error('KELVORA_DB must name a database file for this command.');
-  // One connection is all a command needs.
-  return openConfigured({ ...settings, poolSize: 1 });
-}
-
-async function withDb<T>(settings: Settings, fn: (db: Database) => Promise<T>): Promise<T> {
-  const db = openFor(settings);
-  try {
-    await migrate(db);
-    return await fn(db);
-  } finally {
-    await db.close();
-  }
-}
-
-async function addMember(
-  settings: Settings,
-  opts: Record<string, string | true>,
-  io: CliIo,
-  now: Date,
-): Promise<number> {
-  const email = required(opts, 'email');
-  const firstName = required(opts, 'first-name');
-  const lastName = required(opts, 'last-name');
-  if (!EMAIL.test(email)) throw new UsageError(`"${email}" is not an e-mail address.`);
-  const given = opts.password;
-  if (given === true)
-    throw new UsageError('--password needs a value (or leave it out to have one generated).');
-  const problem = given === undefined ? undefined : newPasswordProblem(given);
-  if (problem) throw new UsageError(`${problem.replace('The new password', 'The password')}.`);
-  const password = given ?? randomBytes(12).toString('base64url');
-  const passwordHash = await hashPassword(password);
-  const id = await withDb(settings, async (db) => {
-    if (await findUserByEmail(db, email)) return undefined;
-    try {
-      return await createUser(db, {
-        email,
-        passwordHash,
-        firstName,
-        lastName,
-        roleId: MEMBER_ROLE,
-        now,
-      });
-    } catch (err) {
-      // Added at the same moment elsewhere: the unique e-mail holds.
-      if (isUniqueViolation(err)) return undefined;
-      throw err;
-    }
-  });
-  if (id === undefined) {
-    io.err(`An account with the e-mail ${email} already exists.`);
-    return FAILED;
-  }
-  io.out(`Member ${firstName} ${lastName} added (id ${id}, e-mail ${email}).`);
-  if (given === undefined)
-    io.out(`Password: ${password}\nHand it to the member; it is not shown again.`);
-  return OK;
-}
-
-async function addStaff(
-  settings: Settings,
-  opts: Record<string, string | true>,
-  io: CliIo,
-  now: Date,
-): Promise<number> {
-  const email = required(opts, 'email');
-  const name = required(opts, 'name');
-  const role = opts.role === undefined ? 'owner' : required(opts, 'role');
-  if (!EMAIL.test(email)) throw new UsageError(`"${email}" is not an e-mail address.`);
-  if (!isStaffRole(role)) {
-    throw new UsageError(`--role is one of ${STAFF_ROLES.join(', ')} (not "${role}").`);
-  }
-  if (role === 'trainer') {
-    throw new UsageError('A trainer account is made in the console, beside the trainer it is.');
-  }
-  const given = opts.password;
-  if (given === true)
-    throw new UsageError('--password needs a value (or leave it out to have one generated).');
-  const problem = given === undefined ? undefined : newPasswordProblem(given);
-  if (problem) throw new UsageError(`${problem.replace('The new password', 'The password')}.`);
-  const password = given ?? randomBytes(12).toString('base64url');
-  const passwordHash = await hashPassword(password);
-  const id = await withDb(settings, async (db) => {
-    if (await findStaffByEmail(db, email)) return undefined;
-    try {
-      return await createStaff(db, { email, passwordHash, name, role }, now);
-    } catch (err) {
-      if (isUniqueViolation(err)) return undefined;
-      throw err;
-    }
-  });
-  if (id === undefined) {
-    io.err(`A staff account with the e-mail ${email} already exists.`);
-    return FAILED;
-  }
-  io.out(`Staff account ${name} (${role}) added (id ${id}, e-mail ${email}).`);
-  if (given === undefined)
-    io.out(`Password: ${password}\nHand it over in person; it is not shown again.`);
-  return OK;
-}
 
 async function notify(
   settings: Settings,
