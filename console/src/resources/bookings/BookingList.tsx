@@ -1,10 +1,14 @@
+import EventBusyIcon from '@mui/icons-material/EventBusy';
+import { Button } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import {
   BooleanField,
+  Confirm,
   CreateButton,
   Datagrid,
   DateField,
   DateInput,
-  DeleteButton,
   FunctionField,
   Link,
   List,
@@ -12,11 +16,15 @@ import {
   TextField,
   TopToolbar,
   useCreatePath,
+  useNotify,
   useRecordContext,
   useTranslate,
 } from 'react-admin';
 
+import { call } from '@/api/http';
+
 import { toInputTime } from '../timeSlots/clock';
+import { useRefusal } from '../timeSlots/guardedSave';
 import { BranchSelect, MemberInput, SlotSelect, todayText } from './inputs';
 
 const filters = [
@@ -30,22 +38,55 @@ const filters = [
 function CancelBooking(_: { label?: string }) {
   const record = useRecordContext();
   const translate = useTranslate();
+  const notify = useNotify();
+  const refusal = useRefusal();
+  const queryClient = useQueryClient();
+  const [open, setOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
   if (!record || String(record.booking_date).slice(0, 10) < todayText()) return null;
   const args = {
     name: record.member_name,
     day: String(record.booking_date).slice(0, 10),
     time: toInputTime(record.start_time),
   };
+  const cancel = async () => {
+    setBusy(true);
+    try {
+      await call('DELETE', `/bookings/${record.id}`);
+      setOpen(false);
+      await queryClient.invalidateQueries({ queryKey: ['bookings'] });
+      notify('kelvora.bookings.cancelled', { type: 'success' });
+    } catch (error) {
+      setOpen(false);
+      refusal(error);
+    } finally {
+      setBusy(false);
+    }
+  };
   return (
-    <DeleteButton
-      mutationMode="pessimistic"
-      redirect={false}
-      label="kelvora.bookings.cancel"
-      aria-label={translate('kelvora.bookings.cancelLabel', args)}
-      confirmTitle={translate('kelvora.bookings.cancelTitle', args)}
-      confirmContent="kelvora.bookings.cancelBody"
-      successMessage="kelvora.bookings.cancelled"
-    />
+    <>
+      <Button
+        size="small"
+        color="error"
+        startIcon={<EventBusyIcon />}
+        aria-label={translate('kelvora.bookings.cancelLabel', args)}
+        onClick={() => setOpen(true)}
+        sx={{ whiteSpace: 'nowrap' }}
+      >
+        {translate('kelvora.bookings.cancel')}
+      </Button>
+      <Confirm
+        isOpen={open}
+        loading={busy}
+        title={translate('kelvora.bookings.cancelTitle', args)}
+        content="kelvora.bookings.cancelBody"
+        confirm="kelvora.bookings.cancelYes"
+        cancel="kelvora.bookings.keep"
+        confirmColor="warning"
+        onConfirm={() => void cancel()}
+        onClose={() => setOpen(false)}
+      />
+    </>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   Create,
   Edit,
@@ -9,13 +8,12 @@ import {
   SimpleForm,
   TextInput,
   Toolbar,
-  useRedirect,
+  useRecordContext,
 } from 'react-admin';
 
-import { type OneTimePassword, OneTimePasswordDialog } from '@/components/OneTimePasswordDialog';
-import { BranchInput } from '@/components/references';
-
-import { TrainerActive, trainerName } from './TrainerActive';
+import { BranchSelect } from '../bookings/inputs';
+import { useGuardedSave } from '../timeSlots/guardedSave';
+import { TrainerActive } from './TrainerActive';
 
 const FIELDS = ['first_name', 'last_name', 'email', 'mobile', 'branch_id'] as const;
 
@@ -41,52 +39,46 @@ function TrainerInputs() {
       <TextInput source="last_name" validate={maxLength(100)} />
       <TextInput source="email" type="email" validate={[required(), email(), maxLength(254)]} />
       <TextInput source="mobile" type="tel" validate={maxLength(40)} />
-      <BranchInput />
+      <BranchSelect label="resources.trainers.fields.branch_id" validate={required()} />
     </>
   );
 }
 
-export function TrainerCreate() {
-  const redirect = useRedirect();
-  const [created, setCreated] = useState<OneTimePassword | null>(null);
+function CreateForm() {
+  const { save, dialog } = useGuardedSave({
+    resource: 'trainers',
+    transform: (values) => trainerBody(values, false),
+  });
   return (
     <>
-      <Create
-        transform={(values: Record<string, unknown>) => trainerBody(values, false)}
-        mutationOptions={{
-          onSuccess: (record: Record<string, unknown>) => {
-            const password = record.one_time_password;
-            if (typeof password === 'string') {
-              setCreated({ name: trainerName(record as never), password });
-            } else {
-              redirect('list', 'trainers');
-            }
-          },
-        }}
-      >
-        <SimpleForm sx={{ maxWidth: 560 }}>
-          <TrainerInputs />
-        </SimpleForm>
-      </Create>
-      <OneTimePasswordDialog
-        value={created}
-        onClose={() => {
-          setCreated(null);
-          redirect('list', 'trainers');
-        }}
-      />
+      <SimpleForm onSubmit={save} sx={{ maxWidth: 560 }}>
+        <TrainerInputs />
+      </SimpleForm>
+      {dialog}
     </>
   );
 }
 
-export function TrainerEdit() {
+// Trainers never sign in to the member app, so a new one gets no password.
+export function TrainerCreate() {
   return (
-    <Edit
-      mutationMode="pessimistic"
-      transform={(values: Record<string, unknown>) => trainerBody(values, true)}
-      redirect="list"
-    >
+    <Create>
+      <CreateForm />
+    </Create>
+  );
+}
+
+function EditForm() {
+  const record = useRecordContext();
+  const { save, dialog } = useGuardedSave({
+    resource: 'trainers',
+    record,
+    transform: (values) => trainerBody(values, true),
+  });
+  return (
+    <>
       <SimpleForm
+        onSubmit={save}
         sx={{ maxWidth: 560 }}
         toolbar={
           <Toolbar sx={{ justifyContent: 'space-between', bgcolor: 'background.paper' }}>
@@ -97,6 +89,15 @@ export function TrainerEdit() {
       >
         <TrainerInputs />
       </SimpleForm>
+      {dialog}
+    </>
+  );
+}
+
+export function TrainerEdit() {
+  return (
+    <Edit mutationMode="pessimistic">
+      <EditForm />
     </Edit>
   );
 }
