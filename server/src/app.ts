@@ -154,7 +154,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     }
     const consoleDir = opts.settings.consoleDir;
     if (consoleDir) {
-      await pages.register(fastifyStatic, appFileOptions(consoleDir, '/console/', !appDir));
+      // reply.sendFile is added once, by whichever folder is registered first.
+      const decorated = Boolean(appDir) || hasMedia;
+      await pages.register(fastifyStatic, appFileOptions(consoleDir, '/console/', !decorated));
     }
     if (appDir || consoleDir) keepFileVary(pages);
 

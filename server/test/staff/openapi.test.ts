@@ -101,7 +101,8 @@ describe('the console pages', () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>console</title>');
     writeFileSync(join(dir, 'assets', 'index-abcdefgh.js'), 'console.log(1)');
-    pages = await build({ settings: { consoleDir: dir } });
+    // The console alone, with media: one of them adds reply.sendFile.
+    pages = await build({ settings: { consoleDir: dir, appDir: undefined, mediaDir: dir } });
   });
   afterAll(async () => {
     await pages.close();
