@@ -17,7 +17,7 @@ import {
   updateStaffAccount,
 } from '../../db/repos/staff/accounts';
 import { staffSignInSucceeded } from '../../db/repos/staff/failures';
-import { isActiveTrainer } from '../../db/repos/staff/members';
+import { isActiveTrainer } from '../../db/repos/staff/members/records';
 import { closeStaffSessionsOf } from '../../db/repos/staff/sessions';
 import { HttpError } from '../../http/errors';
 import { bool, idParams, int, nInt, obj, str } from '../../http/schemas';

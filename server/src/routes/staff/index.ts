@@ -8,8 +8,8 @@ import { addStaffHook } from '../../staff/guard';
 import accounts from './accounts';
 import auditLog from './auditLog';
 import auth from './auth';
-import desk from './desk';
-import members from './members';
+import desk from './desk/index';
+import members from './members/index';
 import notices from './notices';
 import schedule from './schedule/index';
 

@@ -4,19 +4,21 @@ import { type Static, Type } from '@sinclair/typebox';
 import { dayIn } from '../../../calendar';
 import {
   type AffectedBooking,
+  cancelBookings,
+  cancelledSummary,
+  upcomingBookingsAtBranch,
+} from '../../../db/repos/staff/schedule/affectedBookings';
+import {
   BRANCH_SORTS,
   type BranchFields,
   branchInUse,
   type BranchRow,
-  cancelBookings,
-  cancelledSummary,
   deleteBranch,
   findAnyBranch,
   insertBranch,
   listBranchPage,
-  upcomingBookingsAtBranch,
   updateBranch,
-} from '../../../db/repos/staff/schedule';
+} from '../../../db/repos/staff/schedule/branches';
 import { HttpError, notFound } from '../../../http/errors';
 import { bool, idParams, int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';

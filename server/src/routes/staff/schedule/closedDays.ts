@@ -9,17 +9,19 @@ import {
   bookingsOnDay,
   cancelBookings,
   cancelledSummary,
+} from '../../../db/repos/staff/schedule/affectedBookings';
+import { findAnyBranch } from '../../../db/repos/staff/schedule/branches';
+import {
   CLOSED_DAY_SORTS,
   type ClosedDayAnswerRow,
   type ClosedDayFields,
   deleteClosedDay,
-  findAnyBranch,
   findClosedDay,
   insertClosedDay,
   listClosedDayPage,
   overlappingClosedDay,
   updateClosedDay,
-} from '../../../db/repos/staff/schedule';
+} from '../../../db/repos/staff/schedule/closedDays';
 import { notFound } from '../../../http/errors';
 import { idParams, int, nInt, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';

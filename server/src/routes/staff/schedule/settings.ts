@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
 import type { Database } from '../../../db/index';
-import { saveStaffSettings, staffSettingsOf } from '../../../db/repos/staff/schedule';
+import { saveStaffSettings, staffSettingsOf } from '../../../db/repos/staff/schedule/settings';
 import { getStudioSettings, saveStudioSettings } from '../../../db/repos/studio';
 import { bool, int, list, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';

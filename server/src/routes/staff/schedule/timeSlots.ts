@@ -6,6 +6,9 @@ import {
   type AffectedBooking,
   cancelBookings,
   cancelledSummary,
+  upcomingBookingsOfSlot,
+} from '../../../db/repos/staff/schedule/affectedBookings';
+import {
   findSlot,
   insertSlot,
   listSlotPage,
@@ -13,9 +16,8 @@ import {
   type SlotAnswerRow,
   type SlotFields,
   softDeleteSlot,
-  upcomingBookingsOfSlot,
   updateSlot,
-} from '../../../db/repos/staff/schedule';
+} from '../../../db/repos/staff/schedule/timeSlots';
 import { HttpError, notFound } from '../../../http/errors';
 import { bool, idParams, int, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';

@@ -2,9 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { type Static, Type } from '@sinclair/typebox';
 
 import { type Database, isUniqueViolation } from '../../../db/index';
+import { findAnyBranch } from '../../../db/repos/staff/schedule/branches';
 import {
   accountWithEmail,
-  findAnyBranch,
   findTrainer,
   insertTrainer,
   listTrainerPage,
@@ -12,7 +12,7 @@ import {
   type TrainerAnswerRow,
   type TrainerFields,
   updateTrainer,
-} from '../../../db/repos/staff/schedule';
+} from '../../../db/repos/staff/schedule/trainers';
 import { notFound } from '../../../http/errors';
 import { bool, idParams, int, nInt, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { type Static, Type } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { dayIn } from '../../calendar';
-import { isUniqueViolation } from '../../db/index';
+import { dayIn } from '../../../calendar';
+import { isUniqueViolation } from '../../../db/index';
 import {
   createMember,
   emailTaken,
@@ -13,39 +12,21 @@ import {
   listMembers,
   lockMember,
   MEMBER_SORTS,
-  memberBookings,
   type MemberFields,
-  memberNotices,
   type MemberRecord,
-  memberVisits,
   setMemberActive,
   updateMember,
-} from '../../db/repos/staff/members';
-import { findBranch } from '../../db/repos/studio';
-import { setPasswordHash } from '../../db/repos/users';
-import { HttpError } from '../../http/errors';
-import { bool, digits, idParams, int, nInt, nStr, obj, str } from '../../http/schemas';
-import { fieldError } from '../../staff/errors';
-import { oneTimePasswordWithHash } from '../../staff/oneTimePassword';
-import { ANY_STAFF, FRONT } from '../../staff/roles';
-import { auditedWrite, requireVersion } from '../../staff/writes';
-import { one, page, pageOf, pageQuery, staffRefusals, versioned } from './schemas';
-
-const member = obj({
-  id: int,
-  first_name: str,
-  last_name: nStr,
-  email: str,
-  mobile: nStr,
-  branch_id: nInt,
-  trainer_id: nInt,
-  is_active: bool,
-  created_at: str,
-  version: int,
-});
-type Member = Static<typeof member>;
-
-const answerOf = (m: MemberRecord): Member => ({ ...m, is_active: m.is_active === 1 });
+} from '../../../db/repos/staff/members/records';
+import { findBranch } from '../../../db/repos/studio';
+import { setPasswordHash } from '../../../db/repos/users';
+import { HttpError } from '../../../http/errors';
+import { digits, idParams, obj, str } from '../../../http/schemas';
+import { fieldError } from '../../../staff/errors';
+import { oneTimePasswordWithHash } from '../../../staff/oneTimePassword';
+import { ANY_STAFF, FRONT } from '../../../staff/roles';
+import { auditedWrite, requireVersion } from '../../../staff/writes';
+import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
+import { answerOf, assignedTo, member, notFound, visibleMember } from './shared';
 
 const name = (max: number) => Type.String({ minLength: 1, maxLength: max });
 const optionalText = (max: number) =>
@@ -64,54 +45,13 @@ const editable = {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 ()-]{4,30}$/;
 
-const notFound = () => new HttpError(404, 'This member was not found.');
-
 const blankToNull = (v: string | null | undefined) => {
   const t = v?.trim();
   return t ? t : null;
 };
 
-const bookingAnswer = obj({
-  id: int,
-  booking_date: str,
-  time_slot_id: int,
-  start_time: str,
-  end_time: str,
-  branch_id: int,
-  branch_name: str,
-  with_meal: bool,
-  with_trainer: bool,
-  trainer_id: nInt,
-  trainer_name: nStr,
-  no_show: bool,
-  created_at: str,
-});
-const visitAnswer = obj({ id: int, date: str, clock_in: str, clock_out: nStr });
-const noticeAnswer = obj({
-  id: int,
-  notice_id: int,
-  title: str,
-  description: str,
-  created_at: str,
-  sent_by_name: nStr,
-});
-
-const fullName = (first: string | null, last: string | null) =>
-  first === null ? null : [first, last].filter(Boolean).join(' ');
-
-/** The members: the desk's records of them, their sign-in, and what they booked, visited and got. */
+/** The desk's records of the members and their sign-in. */
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  /** A trainer sees only the members assigned to them (none while their account links no trainer). */
-  const assignedTo = (request: FastifyRequest) =>
-    request.staff.role === 'trainer' ? (request.staff.trainerUserId ?? 0) : undefined;
-
-  const visibleMember = async (request: FastifyRequest, id: number) => {
-    const m = await findMember(app.db, id);
-    const only = assignedTo(request);
-    if (!m || (only !== undefined && m.trainer_id !== only)) throw notFound();
-    return m;
-  };
-
   /** Checks what a create or an edit would save; a field left as it was is not checked again. */
   const checkFields = async (f: MemberFields, current?: MemberRecord) => {
     if (!f.first_name) throw fieldError('first_name', 'Enter the first name.');
@@ -184,7 +124,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: idParams, response: { 200: one(member), ...staffRefusals } },
     },
     async (request) => ({
-      data: answerOf(await visibleMember(request, Number(request.params.id))),
+      data: answerOf(await visibleMember(app.db, request, Number(request.params.id))),
     }),
   );
 
@@ -360,66 +300,6 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       // The member may be locked out by failed attempts; the new password should work at once.
       app.failures.succeed(email.trim().toLowerCase());
       return { data: { one_time_password: otp.password } };
-    },
-  );
-
-  const subList = {
-    params: idParams,
-    querystring: Type.Object(pageQuery),
-  };
-
-  app.get(
-    '/members/:id/bookings',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: { ...subList, response: { 200: page(bookingAnswer), ...staffRefusals } },
-    },
-    async (request) => {
-      const m = await visibleMember(request, Number(request.params.id));
-      const { rows, total } = await memberBookings(app.db, m.id, {
-        order: request.query.order ?? 'DESC',
-        ...pageOf(request.query),
-      });
-      return {
-        data: rows.map(({ trainer_first_name, trainer_last_name, ...r }) => ({
-          ...r,
-          with_meal: r.with_meal === 1,
-          with_trainer: r.with_trainer === 1,
-          no_show: r.no_show === 1,
-          trainer_name: fullName(trainer_first_name, trainer_last_name),
-        })),
-        total,
-      };
-    },
-  );
-
-  app.get(
-    '/members/:id/visits',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: { ...subList, response: { 200: page(visitAnswer), ...staffRefusals } },
-    },
-    async (request) => {
-      const m = await visibleMember(request, Number(request.params.id));
-      return await memberVisits(app.db, m.id, {
-        order: request.query.order ?? 'DESC',
-        ...pageOf(request.query),
-      }).then(({ rows, total }) => ({ data: rows, total }));
-    },
-  );
-
-  app.get(
-    '/members/:id/notices',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: { ...subList, response: { 200: page(noticeAnswer), ...staffRefusals } },
-    },
-    async (request) => {
-      const m = await visibleMember(request, Number(request.params.id));
-      return await memberNotices(app.db, m.id, {
-        order: request.query.order ?? 'DESC',
-        ...pageOf(request.query),
-      }).then(({ rows, total }) => ({ data: rows, total }));
     },
   );
 };
