@@ -25,6 +25,7 @@ import { fieldError } from '../../staff/errors';
 import { oneTimePasswordWithHash } from '../../staff/oneTimePassword';
 import { OWNER_ONLY, type StaffRole } from '../../staff/roles';
 import { auditedWrite, requireVersion } from '../../staff/writes';
+import { activeRoutes } from './activeRoutes';
 import { one, page, pageOf, pageQuery, role, staffRefusals, versioned } from './schemas';
 
 const account = obj({
@@ -253,55 +254,31 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  for (const [path, active] of [
-    ['deactivate', false],
-    ['reactivate', true],
-  ] as const) {
-    app.post(
-      `/staff-accounts/:id/${path}`,
-      {
-        config,
-        schema: {
-          params: idParams,
-          body: Type.Object(versioned),
-          response: { 200: one(account), ...staffRefusals },
-        },
-      },
-      async (request) => {
-        const id = Number(request.params.id);
-        const saved = await auditedWrite(app, request, async (tx, audit, now) => {
-          const current = await lockStaffAccount(tx, id);
-          if (!current) throw notFound();
-          requireVersion(current.version, request.body.version);
-          if ((current.is_active === 1) === active) {
-            throw new HttpError(
-              409,
-              active ? 'This account is active already.' : 'This account is inactive already.',
-            );
-          }
-          if (!active) {
-            if (id === request.staff.id) {
-              throw new HttpError(422, 'You cannot deactivate your own account.');
-            }
-            await keepAnOwner(tx, request, current);
-            // Every browser signed in as this account is signed out with the same commit.
-            await closeStaffSessionsOf(tx, id);
-          }
-          await updateStaffAccount(tx, id, { is_active: active ? 1 : 0 }, now);
-          const after = await reread(tx, id);
-          await audit({
-            action: path,
-            entity: 'staff',
-            entityId: id,
-            before: answerOf(current),
-            after,
-          });
-          return after;
-        });
-        return { data: saved };
-      },
-    );
-  }
+  activeRoutes(app, {
+    path: '/staff-accounts',
+    staffRoles: config.staffRoles,
+    answerSchema: account,
+    entity: 'staff',
+    lock: lockStaffAccount,
+    notFound,
+    isActive: (a) => a.is_active === 1,
+    already: (active) =>
+      active ? 'This account is active already.' : 'This account is inactive already.',
+    set: async (tx, current, active, now, request) => {
+      const id = current.id;
+      if (!active) {
+        if (id === request.staff.id) {
+          throw new HttpError(422, 'You cannot deactivate your own account.');
+        }
+        await keepAnOwner(tx, request, current);
+        // Every browser signed in as this account is signed out with the same commit.
+        await closeStaffSessionsOf(tx, id);
+      }
+      await updateStaffAccount(tx, id, { is_active: active ? 1 : 0 }, now);
+    },
+    answer: answerOf,
+    reread,
+  });
 
   app.post(
     '/staff-accounts/:id/reset-second-factor',

@@ -19,12 +19,12 @@ import {
 } from '../../../db/repos/staff/members/records';
 import { findBranch } from '../../../db/repos/studio';
 import { setPasswordHash } from '../../../db/repos/users';
-import { HttpError } from '../../../http/errors';
 import { digits, idParams, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
 import { oneTimePasswordWithHash } from '../../../staff/oneTimePassword';
 import { ANY_STAFF, FRONT } from '../../../staff/roles';
 import { auditedWrite, requireVersion } from '../../../staff/writes';
+import { activeRoutes } from '../activeRoutes';
 import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
 import { answerOf, assignedTo, member, notFound, visibleMember } from './shared';
 
@@ -223,50 +223,25 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  for (const [path, active] of [
-    ['deactivate', false],
-    ['reactivate', true],
-  ] as const) {
-    app.post(
-      `/members/:id/${path}`,
-      {
-        config: { staffRoles: FRONT },
-        schema: {
-          params: idParams,
-          body: Type.Object(versioned),
-          response: { 200: one(member), ...staffRefusals },
-        },
-      },
-      async (request) => {
-        const id = Number(request.params.id);
-        const saved = await auditedWrite(app, request, async (tx, audit, now) => {
-          const before = await lockMember(tx, id);
-          if (!before) throw notFound();
-          requireVersion(before.version, request.body.version);
-          if ((before.is_active === 1) === active) {
-            throw new HttpError(
-              409,
-              active ? 'This member is active already.' : 'This member is inactive already.',
-            );
-          }
-          await setMemberActive(tx, id, active, now);
-          // A deactivated member's open sessions end with the same commit: the next request is refused.
-          const signedOut = active ? 0 : await endMemberTokens(tx, id);
-          const after = answerOf((await findMember(tx, id))!);
-          await audit({
-            action: path,
-            entity: 'member',
-            entityId: id,
-            memberId: id,
-            before: answerOf(before),
-            after: active ? after : { ...after, ended_sign_ins: signedOut },
-          });
-          return after;
-        });
-        return { data: saved };
-      },
-    );
-  }
+  activeRoutes(app, {
+    path: '/members',
+    staffRoles: FRONT,
+    answerSchema: member,
+    entity: 'member',
+    isMember: true,
+    lock: lockMember,
+    notFound,
+    isActive: (m) => m.is_active === 1,
+    already: (active) =>
+      active ? 'This member is active already.' : 'This member is inactive already.',
+    set: async (tx, m, active, now) => {
+      await setMemberActive(tx, m.id, active, now);
+      // A deactivated member's open sessions end with the same commit: the next request is refused.
+      if (!active) return { ended_sign_ins: await endMemberTokens(tx, m.id) };
+    },
+    answer: answerOf,
+    reread: async (tx, id) => answerOf((await findMember(tx, id))!),
+  });
 
   app.post(
     '/members/:id/reset-password',

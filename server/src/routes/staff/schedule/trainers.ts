@@ -18,6 +18,7 @@ import { bool, idParams, int, nInt, nStr, obj, str } from '../../../http/schemas
 import { fieldError } from '../../../staff/errors';
 import { ANY_STAFF, OFFICE } from '../../../staff/roles';
 import { type Audit, auditedWrite, requireVersion } from '../../../staff/writes';
+import { activeRoutes } from '../activeRoutes';
 import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
 import { activeFilter, activeOf, emailOf, idFilter, optional, required, sortOf } from './shared';
 
@@ -211,42 +212,22 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  for (const [action, active] of [
-    ['deactivate', 0],
-    ['reactivate', 1],
-  ] as const) {
-    app.post(
-      `/trainers/:id/${action}`,
-      {
-        config: { staffRoles: OFFICE },
-        schema: {
-          params: idParams,
-          body: Type.Object(versioned),
-          response: { 200: one(trainer), ...staffRefusals },
-        },
-      },
-      async (request) => {
-        const saved = await auditedWrite(
-          app,
-          request,
-          edit(
-            Number(request.params.id),
-            request.body.version,
-            async (current) => ({
-              first_name: current.first_name,
-              last_name: current.last_name,
-              email: current.email,
-              branch_id: current.branch_id,
-              mobile: current.mobile,
-              is_active: active,
-            }),
-            action,
-          ),
-        );
-        return { data: answer(saved) };
-      },
-    );
-  }
+  activeRoutes(app, {
+    path: '/trainers',
+    staffRoles: OFFICE,
+    answerSchema: trainer,
+    entity: 'trainer',
+    lock: (tx, id) => findTrainer(tx, id, true),
+    notFound,
+    isActive: (t) => t.is_active === 1,
+    set: async (tx, t, active, now) => {
+      const { first_name, last_name, email, branch_id, mobile } = t;
+      const fields = { first_name, last_name, email, branch_id, mobile };
+      await updateTrainer(tx, t.id, { ...fields, is_active: active ? 1 : 0 }, now);
+    },
+    answer,
+    reread: async (tx, id) => answer((await findTrainer(tx, id))!),
+  });
 };
 
 export default routes;
