@@ -51,6 +51,7 @@ const AR = {
   save: 'حفظ',
   cancel: 'إلغاء',
   required: 'مطلوب',
+  book: 'حجز فترة',
   withTrainer: 'مع مدرب',
   trainer: 'المدرب',
   title: 'العنوان',
@@ -173,8 +174,8 @@ test.describe('the studio console at the desk', () => {
       await page.getByRole('switch', { name: 'With trainer' }).check();
       await select(page, 'Trainer', trainer);
       await expectAccessible(page, 'book a slot filled in');
-      await page.getByRole('button', { name: 'Save' }).click();
-      await expect(notification(page, /created/i)).toBeVisible();
+      await page.getByRole('button', { name: 'Book a slot' }).click();
+      await expect(notification(page, 'Booked. The member sees it in the app.')).toBeVisible();
       await page.getByLabel('Day').fill(dateKey(day));
       const row = page.getByRole('row').filter({ hasText: member });
       await expect(row).toContainText(`${BOOKED.start}–${BOOKED.end}`);
@@ -299,7 +300,7 @@ test.describe('the studio console at the desk', () => {
       await page.goto('/console/#/bookings/create');
       await page.getByRole('switch', { name: AR.withTrainer }).check();
       await expect(page.getByRole('combobox', { name: AR.trainer })).toBeVisible();
-      await page.getByRole('button', { name: AR.save }).click();
+      await page.getByRole('button', { name: AR.book }).click();
       await expect(page.getByText(AR.required).first()).toBeVisible();
       await expectAccessible(page, 'book a slot with its errors, Arabic');
     });
