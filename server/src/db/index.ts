@@ -7,7 +7,7 @@ export { migrate, migrationsDir } from './migrate';
 export { isPostgresUrl, openConfigured } from './open';
 export { openPostgres, type PostgresOptions } from './postgres';
 export { openDatabase } from './sqlite';
-export { insertStamped } from './stamped';
+export { insertStamped, nextVersion } from './stamped';
 export { query, type Statement, stmt } from './statement';
 export { type Tables, tables } from './tables/index';
 export { locked, writeTransaction } from './transaction';

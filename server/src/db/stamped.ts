@@ -1,4 +1,4 @@
-import type { Insertable } from 'kysely';
+import { type Insertable, sql } from 'kysely';
 
 import type { Database } from './handle';
 import { query } from './statement';
@@ -19,3 +19,9 @@ export async function insertStamped<T extends StampedTable>(
   const values = { ...row, created_at: at, updated_at: at } as unknown as Insertable<Tables[T]>;
   return await query(db, db.kysely.insertInto(table).values(values)).insert();
 }
+
+/** What every edit of a versioned row sets beside its fields: the next version, updated `now`. */
+export const nextVersion = (now: Date) => ({
+  version: sql<number>`version + 1`,
+  updated_at: now.toISOString(),
+});

@@ -1,7 +1,8 @@
 import { type Selectable, sql } from 'kysely';
 
 import type { StaffRole } from '../../../staff/roles';
-import { type Database, insertStamped, locked, query, type Tables } from '../../index';
+import { type Database, insertStamped, locked, nextVersion, query, type Tables } from '../../index';
+import { paged, totalOf } from './schedule/paging';
 
 export type StaffRow = Selectable<Tables['staff']>;
 
@@ -86,14 +87,9 @@ export async function listStaffAccounts(
       .select(accountColumns)
       .orderBy(p.sort === 'name' ? sql`lower(name)` : sql.ref(p.sort), dir)
       .orderBy('id', dir)
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
-  const count = await query(
-    db,
-    filtered.select((e) => e.fn.countAll<number>().as('n')),
-  ).get();
-  return { rows, total: Number(count?.n ?? 0) };
+  return { rows, total: await totalOf(db, filtered) };
 }
 
 /** The account, locked until the transaction ends (PostgreSQL). */
@@ -174,11 +170,11 @@ export async function updateStaffAccount(
     db,
     db.kysely
       .updateTable('staff')
-      .set((e) => ({
-        ...changes,
-        ...(bumpVersion ? { version: e('version', '+', 1) } : {}),
-        updated_at: now.toISOString(),
-      }))
+      .set(
+        bumpVersion
+          ? { ...changes, ...nextVersion(now) }
+          : { ...changes, updated_at: now.toISOString() },
+      )
       .where('id', '=', id),
   ).run();
 }

@@ -1,16 +1,12 @@
 /** What a member booked, visited and was sent, as the console lists it. */
-import type { Compilable } from 'kysely';
-
 import { type Database, query } from '../../../index';
+import { paged, totalOf } from '../schedule/paging';
 
 export interface Paging {
   order: 'ASC' | 'DESC';
   limit: number;
   offset: number;
 }
-
-const countOf = async (db: Database, built: Compilable<{ n: number }>) =>
-  Number((await query(db, built).get())?.n ?? 0);
 
 /** The member's bookings by day and slot, the latest first unless asked otherwise. */
 export async function memberBookings(db: Database, userId: number, p: Paging) {
@@ -41,13 +37,9 @@ export async function memberBookings(db: Database, userId: number, p: Paging) {
       .orderBy('b.booking_date', dir)
       .orderBy('t.start_minutes', dir)
       .orderBy('b.id', dir)
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
-  const total = await countOf(
-    db,
-    base.select((e) => e.fn.countAll<number>().as('n')),
-  );
+  const total = await totalOf(db, base);
   return { rows, total };
 }
 
@@ -61,13 +53,9 @@ export async function memberVisits(db: Database, userId: number, p: Paging) {
       .select(['id', 'date', 'clock_in', 'clock_out'])
       .orderBy('clock_in', dir)
       .orderBy('id', dir)
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
-  const total = await countOf(
-    db,
-    base.select((e) => e.fn.countAll<number>().as('n')),
-  );
+  const total = await totalOf(db, base);
   return { rows, total };
 }
 
@@ -94,12 +82,8 @@ export async function memberNotices(db: Database, userId: number, p: Paging) {
       ])
       .orderBy('n.created_at', dir)
       .orderBy('un.id', dir)
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
-  const total = await countOf(
-    db,
-    base.select((e) => e.fn.countAll<number>().as('n')),
-  );
+  const total = await totalOf(db, base);
   return { rows, total };
 }

@@ -1,8 +1,9 @@
 /** The members' records: listed and searched, created, edited, (de)activated and signed out. */
 import { type Expression, type ExpressionBuilder, sql, type SqlBool } from 'kysely';
 
-import { type Database, locked, query, type Tables } from '../../../index';
+import { type Database, locked, nextVersion, query, type Tables } from '../../../index';
 import { createUser } from '../../users';
+import { paged, totalOf } from '../schedule/paging';
 
 /** The member as the console shows it: the account with its phone number. */
 export interface MemberRecord {
@@ -143,15 +144,10 @@ export async function listMembers(
       .select(memberColumns)
       .orderBy(sql`${sortKey(p.sort)} ${direction}`)
       .orderBy('u.id', p.order === 'DESC' ? 'desc' : 'asc')
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
   // Only a search reads the details: without one the count needs no join.
-  const count = await query(
-    db,
-    (search === undefined ? scoped : filtered).select((e) => e.fn.countAll<number>().as('n')),
-  ).get();
-  return { rows, total: Number(count?.n ?? 0) };
+  return { rows, total: await totalOf(db, search === undefined ? scoped : filtered) };
 }
 
 export async function findMember(db: Database, id: number): Promise<MemberRecord | undefined> {
@@ -250,15 +246,14 @@ export async function updateMember(
     db,
     db.kysely
       .updateTable('users')
-      .set((e) => ({
+      .set({
         first_name: m.first_name,
         last_name: m.last_name,
         email: m.email,
         branch_id: m.branch_id,
         trainer_id: m.trainer_id,
-        version: e('version', '+', 1),
-        updated_at: at,
-      }))
+        ...nextVersion(now),
+      })
       .where('id', '=', id),
   ).run();
   // Every account has its details row; one made elsewhere without it gets it now.
@@ -281,11 +276,7 @@ export async function setMemberActive(
     db,
     db.kysely
       .updateTable('users')
-      .set((e) => ({
-        is_active: active ? 1 : 0,
-        version: e('version', '+', 1),
-        updated_at: now.toISOString(),
-      }))
+      .set({ is_active: active ? 1 : 0, ...nextVersion(now) })
       .where('id', '=', id),
   ).run();
 }

@@ -1,7 +1,14 @@
 import type { Selectable } from 'kysely';
 
-import { type Database, insertStamped, locked, query, type Tables } from '../../../index';
-import { countOf, direction, type Paging } from './paging';
+import {
+  type Database,
+  insertStamped,
+  locked,
+  nextVersion,
+  query,
+  type Tables,
+} from '../../../index';
+import { direction, paged, type Paging, totalOf } from './paging';
 
 export type BranchRow = Selectable<Tables['branches']>;
 
@@ -27,19 +34,11 @@ export async function listBranchPage(
     .$if(f.active !== undefined, (q) => q.where('is_active', '=', f.active ? 1 : 0));
   const rows = await query(
     db,
-    base
-      .selectAll()
-      .orderBy(p.sort, direction(p.order))
-      .orderBy('id')
-      .limit(p.limit)
-      .offset(p.offset),
+    base.selectAll().orderBy(p.sort, direction(p.order)).orderBy('id').$call(paged(p)),
   ).all();
   return {
     rows,
-    total: await countOf(
-      db,
-      base.select((e) => e.fn.countAll<number>().as('n')),
-    ),
+    total: await totalOf(db, base),
   };
 }
 
@@ -67,7 +66,7 @@ export async function updateBranch(
     db,
     db.kysely
       .updateTable('branches')
-      .set((e) => ({ ...b, version: e('version', '+', 1), updated_at: now.toISOString() }))
+      .set({ ...b, ...nextVersion(now) })
       .where('id', '=', id),
   ).run();
 }

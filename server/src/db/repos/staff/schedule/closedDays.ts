@@ -1,7 +1,14 @@
 import type { Selectable, SelectQueryBuilder } from 'kysely';
 
-import { type Database, insertStamped, locked, query, type Tables } from '../../../index';
-import { countOf, direction, type Paging } from './paging';
+import {
+  type Database,
+  insertStamped,
+  locked,
+  nextVersion,
+  query,
+  type Tables,
+} from '../../../index';
+import { countOf, direction, paged, type Paging } from './paging';
 
 export type ClosedDayRow = Selectable<Tables['closed_days']>;
 
@@ -53,8 +60,7 @@ export async function listClosedDayPage(
     closedDayFilters(closedDays(db), f)
       .orderBy(`c.${p.sort}`, direction(p.order))
       .orderBy('c.id')
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
   const counted = db.kysely
     .selectFrom('closed_days as c')
@@ -122,7 +128,7 @@ export async function updateClosedDay(
     db,
     db.kysely
       .updateTable('closed_days')
-      .set((e) => ({ ...c, version: e('version', '+', 1), updated_at: now.toISOString() }))
+      .set({ ...c, ...nextVersion(now) })
       .where('id', '=', id),
   ).run();
 }

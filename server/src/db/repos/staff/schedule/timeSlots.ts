@@ -1,7 +1,14 @@
 import type { Selectable } from 'kysely';
 
-import { type Database, insertStamped, locked, query, type Tables } from '../../../index';
-import { countOf, direction, type Paging } from './paging';
+import {
+  type Database,
+  insertStamped,
+  locked,
+  nextVersion,
+  query,
+  type Tables,
+} from '../../../index';
+import { countOf, direction, paged, type Paging } from './paging';
 
 export type TimeSlotRow = Selectable<Tables['time_slots']>;
 
@@ -43,8 +50,7 @@ export async function listSlotPage(
       .$if(f.active !== undefined, (q) => q.where('t.is_active', '=', f.active ? 1 : 0))
       .orderBy(`t.${p.sort}`, direction(p.order))
       .orderBy('t.id')
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
   const total = await countOf(
     db,
@@ -91,7 +97,7 @@ export async function updateSlot(
     db,
     db.kysely
       .updateTable('time_slots')
-      .set((e) => ({ ...s, version: e('version', '+', 1), updated_at: now.toISOString() }))
+      .set({ ...s, ...nextVersion(now) })
       .where('id', '=', id),
   ).run();
 }
@@ -103,7 +109,7 @@ export async function softDeleteSlot(db: Database, id: number, now: Date): Promi
     db,
     db.kysely
       .updateTable('time_slots')
-      .set((e) => ({ deleted_at: at, updated_at: at, version: e('version', '+', 1) }))
+      .set({ deleted_at: at, ...nextVersion(now) })
       .where('id', '=', id),
   ).run();
 }

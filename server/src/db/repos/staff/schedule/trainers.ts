@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { type Database, locked, query } from '../../../index';
+import { type Database, locked, nextVersion, query } from '../../../index';
 import { createUser, type UserRow } from '../../users';
-import { countOf, direction, type Paging } from './paging';
+import { countOf, direction, paged, type Paging } from './paging';
 
 export const TRAINER_ROLE = 3;
 
@@ -48,8 +48,7 @@ export async function listTrainerPage(
       .$if(f.active !== undefined, (q) => q.where('u.is_active', '=', f.active ? 1 : 0))
       .orderBy(`u.${p.sort}`, direction(p.order))
       .orderBy('u.id')
-      .limit(p.limit)
-      .offset(p.offset),
+      .$call(paged(p)),
   ).all();
   const total = await countOf(
     db,
@@ -132,15 +131,14 @@ export async function updateTrainer(
     db,
     db.kysely
       .updateTable('users')
-      .set((e) => ({
+      .set({
         first_name: t.first_name,
         last_name: t.last_name,
         email: t.email,
         branch_id: t.branch_id,
         is_active: t.is_active,
-        version: e('version', '+', 1),
-        updated_at: at,
-      }))
+        ...nextVersion(now),
+      })
       .where('id', '=', id),
   ).run();
   await query(
