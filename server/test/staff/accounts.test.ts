@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { build, type TestServer } from '../helper';
 import { auditSince, lastAuditId } from './auditTrail';
-import { signInStaff, STAFF, type StaffClient, type StaffEmail } from './session';
+import {
+  clientOf as sessionOf,
+  signInStaff,
+  type StaffClient,
+  type StaffEmail,
+  staffSignIn,
+} from './session';
 
 let t: TestServer;
 let owner: StaffClient;
@@ -16,34 +22,13 @@ beforeEach(async () => {
 });
 afterEach(async () => t.close());
 
-const signIn = (email: string, password: string) =>
-  t.app.inject({
-    method: 'POST',
-    url: `${STAFF}/auth/sign-in`,
-    headers: { 'x-csrf-token': 'sign-in' },
-    payload: { email, password },
-  });
+const signIn = (email: string, password: string) => staffSignIn(t.app, email, password);
 
 /** A client for an account made in the test, signed in with its one-time password. */
 async function clientOf(email: string, password: string): Promise<StaffClient> {
   const res = await signIn(email, password);
   expect(res.statusCode).toBe(200);
-  const cookie = `kelvora_staff=${res.cookies.find((c) => c.name === 'kelvora_staff')!.value}`;
-  const csrf = res.json().data.csrf_token as string;
-  const headers = (write = false): Record<string, string> =>
-    write ? { cookie, 'x-csrf-token': csrf } : { cookie };
-  return {
-    cookie,
-    csrf,
-    headers,
-    request: (method, path, payload) =>
-      t.app.inject({
-        method,
-        url: `${STAFF}${path}`,
-        headers: headers(method !== 'GET'),
-        ...(payload === undefined ? {} : { payload: payload as object }),
-      }),
-  };
+  return sessionOf(t, res);
 }
 
 async function secondOwner(): Promise<{ id: number; client: StaffClient }> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildApp } from '../../src/app';
 import { build, TEST_NOW, type TestServer } from '../helper';
-import { signInStaff, STAFF } from './session';
+import { signInStaff, STAFF, staffSignIn } from './session';
 
 // Two server instances on one database, as behind a load balancer: whatever one knows of staff
 // sessions, failed sign-ins and the audit log, the other knows too.
@@ -20,12 +20,7 @@ afterEach(async () => {
 });
 
 const signInOn = (app: FastifyInstance, password: string) =>
-  app.inject({
-    method: 'POST',
-    url: `${STAFF}/auth/sign-in`,
-    headers: { 'x-csrf-token': 'sign-in' },
-    payload: { email: 'desk@kelvora.test', password },
-  });
+  staffSignIn(app, 'desk@kelvora.test', password);
 
 describe('staff state shared by the instances on one database', () => {
   it('a session opened on one instance works, and ends, on the other', async () => {

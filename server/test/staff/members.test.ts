@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBER_EMAIL, DEMO_TRAINER_EMAIL } from '../../src/db/seed/core';
 import { build, type TestServer } from '../helper';
 import { auditSince, lastAuditId } from './auditTrail';
-import { signInStaff, type StaffClient, type StaffEmail } from './session';
+import { signInMember, signInStaff, type StaffClient, type StaffEmail } from './session';
 
 let t: TestServer;
 /** Omar: the trainer the demo trainer's staff account books as. */
@@ -27,18 +27,7 @@ afterEach(async () => t.close());
 
 const as = (email: StaffEmail) => signInStaff(t, email);
 
-const memberSignIn = (username: string, password: string) =>
-  t.app.inject({
-    method: 'POST',
-    url: '/api/v1/auth',
-    payload: {
-      grant_type: 'password',
-      client_id: '2',
-      client_secret: t.settings.clientSecret,
-      username,
-      password,
-    },
-  });
+const memberSignIn = (username: string, password: string) => signInMember(t, username, password);
 
 const memberApp = (token: string) =>
   t.app.inject({ url: '/api/v1/get-current-user', headers: t.auth(token) });

@@ -4,7 +4,7 @@ import { verifyPassword } from '../../src/auth/passwords';
 import { DEMO_MEMBER_EMAIL } from '../../src/db/seed/core';
 import { build, type TestServer } from '../helper';
 import { auditSince, lastAuditId } from './auditTrail';
-import { signInStaff, type StaffClient, type StaffEmail } from './session';
+import { signInMember, signInStaff, type StaffClient, type StaffEmail } from './session';
 
 // The fixed "now" is Thursday 2026-03-05 09:00 UTC; the demo studio opens Monday to Saturday.
 let t: TestServer;
@@ -31,19 +31,7 @@ const memberBooks = (branchId: number, day: string) =>
     },
   });
 
-const memberSignIn = () =>
-  t.app.inject({
-    method: 'POST',
-    url: '/api/v1/auth',
-    payload: {
-      grant_type: 'password',
-      client_id: '2',
-      client_secret: t.settings.clientSecret,
-      username: DEMO_MEMBER_EMAIL,
-      password: t.ctx.demoPassword,
-      scope: '',
-    },
-  });
+const memberSignIn = () => signInMember(t, DEMO_MEMBER_EMAIL, t.ctx.demoPassword, { scope: '' });
 
 const bookingsOn = (day: string) =>
   t.db.kysely
