@@ -1,37 +1,20 @@
 import {
   BooleanField,
-  CreateButton,
   Datagrid,
   EmailField,
   List,
-  SelectInput,
   TextField,
-  TopToolbar,
   useCanAccess,
   useTranslate,
 } from 'react-admin';
 
-import { EmptyList } from '../closedDays/EmptyList';
+import { activeFilter, CreateActions } from '@/components/lists';
 
-function ListActions() {
-  const { canAccess } = useCanAccess({ resource: 'branches', action: 'create' });
-  return <TopToolbar>{canAccess ? <CreateButton /> : null}</TopToolbar>;
-}
+import { EmptyList } from '../closedDays/EmptyList';
 
 function useFilters() {
   const translate = useTranslate();
-  return [
-    <SelectInput
-      key="active"
-      source="active"
-      label="resources.branches.fields.is_active"
-      alwaysOn
-      choices={[
-        { id: '1', name: translate('kelvora.branches.activeOnly') },
-        { id: '0', name: translate('kelvora.branches.inactiveOnly') },
-      ]}
-    />,
-  ];
+  return [activeFilter(translate, 'resources.branches.fields.is_active', 'kelvora.branches')];
 }
 
 export function BranchList() {
@@ -40,7 +23,7 @@ export function BranchList() {
     <List
       empty={<EmptyList text="kelvora.branches.empty" />}
       filters={useFilters()}
-      actions={<ListActions />}
+      actions={<CreateActions />}
       sort={{ field: 'branch_name', order: 'ASC' }}
       perPage={25}
     >

@@ -1,5 +1,4 @@
 import {
-  CreateButton,
   Datagrid,
   DateField,
   DateInput,
@@ -8,19 +7,14 @@ import {
   NumberField,
   type RaRecord,
   TextField,
-  TopToolbar,
   useCanAccess,
   useTranslate,
 } from 'react-admin';
 
+import { CreateActions } from '@/components/lists';
 import { BranchField, BranchInput } from '@/components/references';
 
 import { EmptyList } from './EmptyList';
-
-function ListActions() {
-  const { canAccess } = useCanAccess({ resource: 'closed-days', action: 'create' });
-  return <TopToolbar>{canAccess ? <CreateButton /> : null}</TopToolbar>;
-}
 
 const filters = [
   <BranchInput key="branch_id" alwaysOn label="resources.closed-days.fields.branch_id" />,
@@ -50,7 +44,7 @@ export function ClosedDayList() {
     <List
       empty={<EmptyList text="kelvora.closedDays.empty" />}
       filters={filters}
-      actions={<ListActions />}
+      actions={<CreateActions />}
       sort={{ field: 'day', order: 'ASC' }}
       perPage={25}
     >

@@ -2,21 +2,18 @@ import SearchIcon from '@mui/icons-material/Search';
 import { InputAdornment } from '@mui/material';
 import {
   BooleanField,
-  CreateButton,
   Datagrid,
   DateField,
   EmailField,
   FunctionField,
   List,
   type RaRecord,
-  SelectInput,
   TextField,
   TextInput,
-  TopToolbar,
-  useCanAccess,
   useTranslate,
 } from 'react-admin';
 
+import { activeFilter, CreateActions } from '@/components/lists';
 import { BranchField, BranchInput, TrainerField, TrainerInput } from '@/components/references';
 
 export const memberName = (record: RaRecord) =>
@@ -41,31 +38,17 @@ function useFilters() {
         },
       }}
     />,
-    <SelectInput
-      key="active"
-      source="active"
-      label="kelvora.members.active"
-      alwaysOn
-      choices={[
-        { id: '1', name: translate('kelvora.members.activeOnly') },
-        { id: '0', name: translate('kelvora.members.inactiveOnly') },
-      ]}
-    />,
+    activeFilter(translate, 'kelvora.members.active', 'kelvora.members'),
     <BranchInput key="branch_id" alwaysOn label="resources.members.fields.branch_id" />,
     <TrainerInput key="trainer_id" alwaysOn label="resources.members.fields.trainer_id" />,
   ];
-}
-
-function ListActions() {
-  const { canAccess } = useCanAccess({ resource: 'members', action: 'create' });
-  return <TopToolbar>{canAccess ? <CreateButton /> : null}</TopToolbar>;
 }
 
 export function MemberList() {
   return (
     <List
       filters={useFilters()}
-      actions={<ListActions />}
+      actions={<CreateActions />}
       sort={{ field: 'last_name', order: 'ASC' }}
       perPage={25}
       empty={false}

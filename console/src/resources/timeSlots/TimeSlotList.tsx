@@ -5,14 +5,11 @@ import { useState } from 'react';
 import {
   BooleanField,
   Confirm,
-  CreateButton,
   Datagrid,
   FunctionField,
   List,
   NumberField,
   type RaRecord,
-  SelectInput,
-  TopToolbar,
   useCanAccess,
   useNotify,
   useRecordContext,
@@ -21,6 +18,7 @@ import {
 } from 'react-admin';
 
 import { call } from '@/api/http';
+import { activeFilter, CreateActions } from '@/components/lists';
 
 import { EmptyList } from '../closedDays/EmptyList';
 import { sendGuarded } from './bookedGuard';
@@ -96,25 +94,9 @@ export function DeleteSlot({ backToList = false }: { backToList?: boolean }) {
   );
 }
 
-function ListActions() {
-  const { canAccess } = useCanAccess({ resource: 'time-slots', action: 'create' });
-  return <TopToolbar>{canAccess ? <CreateButton /> : null}</TopToolbar>;
-}
-
 function useFilters() {
   const translate = useTranslate();
-  return [
-    <SelectInput
-      key="active"
-      source="active"
-      label="resources.time-slots.fields.is_active"
-      alwaysOn
-      choices={[
-        { id: '1', name: translate('kelvora.timeSlots.activeOnly') },
-        { id: '0', name: translate('kelvora.timeSlots.inactiveOnly') },
-      ]}
-    />,
-  ];
+  return [activeFilter(translate, 'resources.time-slots.fields.is_active', 'kelvora.timeSlots')];
 }
 
 const time = (source: 'start_time' | 'end_time') => (record: RaRecord) =>
@@ -126,7 +108,7 @@ export function TimeSlotList() {
     <List
       empty={<EmptyList text="kelvora.timeSlots.empty" />}
       filters={useFilters()}
-      actions={<ListActions />}
+      actions={<CreateActions />}
       sort={{ field: 'start_minutes', order: 'ASC' }}
       perPage={50}
     >

@@ -1,41 +1,25 @@
 import {
   BooleanField,
-  CreateButton,
   Datagrid,
   EmailField,
   FunctionField,
   List,
-  SelectInput,
   TextField,
-  TopToolbar,
   useCanAccess,
   useTranslate,
 } from 'react-admin';
 
+import { activeFilter, CreateActions } from '@/components/lists';
 import { BranchField, BranchInput } from '@/components/references';
 
 import { EmptyList } from '../closedDays/EmptyList';
 import { TrainerActive, trainerName } from './TrainerActive';
 
-function ListActions() {
-  const { canAccess } = useCanAccess({ resource: 'trainers', action: 'create' });
-  return <TopToolbar>{canAccess ? <CreateButton /> : null}</TopToolbar>;
-}
-
 function useFilters() {
   const translate = useTranslate();
   return [
     <BranchInput key="branch_id" alwaysOn label="resources.trainers.fields.branch_id" />,
-    <SelectInput
-      key="active"
-      source="active"
-      label="resources.trainers.fields.is_active"
-      alwaysOn
-      choices={[
-        { id: '1', name: translate('kelvora.trainers.activeOnly') },
-        { id: '0', name: translate('kelvora.trainers.inactiveOnly') },
-      ]}
-    />,
+    activeFilter(translate, 'resources.trainers.fields.is_active', 'kelvora.trainers'),
   ];
 }
 
@@ -46,7 +30,7 @@ export function TrainerList() {
       empty={<EmptyList text="kelvora.trainers.empty" />}
       filters={useFilters()}
       filterDefaultValues={{ active: '1' }}
-      actions={<ListActions />}
+      actions={<CreateActions />}
       sort={{ field: 'first_name', order: 'ASC' }}
       perPage={25}
     >
