@@ -2,6 +2,7 @@ import { type Selectable, sql } from 'kysely';
 
 import type { StaffRole } from '../../../staff/roles';
 import { type Database, insertStamped, locked, nextVersion, query, type Tables } from '../../index';
+import { emailIn } from './emails';
 import { paged, totalOf } from './schedule/paging';
 
 export type StaffRow = Selectable<Tables['staff']>;
@@ -123,16 +124,7 @@ export async function staffEmailTaken(
   email: string,
   exceptId?: number,
 ): Promise<boolean> {
-  const row = await query(
-    db,
-    db.kysely
-      .selectFrom('staff')
-      .select('id')
-      .where('email', '=', email.trim())
-      .$if(exceptId !== undefined, (q) => q.where('id', '!=', exceptId!))
-      .limit(1),
-  ).get();
-  return row !== undefined;
+  return await emailIn(db, 'staff', email.trim(), exceptId);
 }
 
 /** The staff account linked to the trainer (user), if any. */

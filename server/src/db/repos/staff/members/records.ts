@@ -3,6 +3,7 @@ import { type Expression, type ExpressionBuilder, sql, type SqlBool } from 'kyse
 
 import { type Database, locked, nextVersion, query, type Tables } from '../../../index';
 import { createUser } from '../../users';
+import { emailIn } from '../emails';
 import { paged, totalOf } from '../schedule/paging';
 
 /** The member as the console shows it: the account with its phone number. */
@@ -171,16 +172,7 @@ export async function lockMember(db: Database, id: number): Promise<MemberRecord
 
 /** Another account (of any role) signs in with this address already. */
 export async function emailTaken(db: Database, email: string, exceptId?: number): Promise<boolean> {
-  const row = await query(
-    db,
-    db.kysely
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', email.trim())
-      .$if(exceptId !== undefined, (q) => q.where('id', '!=', exceptId!))
-      .limit(1),
-  ).get();
-  return row !== undefined;
+  return await emailIn(db, 'users', email.trim(), exceptId);
 }
 
 /** An active trainer members may be assigned to. */

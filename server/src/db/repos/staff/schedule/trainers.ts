@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { type Database, locked, nextVersion, query } from '../../../index';
-import { createUser, type UserRow } from '../../users';
+import { createUser } from '../../users';
+import { emailIn } from '../emails';
 import { countOf, direction, paged, type Paging } from './paging';
 
 export const TRAINER_ROLE = 3;
@@ -80,20 +81,8 @@ export async function findTrainer(
 }
 
 /** Any account (member, trainer, admin) that has the e-mail already. */
-export async function accountWithEmail(
-  db: Database,
-  email: string,
-  exceptId: number | null,
-): Promise<Pick<UserRow, 'id'> | undefined> {
-  return await query(
-    db,
-    db.kysely
-      .selectFrom('users')
-      .select('id')
-      .where('email', '=', email)
-      .$if(exceptId !== null, (q) => q.where('id', '!=', exceptId!)),
-  ).get();
-}
+export const accountWithEmail = (db: Database, email: string, exceptId: number | null) =>
+  emailIn(db, 'users', email, exceptId ?? undefined);
 
 export interface TrainerFields {
   first_name: string;
