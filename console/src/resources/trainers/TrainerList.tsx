@@ -42,7 +42,7 @@ export function TrainerList() {
         />
         <EmailField source="email" />
         <TextField source="mobile" sortable={false} dir="ltr" />
-        <BranchField />
+        <BranchField source="branch_id" />
         <BooleanField source="is_active" sortable={false} />
         {canEdit ? <TrainerActive /> : null}
       </Datagrid>
