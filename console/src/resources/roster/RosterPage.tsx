@@ -146,7 +146,12 @@ function SlotCard({
                     <Chip size="small" color="error" label={translate('kelvora.roster.noShow')} />
                   ) : null
                 }
-                sx={{ pe: canMark ? 16 : 10 }}
+                sx={{
+                  pe: canMark ? 16 : 10,
+                  ps: 1.5,
+                  borderInlineStart: '4px solid',
+                  borderInlineStartColor: typeColour(b),
+                }}
               >
                 <ListItemText
                   primary={b.member_name}
@@ -185,6 +190,17 @@ function SlotCard({
       </CardContent>
     </Card>
   );
+}
+
+/**
+ * The colour the member app's calendars give the booking's type (with meal and trainer, with
+ * trainer, with meal, normal), so the desk reads the roster as the member reads the month.
+ */
+export function typeColour(b: { with_trainer: boolean; with_meal: boolean }): string {
+  if (b.with_trainer && b.with_meal) return '#FF0000';
+  if (b.with_trainer) return '#54BD0B';
+  if (b.with_meal) return '#0FB9E7';
+  return 'text.primary';
 }
 
 // Back and forward point the other way when the page reads right to left.
