@@ -1,7 +1,10 @@
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useMemo, useState } from 'react';
-import { Admin, localStorageStore, Resource, type Store } from 'react-admin';
+import { Admin, CustomRoutes, localStorageStore, Resource, type Store } from 'react-admin';
+import { Route } from 'react-router-dom';
 
+import { ACCOUNT_PATH, AccountPage } from './account/AccountPage';
+import { accountTexts } from './account/texts';
 import { makeAuthProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
 import { directionOf, type Language, makeI18nProvider } from './i18n';
@@ -30,7 +33,7 @@ const asLanguage = (value: unknown): Language => (value === 'ar' ? 'ar' : 'en');
 
 const authProvider = makeAuthProvider(canAccess);
 const i18nProvider = makeI18nProvider(
-  resources.flatMap((r) => (r.texts ? [r.texts] : [])),
+  [...resources.flatMap((r) => (r.texts ? [r.texts] : [])), accountTexts],
   asLanguage(store.getItem('locale')),
 );
 
@@ -80,6 +83,9 @@ export function App() {
             recordRepresentation={r.recordRepresentation as never}
           />
         ))}
+        <CustomRoutes>
+          <Route path={ACCOUNT_PATH} element={<AccountPage />} />
+        </CustomRoutes>
       </Admin>
     </CacheProvider>
   );

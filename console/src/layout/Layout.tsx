@@ -3,11 +3,14 @@ import {
   AppBar,
   Layout as RaLayout,
   LoadingIndicator,
+  Logout,
   Menu as RaMenu,
   ToggleThemeButton,
   usePermissions,
+  UserMenu,
 } from 'react-admin';
 
+import { AccountMenuItem } from '@/account/AccountMenuItem';
 import { menuEntries } from '@/resources/registry';
 
 import { LanguageSwitch } from './LanguageSwitch';
@@ -27,6 +30,12 @@ export function Menu() {
 function ConsoleAppBar() {
   return (
     <AppBar
+      userMenu={
+        <UserMenu>
+          <AccountMenuItem />
+          <Logout />
+        </UserMenu>
+      }
       toolbar={
         <>
           <LanguageSwitch />
