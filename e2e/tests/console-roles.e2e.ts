@@ -109,3 +109,46 @@ test.describe('what each role may do in the console', () => {
     });
   });
 });
+
+test('the owner changes the studio’s settings and a manager reads the change, without a save', async ({
+  page,
+  browser,
+  studio,
+}) => {
+  const studioName = (p: Page) => p.getByRole('textbox', { name: 'Studio name' });
+  const workDay = (p: Page, day: string) => p.getByRole('checkbox', { name: day, exact: true });
+
+  await test.step('the owner turns Saturday off and renames the studio', async () => {
+    await signInToConsole(page, 'owner');
+    await menu(page).getByRole('menuitem', { name: 'Settings' }).click();
+    await expect(workDay(page, 'Saturday')).toBeChecked();
+    await expectAccessibleInBothLanguages(page, 'studio settings, owner', async () => {
+      await expect(page.getByRole('checkbox', { name: 'السبت' })).toBeVisible();
+    });
+    // Edited after the scan: turning the language redraws the page and its unsaved form.
+    await studioName(page).fill('Kelvora Muscat');
+    await workDay(page, 'Saturday').uncheck();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(notification(page, 'The settings are saved.')).toBeVisible();
+  });
+
+  await test.step('a manager sees the new values, read only', async () => {
+    const desk = await browser.newContext({ ...DESK, baseURL: studio.url });
+    await desk.clock.install({ time: studio.now() });
+    const manager = await desk.newPage();
+    await signInToConsole(manager, 'manager');
+    await menu(manager).getByRole('menuitem', { name: 'Settings' }).click();
+    await expect(studioName(manager)).toHaveValue('Kelvora Muscat');
+    await expect(studioName(manager)).not.toBeEditable();
+    await expect(workDay(manager, 'Saturday')).not.toBeChecked();
+    await expect(workDay(manager, 'Monday')).toBeChecked();
+    await expect(workDay(manager, 'Monday')).toBeDisabled();
+    await expect(manager.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expectAccessibleInBothLanguages(manager, 'studio settings, manager', async () => {
+      await expect(
+        manager.getByText('مالك الاستوديو وحده يستطيع تغيير هذه الإعدادات.'),
+      ).toBeVisible();
+    });
+    await desk.close();
+  });
+});
