@@ -79,6 +79,8 @@ test.describe('what each role may do in the console', () => {
     await test.step('the desk finds the member and deactivates them', async () => {
       await signInToConsole(page, 'desk');
       await page.getByRole('textbox', { name: 'Search' }).fill('al harthy');
+      // The search applies after a pause; a click before it would be undone by the list's reload.
+      await expect(page.getByText('1-1 of 1')).toBeVisible();
       await expect(page.getByRole('row', { name: /^Karim Nasser/ })).toHaveCount(0);
       await page.getByRole('row', { name: new RegExp(`^${DEMO_MEMBER}`) }).click();
       await expect(pageTitle(page, new RegExp(DEMO_MEMBER))).toBeVisible();
