@@ -9,6 +9,11 @@ export function tooMany(retryAfterSeconds: number, message: string): HttpError {
 const MAX_DELAY_MS = 15 * 60_000;
 const MAX_KEYS = 10_000;
 
+/** How long an account stays locked after its `failures`th failure; 0 while within `free`. */
+export function lockDelayMs(failures: number, free: number): number {
+  return failures >= free ? Math.min(MAX_DELAY_MS, 1000 * 2 ** (failures - free)) : 0;
+}
+
 /**
  * Failed password attempts per key (an account, or a member changing the password). After `free`
  * failures each further one locks the key for a doubling time (1 s, 2 s, 4 s .. 15 min); a success
@@ -33,10 +38,7 @@ export class FailureLimiter {
   fail(key: string, now: Date): void {
     const e = this.entries.get(key) ?? { failures: 0, lockedUntil: 0 };
     e.failures += 1;
-    if (e.failures >= this.free) {
-      const delay = Math.min(MAX_DELAY_MS, 1000 * 2 ** (e.failures - this.free));
-      e.lockedUntil = now.getTime() + delay;
-    }
+    if (e.failures >= this.free) e.lockedUntil = now.getTime() + lockDelayMs(e.failures, this.free);
     this.entries.delete(key);
     this.entries.set(key, e);
     // Bounded memory under a flood of made-up accounts: the oldest entries go first.

@@ -1,3 +1,5 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import argon2 from 'argon2';
 
 export function hashPassword(plain: string): Promise<string> {
@@ -10,6 +12,24 @@ export async function verifyPassword(hash: string, plain: string): Promise<boole
   } catch {
     return false;
   }
+}
+
+// Checked against when the account is unknown, so that a miss takes as long as a wrong password.
+let decoyHash: Promise<string> | undefined;
+
+/** The password against the account's hash, or against a decoy when there is no account. */
+export async function passwordMatches(hash: string | undefined, plain: string): Promise<boolean> {
+  if (hash !== undefined) return verifyPassword(hash, plain);
+  decoyHash ??= hashPassword('decoy password that never matches');
+  await verifyPassword(await decoyHash, plain);
+  return false;
+}
+
+/** Compares two secrets in constant time, whatever their lengths. */
+export function sameSecret(a: string, b: string): boolean {
+  const ha = createHash('sha256').update(a).digest();
+  const hb = createHash('sha256').update(b).digest();
+  return timingSafeEqual(ha, hb);
 }
 
 /** New passwords; the sign-in screen's own rule (5) is looser, so any accepted one signs in. */

@@ -63,7 +63,7 @@ export function installErrorHandlers(app: FastifyInstance): void {
         });
       }
       if (error.validation) {
-        return send(reply, 422, { success: false, message: validationMessage(error) });
+        return send(reply, 422, { success: false, message: validationProblem(error).message });
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
@@ -75,15 +75,17 @@ export function installErrorHandlers(app: FastifyInstance): void {
   );
 }
 
-function validationMessage(error: FastifyError): string {
+/** What a schema refusal says, and the field it is about when there is one. */
+export function validationProblem(error: FastifyError): { message: string; field?: string } {
   const first = error.validation?.[0];
-  if (!first) return 'The given data was invalid.';
+  if (!first) return { message: 'The given data was invalid.' };
   const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
-  if (missing) return `The ${missing} field is required.`;
-  const extra = (first.params as { additionalProperty?: string } | undefined)?.additionalProperty;
-  if (extra) return `The ${extra} field is not allowed.`;
+  if (missing) return { message: `The ${missing} field is required.`, field: missing };
   const field = first.instancePath.slice(1).replace(/\//g, '.');
+  const extra = (first.params as { additionalProperty?: string } | undefined)?.additionalProperty;
+  // An unknown key inside an object is that object's fault, as a form shows it.
+  if (extra) return { message: `The ${extra} field is not allowed.`, field: field || extra };
   return field
-    ? `The ${field} field ${first.message ?? 'is invalid'}.`
-    : `Invalid request: ${first.message}.`;
+    ? { message: `The ${field} field ${first.message ?? 'is invalid'}.`, field }
+    : { message: `Invalid request: ${first.message}.` };
 }

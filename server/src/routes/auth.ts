@@ -1,26 +1,14 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
 import { bearerToken, requireOwnUserId } from '../auth/guard';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { passwordMatches, sameSecret } from '../auth/passwords';
 import { getStudioSettings, listBranches } from '../db/repos/studio';
 import { issueToken, revokeToken } from '../db/repos/tokens';
 import { findUserByEmail, recordLogin, saveFcmToken } from '../db/repos/users';
 import { envelopeSchema } from '../http/envelope';
 import { failureSchema, HttpError, refusals } from '../http/errors';
 import { bool, int, list, nInt, nStr, nullable, obj, oneOfTypes, str } from '../http/schemas';
-
-/** Compares two secrets in constant time, whatever their lengths. */
-function sameSecret(a: string, b: string): boolean {
-  const ha = createHash('sha256').update(a).digest();
-  const hb = createHash('sha256').update(b).digest();
-  return timingSafeEqual(ha, hb);
-}
-
-// Checked against when the e-mail is unknown, so that a miss takes as long as a wrong password.
-let decoyHash: Promise<string> | undefined;
 
 const branchSchema = obj({
   id: int,
@@ -142,12 +130,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const account = body.username.trim().toLowerCase();
       app.failures.check(account, app.now());
       const user = await findUserByEmail(db, body.username);
-      const passwordOk = await app.hashGate.run(async () => {
-        if (user) return verifyPassword(user.password_hash, body.password);
-        decoyHash ??= hashPassword('decoy password that never matches');
-        await verifyPassword(await decoyHash, body.password);
-        return false;
-      });
+      const passwordOk = await app.hashGate.run(() =>
+        passwordMatches(user?.password_hash, body.password),
+      );
       if (!user || !passwordOk || !user.is_active || user.is_locked) {
         app.failures.fail(account, app.now());
         throw loginRefused();

@@ -1,8 +1,9 @@
-import { hash, timingSafeEqual } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 import type {} from '@fastify/cookie';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sameSecret } from '../auth/passwords';
 import { findStaffSession, renewStaffSession } from '../db/repos/staff/sessions';
 import { HttpError } from '../http/errors';
 import { roleRefused } from './errors';
@@ -33,12 +34,6 @@ const secondFactorFirst = () =>
 const RENEW_AFTER_MS = 60_000;
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 export function setStaffCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
   reply.setCookie(STAFF_COOKIE, token, {
@@ -90,7 +85,7 @@ export function addStaffHook(app: FastifyInstance): void {
       throw unauthenticated();
     }
     const csrfToken = csrfTokenOf(token);
-    if (write && (typeof sent !== 'string' || !sameText(sent, csrfToken))) throw csrfRefused();
+    if (write && (typeof sent !== 'string' || !sameSecret(sent, csrfToken))) throw csrfRefused();
 
     const idleUntil = Math.min(
       now.getTime() + app.settings.staffIdleMinutes * 60_000,
@@ -106,6 +101,7 @@ export function addStaffHook(app: FastifyInstance): void {
       role: owner.role,
       trainerUserId: owner.trainerUserId,
       totpEnabled: owner.totpEnabled,
+      totpRequired: owner.totpRequired,
       sessionId: owner.sessionId,
       csrfToken,
     };

@@ -9,6 +9,8 @@ export interface StaffMember {
   /** A trainer's account: the trainer (user) members book. */
   trainerUserId: number | null;
   totpEnabled: boolean;
+  /** The studio asks every staff member for a second factor. */
+  totpRequired: boolean;
   sessionId: number;
   csrfToken: string;
 }

@@ -2,7 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
 import { tooMany } from '../../auth/limits';
-import { hashPassword, newPasswordProblem, verifyPassword } from '../../auth/passwords';
+import {
+  hashPassword,
+  newPasswordProblem,
+  passwordMatches,
+  verifyPassword,
+} from '../../auth/passwords';
 import { query, writeTransaction } from '../../db/index';
 import { findStaff, findStaffByEmail, recordStaffLogin } from '../../db/repos/staff/accounts';
 import { recordAudit } from '../../db/repos/staff/audit';
@@ -11,11 +16,13 @@ import {
   staffSignInFailed,
   staffSignInSucceeded,
 } from '../../db/repos/staff/failures';
+import { staffSettingsOf } from '../../db/repos/staff/schedule/settings';
 import {
   closeStaffSession,
   closeStaffSessionsOf,
   openStaffSession,
 } from '../../db/repos/staff/sessions';
+import { getStudioSettings } from '../../db/repos/studio';
 import { HttpError } from '../../http/errors';
 import { bool, nStr, obj, str } from '../../http/schemas';
 import { fieldError } from '../../staff/errors';
@@ -39,8 +46,6 @@ const signedIn = obj({
   second_factor_required: bool,
 });
 
-let decoyHash: Promise<string> | undefined;
-
 const answerOf = (s: {
   id: number;
   name: string;
@@ -63,17 +68,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     idleMs: app.settings.staffIdleMinutes * 60_000,
     absoluteMs: app.settings.staffSessionHours * 3600_000,
   });
-  const totpRequired = async () => (await getStudioSettingsRow()).required;
-  const getStudioSettingsRow = async () => {
-    const s = await query(
-      app.db,
-      app.db.kysely
-        .selectFrom('studio_settings')
-        .select(['studio_name', 'staff_totp_required'])
-        .where('id', '=', 1),
-    ).get();
-    return { name: s?.studio_name ?? 'Kelvora', required: s?.staff_totp_required === 1 };
-  };
+  const totpRequired = async () => (await staffSettingsOf(app.db)).staff_totp_required === 1;
 
   app.post(
     '/auth/sign-in',
@@ -100,12 +95,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw tooMany(locked / 1000, 'Too many failed attempts. Please try again later.');
       }
       const staff = await findStaffByEmail(app.db, email);
-      const passwordOk = await app.hashGate.run(async () => {
-        if (staff) return verifyPassword(staff.password_hash, password);
-        decoyHash ??= hashPassword('decoy password that never matches');
-        await verifyPassword(await decoyHash, password);
-        return false;
-      });
+      const passwordOk = await app.hashGate.run(() =>
+        passwordMatches(staff?.password_hash, password),
+      );
       if (!staff || !passwordOk || staff.is_active !== 1) {
         await staffSignInFailed(app.db, account, app.settings.signInFailures, now);
         throw refused();
@@ -148,7 +140,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       data: {
         staff: answerOf(request.staff),
         csrf_token: request.staff.csrfToken,
-        second_factor_required: !request.staff.totpEnabled && (await totpRequired()),
+        second_factor_required: !request.staff.totpEnabled && request.staff.totpRequired,
       },
     }),
   );
@@ -178,8 +170,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       if (request.staff.totpEnabled) {
         throw new HttpError(409, 'A second factor is set up already.');
       }
-      const { name } = await getStudioSettingsRow();
-      const fresh = newTotpSecret(request.staff.email, `${name} console`);
+      const { studio_name } = await getStudioSettings(app.db);
+      const fresh = newTotpSecret(request.staff.email, `${studio_name} console`);
       await query(
         app.db,
         app.db.kysely

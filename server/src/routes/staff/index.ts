@@ -3,7 +3,8 @@ import '../../staff/request';
 import cookie from '@fastify/cookie';
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 
-import { HttpError } from '../../http/errors';
+import { HttpError, validationProblem } from '../../http/errors';
+import { fieldError } from '../../staff/errors';
 import { addStaffHook } from '../../staff/guard';
 import accounts from './accounts';
 import auditLog from './auditLog';
@@ -23,19 +24,8 @@ const staffApi: FastifyPluginAsync = async (app) => {
   // Bad input names its field, so the console can show the message beside it.
   app.setErrorHandler((error: FastifyError | HttpError, _request, _reply) => {
     if (!(error instanceof HttpError) && error.validation) {
-      const first = error.validation[0];
-      const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
-      const field = missing ?? first?.instancePath.slice(1).replace(/\//g, '.') ?? '';
-      const message = missing
-        ? `The ${missing} field is required.`
-        : field
-          ? `The ${field} field ${first?.message ?? 'is invalid'}.`
-          : `Invalid request: ${first?.message ?? 'bad input'}.`;
-      throw new HttpError(422, message, {
-        success: false,
-        message,
-        ...(field ? { errors: { [field]: message } } : {}),
-      });
+      const { message, field } = validationProblem(error);
+      throw field ? fieldError(field, message) : new HttpError(422, message);
     }
     throw error;
   });

@@ -1,6 +1,5 @@
+import { lockDelayMs } from '../../../auth/limits';
 import { type Database, query, writeTransaction } from '../../index';
-
-const MAX_DELAY_MS = 15 * 60_000;
 
 /**
  * Failed staff sign-ins per account, in the database so that every instance on it counts the same
@@ -33,8 +32,8 @@ export async function staffSignInFailed(
         .where('account', '=', account),
     ).get();
     const failures = (row?.failures ?? 0) + 1;
-    const lockedUntil =
-      failures >= free ? now.getTime() + Math.min(MAX_DELAY_MS, 1000 * 2 ** (failures - free)) : 0;
+    const delay = lockDelayMs(failures, free);
+    const lockedUntil = delay > 0 ? now.getTime() + delay : 0;
     await query(
       tx,
       tx.kysely
