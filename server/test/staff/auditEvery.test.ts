@@ -371,6 +371,12 @@ const steps: Step[] = [
         new_password: 'a-new-desk-password',
       }),
   },
+  // steps: libraries
+  // steps: plans
+  // steps: billing
+  // steps: studio
+  // steps: measurements
+  // steps: reports
 ];
 
 // A step that must make a record first moves the mark past that record's own entry.
