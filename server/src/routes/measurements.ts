@@ -11,7 +11,6 @@ import {
   measurementDatesOf,
   type MeasurementKey,
   type MeasurementRow,
-  type MeasurementValues,
   NUMERIC_KEYS,
   pageOfMeasurements,
   updateMeasurement,
@@ -32,10 +31,15 @@ import {
   str,
 } from '../http/schemas';
 import { apiUrl } from '../http/urls';
-
-/** One schema per key of the list; the list is the one place that names them. */
-const byKey = <S>(schemaOf: (k: MeasurementKey) => S) =>
-  Object.fromEntries(MEASUREMENT_KEYS.map((k) => [k, schemaOf(k)])) as Record<MeasurementKey, S>;
+import {
+  ALREADY_ADDED,
+  byKey,
+  checkMeasuredDay,
+  type Read,
+  readMeasurementValues,
+  type ValueInput,
+  valueInput,
+} from '../measurements/input';
 
 const valueSchemas = byKey((k) => (k === 'blood_pressure' ? nStr : nNum)) as Record<
   Exclude<MeasurementKey, 'blood_pressure'>,
@@ -65,12 +69,6 @@ const toMeasurement = (m: MeasurementRow): Static<typeof measurementSchema> => (
   deleted_at: m.deleted_at,
 });
 
-/** What the form sends for one value: the typed text, a number, or null when left empty. */
-const valueInput = oneOfTypes<string | number | null>(['string', 'number', 'null'], {
-  maxLength: 20,
-});
-type ValueInput = typeof valueInput;
-
 const bodyHead = {
   user_id: Type.Optional(oneOfTypes<number | null>(['integer', 'null'])),
   measured_date: oneOfTypes<string | null>(['string', 'null'], { maxLength: 40 }),
@@ -88,8 +86,6 @@ const correctionBody = Type.Object({
   ...byKey<ValueInput>(() => valueInput),
 });
 
-type MeasurementBody = { [K in MeasurementKey]?: Static<ValueInput> };
-
 /**
  * A measurement the member can correct (a value, the date): answered like a
  * written one, with "success" false and the reason, which the app shows as
@@ -98,32 +94,10 @@ type MeasurementBody = { [K in MeasurementKey]?: Static<ValueInput> };
 const refused = (message: string) =>
   new HttpError(200, message, { success: false, data: null, message });
 
-const LABELS: Record<string, string> = { upper_abs: 'upper abs', lower_abs: 'lower abs' };
-const label = (k: string) => LABELS[k] ?? k.replace(/_/g, ' ');
-
-/** Reads the eighteen values; a value that is not a plausible number is refused, never stored as 0. */
-function readValues(body: MeasurementBody): MeasurementValues {
-  const values = {} as Record<string, number | string | null>;
-  for (const k of NUMERIC_KEYS) {
-    const raw = body[k];
-    const text = typeof raw === 'number' ? String(raw) : (raw ?? '').trim();
-    if (text === '') {
-      values[k] = null;
-      continue;
-    }
-    // "72." and ".5" read as numbers; "1.2.3", a lone point or a sign do not.
-    if (!/^(\d{1,5}(\.\d{0,3})?|\.\d{1,3})$/.test(text))
-      throw refused(`The ${label(k)} must be a number`);
-    values[k] = Number(text);
-  }
-  const bp = body.blood_pressure;
-  const bpText = typeof bp === 'number' ? String(bp) : (bp ?? '').trim();
-  if (bpText !== '' && !/^\d{1,3}(\.\d{1,2})?(\s*\/\s*\d{1,3})?$/.test(bpText)) {
-    throw refused('The blood pressure must be a number such as 120 or 120/80');
-  }
-  values.blood_pressure = bpText === '' ? null : bpText.replace(/\s+/g, '');
-  if (MEASUREMENT_KEYS.every((k) => values[k] === null)) throw refused('Enter at least one value');
-  return values as unknown as MeasurementValues;
+/** The value read, or the member's refusal with the reason. */
+function accepted<T>(read: Read<T>): T {
+  if (!read.ok) throw refused(read.problem.message);
+  return read.value;
 }
 
 /** A write's answer: the stored measurement, or null beside "success" false when refused. */
@@ -227,16 +201,17 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const body = request.body;
       requireOwnUserId(request, body.user_id);
-      const day = parseDay(body.measured_date);
-      if (!day) throw refused('The measured date is not a valid date');
-      if (day < '1900-01-01') throw refused('The measured date must be in 1900 or later');
       const now = app.now();
       // One day of slack for a phone in a zone ahead of the studio.
-      if (day > addDays(dayIn(now, app.settings.timeZone), 1))
-        throw refused("You can't add a measurement for a future date");
-      const values = readValues(body);
+      const day = accepted(
+        checkMeasuredDay(
+          parseDay(body.measured_date),
+          addDays(dayIn(now, app.settings.timeZone), 1),
+        ),
+      );
+      const values = accepted(readMeasurementValues(body));
       const outcome = await createMeasurement(app.db, request.member.id, day, values, now);
-      if (!outcome.ok) throw refused('Already added in this date');
+      if (!outcome.ok) throw refused(ALREADY_ADDED);
       const saved = await findMeasurementOf(app.db, request.member.id, outcome.id);
       if (!saved) throw notFound();
       return {
@@ -266,7 +241,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         app.db,
         request.member.id,
         id,
-        readValues(body),
+        accepted(readMeasurementValues(body)),
         app.now(),
       );
       if (!outcome.ok) throw notFound();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { MEASUREMENT_KEYS } from '../../src/db/repos/measurements';
 import { totpCode } from '../../src/staff/totp';
 import { build, TEST_NOW, type TestServer } from '../helper';
 import { auditSince, lastAuditId } from './auditTrail';
@@ -375,6 +376,31 @@ const steps: Step[] = [
   // steps: plans
   // steps: billing
   // steps: studio
+  {
+    method: 'POST',
+    route: '/members/{id}/measurements',
+    kind: 'create',
+    send: () =>
+      manager
+        .request('POST', `/members/${ids.member}/measurements`, {
+          measured_date: today,
+          weight: '70.5',
+        })
+        .then(keep('measurement')),
+  },
+  {
+    method: 'PUT',
+    route: '/members/{id}/measurements/{measurementId}',
+    kind: 'change',
+    send: async () => {
+      const [m] = (await manager.request('GET', `/members/${ids.member}/measurements`)).json()
+        .data as { version: number }[];
+      return manager.request('PUT', `/members/${ids.member}/measurements/${ids.measurement}`, {
+        version: m.version,
+        ...Object.fromEntries(MEASUREMENT_KEYS.map((k) => [k, k === 'weight' ? '70.1' : null])),
+      });
+    },
+  },
   // steps: measurements
   // steps: reports
 ];

@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import { type Selectable, sql } from 'kysely';
 
 import { type Database, insertStamped, isUniqueViolation, query, type Tables } from '../index';
 
@@ -41,6 +41,8 @@ const COLUMNS = [
   'created_at',
   'updated_at',
   'deleted_at',
+  'version',
+  'recorded_by_staff_id',
 ] as const;
 
 /** The member's measurements that are not deleted. */
@@ -129,6 +131,8 @@ export async function createMeasurement(
   day: string,
   v: MeasurementValues,
   now: Date,
+  /** The staff member who recorded it in the console; null when the member did in the app. */
+  recordedBy: number | null = null,
 ): Promise<SaveOutcome> {
   const exists = await query(
     db,
@@ -139,7 +143,7 @@ export async function createMeasurement(
     const id = await insertStamped(
       db,
       'measurements',
-      { user_id: userId, measured_date: day, ...valuesOf(v) },
+      { user_id: userId, measured_date: day, ...valuesOf(v), recorded_by_staff_id: recordedBy },
       now,
     );
     return { ok: true, id };
@@ -150,19 +154,26 @@ export async function createMeasurement(
   }
 }
 
-/** Replaces the values of the member's measurement; its date stays. */
+/** Replaces the values of the member's measurement and moves its version on; its date stays. */
 export async function updateMeasurement(
   db: Database,
   userId: number,
   id: number,
   v: MeasurementValues,
   now: Date,
+  /** Who wrote the new figures: a staff member, or null for the member in the app. */
+  recordedBy: number | null = null,
 ): Promise<SaveOutcome> {
   const info = await query(
     db,
     db.kysely
       .updateTable('measurements')
-      .set({ ...valuesOf(v), updated_at: now.toISOString() })
+      .set({
+        ...valuesOf(v),
+        updated_at: now.toISOString(),
+        version: sql<number>`version + 1`,
+        recorded_by_staff_id: recordedBy,
+      })
       .where('id', '=', id)
       .where('user_id', '=', userId)
       .where('deleted_at', 'is', null),

@@ -148,5 +148,7 @@ export const members = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    version: defaulted(integer),
+    recorded_by_staff_id: nullable(integer),
   },
 } as const;
