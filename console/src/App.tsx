@@ -7,6 +7,7 @@ import { ACCOUNT_PATH, AccountPage } from './account/AccountPage';
 import { accountTexts } from './account/texts';
 import { makeAuthProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
+import { mediaTexts } from './components/mediaTexts';
 import { directionOf, type Language, makeI18nProvider } from './i18n';
 import { ltrCache, rtlCache } from './layout/directionCache';
 import { Forbidden } from './layout/Forbidden';
@@ -33,7 +34,7 @@ const asLanguage = (value: unknown): Language => (value === 'ar' ? 'ar' : 'en');
 
 const authProvider = makeAuthProvider(canAccess);
 const i18nProvider = makeI18nProvider(
-  [...resources.flatMap((r) => (r.texts ? [r.texts] : [])), accountTexts],
+  [...resources.flatMap((r) => (r.texts ? [r.texts] : [])), accountTexts, mediaTexts],
   asLanguage(store.getItem('locale')),
 );
 

@@ -68,6 +68,8 @@ const schema = z
     LOG_LEVEL: z.enum(LOG_LEVELS).optional(),
     KELVORA_SLOW_REQUEST_MS: z.coerce.number().int().min(0).default(1000),
     KELVORA_MEDIA_DIR: z.string().min(1).default('server/media'),
+    KELVORA_UPLOAD_IMAGE_MB: z.coerce.number().positive().max(1024).default(5),
+    KELVORA_UPLOAD_VIDEO_MB: z.coerce.number().positive().max(4096).default(200),
     FCM_SERVICE_ACCOUNT: z.string().min(1).optional(),
     KELVORA_PUBLIC_URL: z.url().optional(),
     KELVORA_MEDIA_HOSTS: originList,
@@ -140,6 +142,9 @@ export interface Settings {
   /** Answers taking at least this long are logged as warnings (0: none). */
   slowRequestMs: number;
   mediaDir: string;
+  /** The largest picture and video the console may upload, in megabytes. */
+  uploadImageMb: number;
+  uploadVideoMb: number;
   fcmServiceAccount: string | undefined;
   /** Absolute base for page links, without a trailing slash; taken from the request when unset. */
   publicUrl: string | undefined;
@@ -209,6 +214,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: s.KELVORA_LOG_LEVEL ?? s.LOG_LEVEL ?? 'warn',
     slowRequestMs: s.KELVORA_SLOW_REQUEST_MS,
     mediaDir: fromRoot(s.KELVORA_MEDIA_DIR),
+    uploadImageMb: s.KELVORA_UPLOAD_IMAGE_MB,
+    uploadVideoMb: s.KELVORA_UPLOAD_VIDEO_MB,
     fcmServiceAccount: s.FCM_SERVICE_ACCOUNT ? fromRoot(s.FCM_SERVICE_ACCOUNT) : undefined,
     publicUrl: s.KELVORA_PUBLIC_URL?.replace(/\/+$/, ''),
     mediaHosts: s.KELVORA_MEDIA_HOSTS,

@@ -1,9 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { MEASUREMENT_KEYS } from '../../src/db/repos/measurements';
 import { totpCode } from '../../src/staff/totp';
 import { build, TEST_NOW, type TestServer } from '../helper';
 import { auditSince, lastAuditId } from './auditTrail';
+import { fileForm, PNG } from './mediaFiles';
 import { signInStaff, STAFF, type StaffClient } from './session';
 
 type Kind = 'create' | 'change' | 'delete';
@@ -30,13 +35,19 @@ let manager: StaffClient;
 let desk: StaffClient;
 const ids: Record<string, number> = {};
 
+// Uploads land in a folder of this test's own.
+const mediaDir = mkdtempSync(join(tmpdir(), 'kelvora-audit-media-'));
+
 beforeAll(async () => {
-  t = await build();
+  t = await build({ settings: { mediaDir } });
   owner = await signInStaff(t, 'owner@kelvora.test');
   manager = await signInStaff(t, 'manager@kelvora.test');
   desk = await signInStaff(t, 'desk@kelvora.test');
 });
-afterAll(async () => t.close());
+afterAll(async () => {
+  await t.close();
+  rmSync(mediaDir, { recursive: true, force: true });
+});
 
 const idOf = (res: { body: string }) => (JSON.parse(res.body) as { data: { id: number } }).data.id;
 /** The record's version as the console would read it before an edit. */
@@ -371,6 +382,20 @@ const steps: Step[] = [
         current_password: t.settings.demoPassword,
         new_password: 'a-new-desk-password',
       }),
+  },
+  {
+    method: 'POST',
+    route: '/media',
+    kind: 'create',
+    send: () => {
+      const form = fileForm(PNG, { name: 'logo.png' });
+      return t.app.inject({
+        method: 'POST',
+        url: `${STAFF}/media?kind=image`,
+        headers: { ...owner.headers(true), ...form.headers },
+        payload: form.payload,
+      });
+    },
   },
   // steps: libraries
   // steps: plans

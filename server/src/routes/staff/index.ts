@@ -4,6 +4,7 @@ import cookie from '@fastify/cookie';
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 
 import { HttpError, validationProblem } from '../../http/errors';
+import media from '../../media/routes';
 import { fieldError } from '../../staff/errors';
 import { addStaffHook } from '../../staff/guard';
 import accounts from './accounts';
@@ -15,7 +16,7 @@ import notices from './notices';
 import schedule from './schedule/index';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth, members, accounts, auditLog, desk, schedule, notices];
+const areas = [auth, members, accounts, auditLog, desk, schedule, notices, media];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {
