@@ -15,6 +15,7 @@ import {
 
 import { BranchField, TrainerField } from '@/components/references';
 
+import { MeasurementsTab } from './measurements/MemberMeasurements';
 import { MemberActions } from './MemberActions';
 import { memberName } from './MemberList';
 
@@ -118,6 +119,7 @@ export function MemberShow() {
             <DateField source="created_at" label="kelvora.members.notices.sentAt" showTime />
           </MemberHistory>
         </TabbedShowLayout.Tab>
+        <MeasurementsTab path="measurements" />
       </TabbedShowLayout>
     </Show>
   );
