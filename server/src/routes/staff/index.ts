@@ -13,10 +13,11 @@ import auth from './auth';
 import desk from './desk/index';
 import members from './members/index';
 import notices from './notices';
+import reports from './reports/index';
 import schedule from './schedule/index';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth, members, accounts, auditLog, desk, schedule, notices, media];
+const areas = [auth, members, accounts, auditLog, desk, schedule, notices, media, reports];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {
