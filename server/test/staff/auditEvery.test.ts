@@ -27,6 +27,7 @@ const NOT_RECORDS = new Set([
   'POST /api/v1/staff/auth/sign-out',
   'POST /api/v1/staff/auth/totp/setup',
   'POST /api/v1/staff/notices/preview',
+  'POST /api/v1/staff/subscriptions/preview',
 ]);
 
 let t: TestServer;
@@ -399,6 +400,136 @@ const steps: Step[] = [
   },
   // steps: libraries
   // steps: plans
+  {
+    method: 'POST',
+    route: '/membership-plans',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/membership-plans', {
+          name: 'Audit Plan',
+          hours: 1,
+          duration_days: 30,
+          gross_amount: '30.000',
+        })
+        .then(keep('billingPlan')),
+  },
+  {
+    method: 'PUT',
+    route: '/membership-plans/{id}',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', `/membership-plans/${ids.billingPlan}`, {
+        name: 'Audit Plan',
+        hours: 1,
+        duration_days: 30,
+        gross_amount: '33.000',
+        version: await version(`/membership-plans/${ids.billingPlan}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/batches',
+    kind: 'create',
+    send: () => owner.request('POST', '/batches', { name: 'Noon Batch' }).then(keep('batch')),
+  },
+  {
+    method: 'PUT',
+    route: '/batches/{id}',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', `/batches/${ids.batch}`, {
+        name: 'Midday Batch',
+        version: await version(`/batches/${ids.batch}`),
+      }),
+  },
+  {
+    method: 'DELETE',
+    route: '/batches/{id}',
+    kind: 'delete',
+    send: async () => {
+      const made = await owner.request('POST', '/batches', { name: 'Short-lived' });
+      await lastAuditIdNow();
+      return owner.request('DELETE', `/batches/${idOf(made)}`);
+    },
+  },
+  {
+    method: 'POST',
+    route: '/subscriptions',
+    kind: 'create',
+    send: () =>
+      desk
+        .request('POST', '/subscriptions', {
+          user_id: t.ctx.memberId,
+          plan_id: ids.billingPlan,
+          batch_id: ids.batch,
+          start_date: today,
+          instalments: { count: 3, every: 'month' },
+        })
+        .then(keep('subscription')),
+  },
+  {
+    method: 'PUT',
+    route: '/subscriptions/{id}',
+    kind: 'change',
+    send: async () =>
+      desk.request('PUT', `/subscriptions/${ids.subscription}`, {
+        remarks: 'Pays at the desk',
+        version: await version(`/subscriptions/${ids.subscription}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/payments',
+    kind: 'create',
+    send: async () => {
+      const open = (
+        await desk.request('GET', `/invoices?subscription_id=${ids.subscription}`)
+      ).json().data as { id: number }[];
+      return desk
+        .request('POST', '/payments', {
+          user_id: t.ctx.memberId,
+          method: 'cash',
+          amount: '5',
+          invoice_ids: [open[0].id],
+        })
+        .then(keep('receipt'));
+    },
+  },
+  {
+    method: 'POST',
+    route: '/receipts/{id}/refund',
+    kind: 'change',
+    send: () =>
+      manager.request('POST', `/receipts/${ids.receipt}/refund`, {
+        amount: '1',
+        remarks: 'Goodwill',
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/receipts/{id}/void',
+    kind: 'change',
+    send: () => owner.request('POST', `/receipts/${ids.receipt}/void`, { remarks: 'Wrong amount' }),
+  },
+  {
+    method: 'POST',
+    route: '/subscriptions/{id}/cancel',
+    kind: 'change',
+    send: async () =>
+      manager.request('POST', `/subscriptions/${ids.subscription}/cancel`, {
+        version: await version(`/subscriptions/${ids.subscription}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/subscriptions/{id}/void',
+    kind: 'change',
+    send: async () =>
+      owner.request('POST', `/subscriptions/${ids.subscription}/void`, {
+        version: await version(`/subscriptions/${ids.subscription}`),
+      }),
+  },
   // steps: billing
   // steps: studio
   {

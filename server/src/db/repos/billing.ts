@@ -240,6 +240,32 @@ export async function memberReceipt(db: Database, userId: number, receiptId: num
     settled,
     subscriptions,
     member: await findPerson(db, receipt.user_id),
-    collector: await findPerson(db, receipt.collected_by),
+    collector: await collectorOf(db, receipt),
+  };
+}
+
+/** Who took the payment: the staff member when the console recorded it, else the account named. */
+async function collectorOf(
+  db: Database,
+  r: { collected_by: number; collected_by_staff_id: number | null },
+): Promise<PersonRow | undefined> {
+  if (r.collected_by_staff_id === null) return await findPerson(db, r.collected_by);
+  const s = await query(
+    db,
+    db.kysely
+      .selectFrom('staff')
+      .select(['name', 'email'])
+      .where('id', '=', r.collected_by_staff_id),
+  ).get();
+  if (!s) return undefined;
+  return {
+    id: r.collected_by,
+    email: s.email,
+    first_name: s.name,
+    last_name: null,
+    d_id: null,
+    mobile: null,
+    address: null,
+    id_number: null,
   };
 }

@@ -36,6 +36,9 @@ export const billing = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    kind: defaulted(text),
+    reverses_receipt_id: nullable(integer),
+    collected_by_staff_id: nullable(integer),
   },
   invoices: {
     id: key,

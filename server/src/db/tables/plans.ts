@@ -23,6 +23,9 @@ export const plans = {
     plan_image: nullable(text),
     status: defaulted(integer),
     deleted_at: nullable(text),
+    discount_basis_points: defaulted(integer),
+    discount_fixed: defaulted(integer),
+    version: defaulted(integer),
   },
   subscriptions: {
     id: key,
@@ -43,6 +46,8 @@ export const plans = {
     recurring_charges: defaulted(integer),
     discount_amount: defaulted(integer),
     deleted_at: nullable(text),
+    status: defaulted(text),
+    version: defaulted(integer),
   },
   goals: {
     id: key,
@@ -74,6 +79,7 @@ export const plans = {
     name: text,
     created_at: text,
     updated_at: text,
+    version: defaulted(integer),
   },
   plan_days: {
     id: key,

@@ -10,6 +10,7 @@ import { notFound, refusals } from '../../http/errors';
 import { digits, idParams } from '../../http/schemas';
 import { mediaUrlFor } from '../../http/urls';
 import { formDataAnswer, invoiceAnswer, receiptAnswer } from './answers';
+import pdf from './pdf';
 import { formData, invoiceDocument, receiptDocument } from './schemas';
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
@@ -59,6 +60,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       return { success: true, data: receiptAnswer(receipt, header), message: null };
     },
   );
+
+  await app.register(pdf);
 };
 
 export default routes;

@@ -10,6 +10,7 @@ import { addStaffHook } from '../../staff/guard';
 import accounts from './accounts';
 import auditLog from './auditLog';
 import auth from './auth';
+import billing from './billing/index';
 import desk from './desk/index';
 import members from './members/index';
 import notices from './notices';
@@ -17,7 +18,7 @@ import reports from './reports/index';
 import schedule from './schedule/index';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth, members, accounts, auditLog, desk, schedule, notices, media, reports];
+const areas = [auth, members, accounts, auditLog, desk, schedule, notices, media, reports, billing];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {
