@@ -398,6 +398,99 @@ const steps: Step[] = [
       });
     },
   },
+  {
+    method: 'POST',
+    route: '/exercise-categories',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/exercise-categories', { name: 'Mobility', colour: 'teal' })
+        .then(keep('exerciseCategory')),
+  },
+  {
+    method: 'PUT',
+    route: '/exercise-categories/{id}',
+    kind: 'change',
+    send: () =>
+      owner.request('PUT', `/exercise-categories/${ids.exerciseCategory}`, {
+        name: 'Mobility and Stretch',
+        version: 1,
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/exercises',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/exercises', { category_id: 1, name: 'Hip Bridge', default_sets: '3' })
+        .then(keep('exercise')),
+  },
+  {
+    method: 'PUT',
+    route: '/exercises/{id}',
+    kind: 'change',
+    send: () =>
+      owner.request('PUT', `/exercises/${ids.exercise}`, { default_reps: '12', version: 1 }),
+  },
+  {
+    method: 'POST',
+    route: '/food-categories',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/food-categories', { category_description: 'Grains', colour: 'brown' })
+        .then(keep('foodCategory')),
+  },
+  {
+    method: 'PUT',
+    route: '/food-categories/{id}',
+    kind: 'change',
+    send: () =>
+      owner.request('PUT', `/food-categories/${ids.foodCategory}`, {
+        short_code: 'GR',
+        version: 1,
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/foods',
+    kind: 'create',
+    send: () =>
+      owner
+        .request('POST', '/foods', { category_id: 1, name: 'Quinoa', description: 'Cooked, 1 cup' })
+        .then(keep('food')),
+  },
+  {
+    method: 'PUT',
+    route: '/foods/{id}',
+    kind: 'change',
+    send: () => owner.request('PUT', `/foods/${ids.food}`, { code: 'QN', version: 1 }),
+  },
+  {
+    method: 'DELETE',
+    route: '/exercises/{id}',
+    kind: 'delete',
+    send: () => owner.request('DELETE', `/exercises/${ids.exercise}`),
+  },
+  {
+    method: 'DELETE',
+    route: '/foods/{id}',
+    kind: 'delete',
+    send: () => owner.request('DELETE', `/foods/${ids.food}`),
+  },
+  {
+    method: 'DELETE',
+    route: '/exercise-categories/{id}',
+    kind: 'delete',
+    send: () => owner.request('DELETE', `/exercise-categories/${ids.exerciseCategory}`),
+  },
+  {
+    method: 'DELETE',
+    route: '/food-categories/{id}',
+    kind: 'delete',
+    send: () => owner.request('DELETE', `/food-categories/${ids.foodCategory}`),
+  },
   // steps: libraries
   // steps: plans
   {

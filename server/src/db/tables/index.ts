@@ -3,6 +3,7 @@ import type { Column } from './columns';
 import { members } from './members';
 import { notices } from './notices';
 import { plans } from './plans';
+import { planTemplates } from './planTemplates';
 import { staff } from './staff';
 
 /**
@@ -10,10 +11,14 @@ import { staff } from './staff';
  * queries against derive from this description, and the tables test compares it with the migrated
  * database on both dialects: a column renamed on one side only fails the type check or that test.
  */
-export const tables = { ...members, ...plans, ...billing, ...notices, ...staff } satisfies Record<
-  string,
-  Record<string, Column>
->;
+export const tables = {
+  ...members,
+  ...plans,
+  ...planTemplates,
+  ...billing,
+  ...notices,
+  ...staff,
+} satisfies Record<string, Record<string, Column>>;
 
 export type { Column };
 

@@ -95,6 +95,8 @@ export const plans = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    colour: nullable(text),
+    version: defaulted(integer),
   },
   foods: {
     id: key,
@@ -107,6 +109,7 @@ export const plans = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    version: defaulted(integer),
   },
   user_diet_plans: {
     id: key,
@@ -162,6 +165,8 @@ export const plans = {
     image: nullable(text),
     created_at: text,
     updated_at: text,
+    colour: nullable(text),
+    version: defaulted(integer),
   },
   workout_items: {
     id: key,
@@ -174,6 +179,12 @@ export const plans = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    image: nullable(text),
+    default_sets: nullable(text),
+    default_reps: nullable(text),
+    default_kg: nullable(text),
+    default_rest: nullable(text),
+    version: defaulted(integer),
   },
   user_workout_plans: {
     id: key,

@@ -12,13 +12,26 @@ import auditLog from './auditLog';
 import auth from './auth';
 import billing from './billing/index';
 import desk from './desk/index';
+import libraries from './libraries/index';
 import members from './members/index';
 import notices from './notices';
 import reports from './reports/index';
 import schedule from './schedule/index';
 
 /** The areas of the staff API; each declares the roles of its routes beside them. */
-const areas = [auth, members, accounts, auditLog, desk, schedule, notices, media, reports, billing];
+const areas = [
+  auth,
+  members,
+  accounts,
+  auditLog,
+  desk,
+  schedule,
+  notices,
+  media,
+  libraries,
+  reports,
+  billing,
+];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
 const staffApi: FastifyPluginAsync = async (app) => {

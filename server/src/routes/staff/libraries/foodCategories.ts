@@ -1,0 +1,220 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type Static, Type } from '@sinclair/typebox';
+
+import type { Database } from '../../../db/index';
+import {
+  categoryHasFoods,
+  deleteFoodCategory,
+  findFoodCategory,
+  FOOD_CATEGORY_SORTS,
+  type FoodCategoryFields,
+  type FoodCategoryRow,
+  insertFoodCategory,
+  listFoodCategories,
+  updateFoodCategory,
+} from '../../../db/repos/staff/libraries/foods';
+import { nameTaken } from '../../../db/repos/staff/libraries/shared';
+import { notFound } from '../../../http/errors';
+import { bool, idParams, int, nStr, obj, str } from '../../../http/schemas';
+import { fieldError } from '../../../staff/errors';
+import { ANY_STAFF } from '../../../staff/roles';
+import { auditedWrite, requireVersion } from '../../../staff/writes';
+import { activeFilter, activeOf, optional, required, sortOf } from '../schedule/shared';
+import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
+import {
+  colourField,
+  colourOf,
+  legendColour,
+  LIBRARY_EDITORS,
+  mediaField,
+  mediaPath,
+  removed,
+  textField,
+} from './shared';
+
+export const foodCategory = obj({
+  id: int,
+  category_description: str,
+  short_code: nStr,
+  colour: str,
+  image: nStr,
+  is_active: bool,
+  version: int,
+});
+
+// A category never given a colour shows the one the member app's legend draws it in.
+export const foodCategoryAnswer = (c: FoodCategoryRow) => ({
+  id: c.id,
+  category_description: c.category_description,
+  short_code: c.short_code,
+  colour: c.colour ?? legendColour(c.category_description),
+  image: c.image,
+  is_active: c.status === 1,
+  version: c.version,
+});
+
+const body = Type.Object({
+  category_description: Type.String({ maxLength: 100 }),
+  short_code: textField(20),
+  colour: colourField,
+  image: mediaField,
+  is_active: Type.Optional(Type.Boolean()),
+});
+type Sent = Partial<Static<typeof body>>;
+
+/** The food groups of the member app's diet legend (Protein, Vegetable ...). */
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  const fieldsOf = async (
+    db: Database,
+    sent: Sent,
+    current?: FoodCategoryRow,
+  ): Promise<FoodCategoryFields> => {
+    const name = required(
+      'category_description',
+      'name',
+      sent.category_description ?? current?.category_description ?? '',
+    );
+    if (await nameTaken(db, 'food_categories', 'category_description', name, current?.id)) {
+      throw fieldError('category_description', 'A category of this name exists already.');
+    }
+    return {
+      category_description: name,
+      short_code: optional(
+        sent.short_code !== undefined ? sent.short_code : (current?.short_code ?? null),
+      ),
+      colour: sent.colour !== undefined ? colourOf(sent.colour) : (current?.colour ?? null),
+      image:
+        sent.image !== undefined
+          ? mediaPath('image', 'image', sent.image, app.settings.mediaDir, current?.image)
+          : (current?.image ?? null),
+      status: sent.is_active !== undefined ? (sent.is_active ? 1 : 0) : (current?.status ?? 1),
+    };
+  };
+
+  app.get(
+    '/food-categories',
+    {
+      config: { staffRoles: ANY_STAFF },
+      schema: {
+        querystring: Type.Object({
+          ...pageQuery,
+          sort: sortOf(FOOD_CATEGORY_SORTS),
+          q: Type.Optional(Type.String({ maxLength: 100 })),
+          active: activeFilter,
+        }),
+        response: { 200: page(foodCategory), ...staffRefusals },
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const { rows, total } = await listFoodCategories(
+        app.db,
+        { q: q.q, active: activeOf(q.active) },
+        { sort: q.sort ?? 'category_description', order: q.order, ...pageOf(q) },
+      );
+      return { data: rows.map(foodCategoryAnswer), total };
+    },
+  );
+
+  app.get(
+    '/food-categories/:id',
+    {
+      config: { staffRoles: ANY_STAFF },
+      schema: { params: idParams, response: { 200: one(foodCategory), ...staffRefusals } },
+    },
+    async (request) => {
+      const found = await findFoodCategory(app.db, Number(request.params.id));
+      if (!found) throw notFound();
+      return { data: foodCategoryAnswer(found) };
+    },
+  );
+
+  app.post(
+    '/food-categories',
+    {
+      config: { staffRoles: LIBRARY_EDITORS },
+      schema: { body, response: { 200: one(foodCategory), ...staffRefusals } },
+    },
+    async (request) => {
+      const made = await auditedWrite(app, request, async (tx, audit, now) => {
+        const id = await insertFoodCategory(tx, await fieldsOf(tx, request.body), now);
+        const row = (await findFoodCategory(tx, id))!;
+        const after = foodCategoryAnswer(row);
+        await audit({ action: 'create', entity: 'food_category', entityId: id, after });
+        return row;
+      });
+      return { data: foodCategoryAnswer(made) };
+    },
+  );
+
+  app.put(
+    '/food-categories/:id',
+    {
+      config: { staffRoles: LIBRARY_EDITORS },
+      schema: {
+        params: idParams,
+        body: Type.Object({ ...Type.Partial(body).properties, ...versioned }),
+        response: { 200: one(foodCategory), ...staffRefusals },
+      },
+    },
+    async (request) => {
+      const id = Number(request.params.id);
+      const saved = await auditedWrite(app, request, async (tx, audit, now) => {
+        const current = await findFoodCategory(tx, id, true);
+        if (!current) throw notFound();
+        requireVersion(current.version, request.body.version);
+        await updateFoodCategory(tx, id, await fieldsOf(tx, request.body, current), now);
+        const row = (await findFoodCategory(tx, id))!;
+        await audit({
+          action: 'update',
+          entity: 'food_category',
+          entityId: id,
+          before: foodCategoryAnswer(current),
+          after: foodCategoryAnswer(row),
+        });
+        return row;
+      });
+      return { data: foodCategoryAnswer(saved) };
+    },
+  );
+
+  app.delete(
+    '/food-categories/:id',
+    {
+      config: { staffRoles: LIBRARY_EDITORS },
+      schema: { params: idParams, response: { 200: one(removed), ...staffRefusals } },
+    },
+    async (request) => {
+      const id = Number(request.params.id);
+      const deactivated = await auditedWrite(app, request, async (tx, audit, now) => {
+        const current = await findFoodCategory(tx, id, true);
+        if (!current) throw notFound();
+        // Foods (and through them plans) name their category: it stays, no longer offered.
+        if (await categoryHasFoods(tx, id)) {
+          await updateFoodCategory(tx, id, { status: 0 }, now);
+          const row = (await findFoodCategory(tx, id))!;
+          await audit({
+            action: 'deactivate',
+            entity: 'food_category',
+            entityId: id,
+            before: foodCategoryAnswer(current),
+            after: foodCategoryAnswer(row),
+          });
+          return true;
+        }
+        await deleteFoodCategory(tx, id);
+        await audit({
+          action: 'delete',
+          entity: 'food_category',
+          entityId: id,
+          before: foodCategoryAnswer(current),
+          after: { deleted: true },
+        });
+        return false;
+      });
+      return { data: { id, deactivated } };
+    },
+  );
+};
+
+export default routes;
