@@ -35,6 +35,7 @@ import staffApi from './routes/staff/index';
 import users from './routes/users';
 import workouts from './routes/workouts';
 import type { Settings } from './settings';
+import { addStudioRules } from './studio/rules';
 
 export interface BuildOptions {
   db: Database;
@@ -109,6 +110,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   if (opts.logger) logFailedAndSlow(app, opts.settings.slowRequestMs);
   refuseUnknownBodyKeys(app);
   purgeExpiredTokens(app);
+  addStudioRules(app);
   await addSecurityHeaders(app);
   await allowAppOrigins(app, opts.settings);
   // Only the routes that check a password opt in (config.rateLimit).

@@ -88,3 +88,17 @@ export function clockText(minutes: number): string {
   const h12 = h % 12 === 0 ? 12 : h % 12;
   return `${String(h12).padStart(2, '0')}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
+
+/** The instant a zone's clocks show `minutes` after the midnight of `day` (offsets asked of the zone). */
+export function instantIn(day: string, minutes: number, timeZone: string): Date {
+  const wallUtc = Date.parse(`${day}T00:00:00Z`) + minutes * 60_000;
+  let at = wallUtc;
+  // Twice: the second pass settles a time whose offset differs from the first guess's (DST).
+  for (let i = 0; i < 2; i++) {
+    const shown = new Date(at);
+    const wall =
+      Date.parse(`${dayIn(shown, timeZone)}T00:00:00Z`) + minutesIn(shown, timeZone) * 60_000;
+    at += wallUtc - wall;
+  }
+  return new Date(at);
+}

@@ -85,6 +85,30 @@ export const mayCancel = (bookingDate: string, today: string) => bookingDate >= 
 
 export const CANCEL_PAST = "A past booking can't be cancelled";
 
+export interface CancelFacts {
+  bookingDate: string;
+  /** Today in the studio's zone. */
+  today: string;
+  now: Date;
+  /** When the booked slot starts on the booking's day. */
+  slotStarts: Date;
+  /** The studio's notice: 0 lets a booking go until its day ends. */
+  hoursBefore: number;
+}
+
+/** Why a member may not cancel a booking any more; undefined when they may. */
+export function cancelRefusal(f: CancelFacts): 'past' | 'too-late' | undefined {
+  if (!mayCancel(f.bookingDate, f.today)) return 'past';
+  const deadline = f.slotStarts.getTime() - f.hoursBefore * 3_600_000;
+  if (f.hoursBefore > 0 && f.now.getTime() > deadline) return 'too-late';
+  return undefined;
+}
+
+export const cancelTooLate = (hours: number) =>
+  `This booking can no longer be cancelled: bookings can be cancelled up to ${hours} ${
+    hours === 1 ? 'hour' : 'hours'
+  } before the time slot starts`;
+
 export function refusalMessage(
   r: Refusal,
   limits: { windowDays: number; maxUpcoming: number },

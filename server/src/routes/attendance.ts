@@ -97,7 +97,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       let message: string;
       if (body.id === undefined || body.id === null) {
         const at = eventTime(body.clock_in, now);
-        day = dayIn(at, app.settings.timeZone);
+        day = dayIn(at, app.studioRules().timeZone);
         const outcome = await clockIn(app.db, memberId, day, at, now);
         if (!outcome.ok) throw unprocessable('You are already clocked in; clock out first');
         message = 'Clocked in successfully';
@@ -110,7 +110,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         }
         day =
           (await findAttendanceOf(app.db, memberId, body.id))?.date ??
-          dayIn(at, app.settings.timeZone);
+          dayIn(at, app.studioRules().timeZone);
         message = 'Clocked out successfully';
       }
 
@@ -136,7 +136,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const memberId = request.member.id;
       const user = await findUserById(app.db, memberId);
       if (!user) throw notFound();
-      const today = dayIn(app.now(), app.settings.timeZone);
+      const today = dayIn(app.now(), app.studioRules().timeZone);
       return {
         success: true,
         data: {

@@ -206,7 +206,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const day = accepted(
         checkMeasuredDay(
           parseDay(body.measured_date),
-          addDays(dayIn(now, app.settings.timeZone), 1),
+          addDays(dayIn(now, app.studioRules().timeZone), 1),
         ),
       );
       const values = accepted(readMeasurementValues(body));

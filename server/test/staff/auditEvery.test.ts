@@ -27,6 +27,7 @@ const NOT_RECORDS = new Set([
   'POST /api/v1/staff/auth/sign-out',
   'POST /api/v1/staff/auth/totp/setup',
   'POST /api/v1/staff/notices/preview',
+  'POST /api/v1/staff/company-profile/preview',
   'POST /api/v1/staff/subscriptions/preview',
 ]);
 
@@ -624,6 +625,16 @@ const steps: Step[] = [
       }),
   },
   // steps: billing
+  {
+    method: 'PUT',
+    route: '/company-profile',
+    kind: 'change',
+    send: async () =>
+      owner.request('PUT', '/company-profile', {
+        company_policies: '<p>Bring a towel.</p>',
+        version: await version('/company-profile'),
+      }),
+  },
   // steps: studio
   {
     method: 'POST',

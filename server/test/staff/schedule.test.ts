@@ -428,10 +428,18 @@ describe('settings', () => {
       staff_totp_required: false,
       version: 1,
     });
+    // What the edit leaves out stays as it was.
     expect(res.json().data).toEqual({
       studio_name: 'Kelvora Muscat',
       work_days: ['1', '2', '3', '4', '6'],
       staff_totp_required: false,
+      company_logo: 'company/logo.png',
+      currency_code: 'OMR',
+      decimal_points: 3,
+      time_zone: null,
+      booking_window_days: null,
+      cancel_hours_before: 0,
+      server_defaults: { time_zone: 'UTC', booking_window_days: 60 },
       version: 2,
     });
     expect((await memberSignIn()).json().data.preferences.work_days).toEqual([

@@ -1,18 +1,6 @@
 import DOMPurify from 'dompurify';
 
-/** Where a policy link may lead: the web, an e-mail or a call; nothing that runs in the app. */
-const OUTSIDE_LINK = /^(?:https?:\/\/|mailto:|tel:)/i;
-const INLINE_PICTURE = /^data:image\/(?:png|jpeg|gif|webp);/i;
-
-const ALLOWED_TAGS = [
-  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre'],
-  ...['ul', 'ol', 'li', 'dl', 'dt', 'dd'],
-  ...['strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'mark', 'code', 'abbr'],
-  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
-  ...['a', 'img', 'address'],
-];
-// No style, class or id: the policy must not restyle or reach into the app around it.
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'start', 'dir', 'lang'];
+import { ALLOWED_ATTR, ALLOWED_TAGS, INLINE_PICTURE, OUTSIDE_LINK } from './policyRules';
 
 /**
  * The studio's policy HTML made safe to show inside the app: no scripts, no

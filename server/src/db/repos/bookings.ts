@@ -19,6 +19,7 @@ const bookings = (db: Database) =>
       'b.created_at',
       'b.updated_at',
       't.start_time as slot_start_time',
+      't.start_minutes as slot_start_minutes',
       't.end_time as slot_end_time',
       't.allowed_booking_count as slot_allowed_booking_count',
     ]);

@@ -43,7 +43,10 @@ export async function letterhead(db: Database, media: MediaUrl) {
   };
 }
 
-export type NewCompanyProfile = Omit<CompanyProfileRow, 'created_at' | 'updated_at' | 'deleted_at'>;
+export type NewCompanyProfile = Omit<
+  CompanyProfileRow,
+  'created_at' | 'updated_at' | 'deleted_at' | 'version'
+>;
 
 /** The profile's own columns without its time stamps, in the order the answers list them. */
 function ownFields(p: NewCompanyProfile): NewCompanyProfile {

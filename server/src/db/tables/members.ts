@@ -15,6 +15,9 @@ export const members = {
     updated_at: text,
     staff_totp_required: defaulted(integer),
     version: defaulted(integer),
+    time_zone: nullable(text),
+    booking_window_days: nullable(integer),
+    cancel_hours_before: defaulted(integer),
   },
   branches: {
     id: key,

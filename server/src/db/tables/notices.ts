@@ -1,4 +1,4 @@
-import { integer, key, nullable, text } from './columns';
+import { defaulted, integer, key, nullable, text } from './columns';
 
 /** Notifications to members, and the company's own profile. */
 export const notices = {
@@ -34,5 +34,6 @@ export const notices = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    version: defaulted(integer),
   },
 } as const;

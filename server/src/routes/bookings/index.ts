@@ -3,8 +3,8 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { requireOwnUserId } from '../../auth/guard';
 import { bookSlot } from '../../bookings/book';
-import { CANCEL_PAST, mayCancel } from '../../bookings/rules';
-import { dayIn } from '../../calendar';
+import { CANCEL_PAST, cancelRefusal, cancelTooLate } from '../../bookings/rules';
+import { dayIn, instantIn } from '../../calendar';
 import {
   type BookingRow,
   deleteBookingOf,
@@ -16,6 +16,7 @@ import { cachedAnswer, keepAnswer } from '../../http/cache';
 import { envelopeSchema } from '../../http/envelope';
 import { notFound, refusals, unprocessable } from '../../http/errors';
 import { idParams } from '../../http/schemas';
+import { bookingRules } from '../../studio/rules';
 import type { timeSlot } from './schemas';
 import { booking, bookings, newBooking, timeSlots } from './schemas';
 
@@ -54,7 +55,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const body = request.body;
       requireOwnUserId(request, body.user_id);
-      const outcome = await bookSlot(app.db, app.settings, request.member.id, body, app.now());
+      const outcome = await bookSlot(app.db, bookingRules(app), request.member.id, body, app.now());
       if (!outcome.ok) throw unprocessable(outcome.message);
       const made = await findBookingOf(app.db, request.member.id, outcome.id);
       if (!made) throw notFound();
@@ -95,8 +96,17 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const id = Number(request.params.id);
       const found = await findBookingOf(app.db, request.member.id, id);
       if (!found) throw notFound();
-      if (!mayCancel(found.booking_date, dayIn(app.now(), app.settings.timeZone))) {
-        throw unprocessable(CANCEL_PAST);
+      const { timeZone, cancelHoursBefore } = app.studioRules();
+      const now = app.now();
+      const refusal = cancelRefusal({
+        bookingDate: found.booking_date,
+        today: dayIn(now, timeZone),
+        now,
+        slotStarts: instantIn(found.booking_date, found.slot_start_minutes, timeZone),
+        hoursBefore: cancelHoursBefore,
+      });
+      if (refusal) {
+        throw unprocessable(refusal === 'past' ? CANCEL_PAST : cancelTooLate(cancelHoursBefore));
       }
       if (!(await deleteBookingOf(app.db, request.member.id, id))) throw notFound();
       return { success: true, data: null, message: 'Booking cancelled successfully' };

@@ -27,7 +27,7 @@ import {
 } from './answers';
 import { monthlyRow, planListItem, planSummary, planWithProgress, progressRow } from './schemas';
 
-const today = (app: FastifyInstance) => dayIn(app.now(), app.settings.timeZone);
+const today = (app: FastifyInstance) => dayIn(app.now(), app.studioRules().timeZone);
 
 const mark = Type.Optional(Type.Unsafe<0 | 1>({ type: 'integer', enum: [0, 1] }));
 

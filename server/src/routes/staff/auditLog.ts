@@ -93,7 +93,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       if (q.from && q.to && q.to < q.from) {
         throw fieldError('to', 'The last day comes before the first.');
       }
-      const tz = app.settings.timeZone;
+      const tz = app.studioRules().timeZone;
       const { rows, total } = await listAuditLog(
         app.db,
         {

@@ -11,6 +11,7 @@ import accounts from './accounts';
 import auditLog from './auditLog';
 import auth from './auth';
 import billing from './billing/index';
+import company from './company';
 import desk from './desk/index';
 import libraries from './libraries/index';
 import members from './members/index';
@@ -29,6 +30,7 @@ const areas = [
   notices,
   media,
   libraries,
+  company,
   reports,
   billing,
 ];

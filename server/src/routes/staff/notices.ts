@@ -136,7 +136,7 @@ async function pushNotice(
 
 /** Notices to one member, a group or everyone, and the list of those sent. */
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const today = () => dayIn(app.now(), app.settings.timeZone);
+  const today = () => dayIn(app.now(), app.studioRules().timeZone);
   // Pushes still running when the server stops are waited for, so none is cut off halfway.
   const pushing = new Set<Promise<void>>();
   app.addHook('onClose', async () => {
@@ -214,7 +214,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         const { id, received } = await sendNotice(
           tx,
           { ...text, audience: to, staffId: request.staff.id },
-          dayIn(now, app.settings.timeZone),
+          dayIn(now, app.studioRules().timeZone),
           now,
         );
         if (received === 0) throw fieldError('audience', NOBODY);

@@ -25,7 +25,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const day = dayIn(app.now(), app.settings.timeZone);
+      const day = dayIn(app.now(), app.studioRules().timeZone);
       const plans = (await currentWorkoutPlans(app.db, request.member.id, day)).map(
         currentPlanAnswer,
       );

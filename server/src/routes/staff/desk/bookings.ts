@@ -17,6 +17,7 @@ import { bool, digits, idParams, int, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
 import { FRONT } from '../../../staff/roles';
 import { auditedWrite } from '../../../staff/writes';
+import { bookingRules } from '../../../studio/rules';
 import { one, page, pageOf, pageQuery, staffRefusals } from '../schemas';
 import {
   dayText,
@@ -70,7 +71,7 @@ const bookingGone = () => new HttpError(404, 'This booking does not exist any mo
 
 /** Bookings the desk makes, lists, cancels and marks as no-shows for members. */
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const today = (now: Date) => dayIn(now, app.settings.timeZone);
+  const today = (now: Date) => dayIn(now, app.studioRules().timeZone);
 
   app.get(
     '/bookings',
@@ -133,7 +134,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const body = request.body;
       const made = await auditedWrite(app, request, async (tx, audit, now) => {
         if (!(await findActiveMember(tx, body.user_id))) throw fieldError('user_id', NO_MEMBER);
-        const outcome = await bookSlot(tx, app.settings, body.user_id, body, now);
+        const outcome = await bookSlot(tx, bookingRules(app), body.user_id, body, now);
         if (!outcome.ok) throw fieldError(REFUSAL_FIELD[outcome.refusal], outcome.message);
         const row = await findDeskBooking(tx, outcome.id);
         if (!row) throw bookingGone();

@@ -18,7 +18,7 @@ const rosterSlot = obj({
 /** The day's roster: each slot of a branch with the members booked in it. */
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   const limitsOf = () => ({
-    windowDays: app.settings.bookingWindowDays,
+    windowDays: app.studioRules().bookingWindowDays,
     maxUpcoming: app.settings.maxUpcomingBookings,
   });
 

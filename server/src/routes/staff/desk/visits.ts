@@ -40,7 +40,7 @@ const visitGone = () => new HttpError(404, 'This visit does not exist.');
 
 /** Visits clocked in and out at the desk. */
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const today = (now: Date) => dayIn(now, app.settings.timeZone);
+  const today = (now: Date) => dayIn(now, app.studioRules().timeZone);
 
   app.get(
     '/visits',

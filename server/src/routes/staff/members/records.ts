@@ -153,7 +153,13 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       await checkFields(fields);
       const otp = await oneTimePasswordWithHash(app);
       const created = await auditedWrite(app, request, async (tx, audit, now) => {
-        const id = await createMember(tx, fields, otp.hash, dayIn(now, app.settings.timeZone), now);
+        const id = await createMember(
+          tx,
+          fields,
+          otp.hash,
+          dayIn(now, app.studioRules().timeZone),
+          now,
+        );
         const after = answerOf((await findMember(tx, id))!);
         await audit({
           action: 'create',

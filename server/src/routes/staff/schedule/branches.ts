@@ -197,7 +197,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
           const upcoming = await upcomingBookingsAtBranch(
             tx,
             id,
-            dayIn(now, app.settings.timeZone),
+            dayIn(now, app.studioRules().timeZone),
           );
           if (upcoming.length > 0 && body.cancel_bookings !== true) {
             throw bookedAtBranch(upcoming.length);

@@ -161,7 +161,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
           null,
         );
         const cancelled = body.cancel_bookings
-          ? await cancelOnDay(tx, c, dayIn(now, app.settings.timeZone), now)
+          ? await cancelOnDay(tx, c, dayIn(now, app.studioRules().timeZone), now)
           : [];
         const id = await insertClosedDay(tx, c, now);
         const row = (await findClosedDay(tx, id))!;
@@ -212,7 +212,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
           id,
         );
         const cancelled = body.cancel_bookings
-          ? await cancelOnDay(tx, c, dayIn(now, app.settings.timeZone), now)
+          ? await cancelOnDay(tx, c, dayIn(now, app.studioRules().timeZone), now)
           : [];
         await updateClosedDay(tx, id, c, now);
         const row = (await findClosedDay(tx, id))!;

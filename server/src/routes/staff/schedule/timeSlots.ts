@@ -168,7 +168,7 @@ function brokenBy(current: SlotAnswerRow, next: SlotFields, upcoming: AffectedBo
 
 /** The day's time slots with their capacity; a change never silently breaks a booking. */
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const today = (now = app.now()) => dayIn(now, app.settings.timeZone);
+  const today = (now = app.now()) => dayIn(now, app.studioRules().timeZone);
 
   app.get(
     '/time-slots',
