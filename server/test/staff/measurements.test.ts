@@ -219,7 +219,13 @@ describe('corrections', () => {
     });
     expect(stale.statusCode).toBe(409);
     expect(stale.json().message).toBe('Changed by someone else, reload to see the change.');
-    expect((await staffList(trainer))[0]).toMatchObject({ weight: 70.1, version: m.version + 1 });
+    // Reloading the one record shows what the member wrote, and the version to correct it from.
+    const reloaded = await trainer.request('GET', path);
+    expect(reloaded.json().data).toMatchObject({
+      weight: 70.1,
+      version: m.version + 1,
+      recorded_by_name: null,
+    });
 
     const fresh = await trainer.request('PUT', path, {
       version: m.version + 1,

@@ -69,12 +69,8 @@ function MeasurementTable() {
   const format = dayFormat(locale);
   const dayLabel = (day: string) => format.format(new Date(`${day}T00:00:00Z`));
   const reloadRecord = async (id: number) => {
-    // The list answers newest first; the record is read again from its own page of the list.
-    const { data: rows } = await refetch();
-    const fresh = rows?.find((r) => r.id === id);
-    if (fresh) return fresh;
-    const answer = await call<{ data: Measurement[] }>('GET', `/${path}?per_page=100`);
-    return answer.data.find((r) => r.id === id);
+    void refetch();
+    return (await call<{ data: Measurement }>('GET', `/${path}/${id}`)).data;
   };
 
   return (

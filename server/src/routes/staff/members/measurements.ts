@@ -114,6 +114,20 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  app.get(
+    '/members/:id/measurements/:measurementId',
+    {
+      config: { staffRoles: COACHES },
+      schema: { params, response: { 200: one(measurement), ...staffRefusals } },
+    },
+    async (request) => {
+      const m = await coachedMember(app.db, request, Number(request.params.id));
+      const found = await findMemberMeasurement(app.db, m.id, Number(request.params.measurementId));
+      if (!found) throw measurementNotFound();
+      return { data: answerOf(found) };
+    },
+  );
+
   app.post(
     '/members/:id/measurements',
     {
