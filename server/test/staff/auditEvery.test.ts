@@ -493,6 +493,167 @@ const steps: Step[] = [
     send: () => owner.request('DELETE', `/food-categories/${ids.foodCategory}`),
   },
   // steps: libraries
+  {
+    method: 'POST',
+    route: '/workout-plans',
+    kind: 'create',
+    send: () =>
+      manager
+        .request('POST', '/workout-plans', {
+          user_id: ids.member,
+          plan_name: 'Base',
+          start_date: '2026-06-01',
+          end_date: '2026-06-30',
+          days: [1, 4],
+          items: [{ workout_item_id: 1, sets: '3' }],
+        })
+        .then(keep('workoutPlan')),
+  },
+  {
+    method: 'PUT',
+    route: '/workout-plans/{id}',
+    kind: 'change',
+    send: async () =>
+      manager.request('PUT', `/workout-plans/${ids.workoutPlan}`, {
+        ...{
+          user_id: ids.member,
+          plan_name: 'Base',
+          start_date: '2026-06-01',
+          end_date: '2026-06-30',
+          days: [1, 4],
+          items: [{ workout_item_id: 1, sets: '3' }],
+        },
+        days: [2],
+        version: await version(`/workout-plans/${ids.workoutPlan}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/workout-plans/{id}/copy',
+    kind: 'create',
+    send: () =>
+      manager.request('POST', `/workout-plans/${ids.workoutPlan}/copy`, {
+        start_date: '2026-07-01',
+        end_date: '2026-07-31',
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/workout-plans/{id}/save-as-template',
+    kind: 'create',
+    send: () =>
+      manager.request('POST', `/workout-plans/${ids.workoutPlan}/save-as-template`, {
+        name: 'Base workout',
+      }),
+  },
+  {
+    method: 'DELETE',
+    route: '/workout-plans/{id}',
+    kind: 'delete',
+    send: () => manager.request('DELETE', `/workout-plans/${ids.workoutPlan}`),
+  },
+  {
+    method: 'POST',
+    route: '/diet-plans',
+    kind: 'create',
+    send: () =>
+      manager
+        .request('POST', '/diet-plans', {
+          user_id: ids.member,
+          label: 'Base',
+          start_date: '2026-06-01',
+          end_date: '2026-06-30',
+          days: [1, 4],
+          items: [{ food_id: 1, morning: '1 cup' }],
+        })
+        .then(keep('dietPlan')),
+  },
+  {
+    method: 'PUT',
+    route: '/diet-plans/{id}',
+    kind: 'change',
+    send: async () =>
+      manager.request('PUT', `/diet-plans/${ids.dietPlan}`, {
+        ...{
+          user_id: ids.member,
+          label: 'Base',
+          start_date: '2026-06-01',
+          end_date: '2026-06-30',
+          days: [1, 4],
+          items: [{ food_id: 1, morning: '1 cup' }],
+        },
+        days: [2],
+        version: await version(`/diet-plans/${ids.dietPlan}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/diet-plans/{id}/copy',
+    kind: 'create',
+    send: () =>
+      manager.request('POST', `/diet-plans/${ids.dietPlan}/copy`, {
+        start_date: '2026-07-01',
+        end_date: '2026-07-31',
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/diet-plans/{id}/save-as-template',
+    kind: 'create',
+    send: () =>
+      manager.request('POST', `/diet-plans/${ids.dietPlan}/save-as-template`, {
+        name: 'Base diet',
+      }),
+  },
+  {
+    method: 'DELETE',
+    route: '/diet-plans/{id}',
+    kind: 'delete',
+    send: () => manager.request('DELETE', `/diet-plans/${ids.dietPlan}`),
+  },
+  {
+    method: 'POST',
+    route: '/plan-templates',
+    kind: 'create',
+    send: () =>
+      manager
+        .request('POST', '/plan-templates', {
+          kind: 'diet',
+          name: 'Light days',
+          days: [3],
+          items: [{ food_id: 1, lunch: '1 bowl' }],
+        })
+        .then(keep('template')),
+  },
+  {
+    method: 'PUT',
+    route: '/plan-templates/{id}',
+    kind: 'change',
+    send: async () =>
+      manager.request('PUT', `/plan-templates/${ids.template}`, {
+        name: 'Light days',
+        days: [3, 5],
+        items: [{ food_id: 1, lunch: '1 bowl' }],
+        version: await version(`/plan-templates/${ids.template}`),
+      }),
+  },
+  {
+    method: 'POST',
+    route: '/plan-templates/{id}/apply',
+    kind: 'create',
+    send: () =>
+      manager.request('POST', `/plan-templates/${ids.template}/apply`, {
+        user_id: ids.member,
+        start_date: '2026-09-01',
+        end_date: '2026-09-30',
+      }),
+  },
+  {
+    method: 'DELETE',
+    route: '/plan-templates/{id}',
+    kind: 'delete',
+    send: () => manager.request('DELETE', `/plan-templates/${ids.template}`),
+  },
   // steps: plans
   {
     method: 'POST',

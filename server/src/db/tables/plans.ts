@@ -121,6 +121,7 @@ export const plans = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    version: defaulted(integer),
   },
   user_diet_plan_groups: {
     id: key,
@@ -196,6 +197,7 @@ export const plans = {
     created_at: text,
     updated_at: text,
     deleted_at: nullable(text),
+    version: defaulted(integer),
   },
   user_workout_plan_groups: {
     id: key,

@@ -16,6 +16,7 @@ import desk from './desk/index';
 import libraries from './libraries/index';
 import members from './members/index';
 import notices from './notices';
+import plans from './plans/index';
 import reports from './reports/index';
 import schedule from './schedule/index';
 
@@ -33,6 +34,7 @@ const areas = [
   company,
   reports,
   billing,
+  plans,
 ];
 
 /** The studio console's API, under /api/v1/staff: sessions in a cookie, never a member's token. */
