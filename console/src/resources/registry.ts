@@ -2,6 +2,10 @@ import { auditLog } from './auditLog';
 import { bookings } from './bookings';
 import { branches } from './branches';
 import { closedDays } from './closedDays';
+import { exerciseCategories } from './exerciseCategories';
+import { exercises } from './exercises';
+import { foodCategories } from './foodCategories';
+import { foods } from './foods';
 import { members } from './members';
 import { notices } from './notices';
 import { roster } from './roster';
@@ -23,6 +27,10 @@ export const resources: readonly ResourceDefinition[] = [
   closedDays,
   timeSlots,
   trainers,
+  exerciseCategories,
+  exercises,
+  foodCategories,
+  foods,
   staffAccounts,
   auditLog,
   settings,
