@@ -1,4 +1,5 @@
 import { auditLog } from './auditLog';
+import { batches } from './batches';
 import { bookings } from './bookings';
 import { branches } from './branches';
 import { closedDays } from './closedDays';
@@ -7,10 +8,13 @@ import { exercises } from './exercises';
 import { foodCategories } from './foodCategories';
 import { foods } from './foods';
 import { members } from './members';
+import { membershipPlans } from './membershipPlans';
 import { notices } from './notices';
+import { receipts } from './receipts';
 import { roster } from './roster';
 import { settings } from './settings';
 import { staffAccounts } from './staffAccounts';
+import { subscriptions } from './subscriptions';
 import { timeSlots } from './timeSlots';
 import { trainers } from './trainers';
 import { READ_ACTIONS, type ResourceDefinition, type Role, ROLES } from './types';
@@ -23,6 +27,10 @@ export const resources: readonly ResourceDefinition[] = [
   bookings,
   visits,
   notices,
+  subscriptions,
+  receipts,
+  membershipPlans,
+  batches,
   branches,
   closedDays,
   timeSlots,

@@ -73,6 +73,9 @@ export const en = {
     unpaid: 'UNPAID',
     remarks: 'Remarks: ',
     thanks: 'Thank You For Your Business!',
+    downloadPdf: 'Download PDF',
+    downloadingPdf: 'Downloading the PDF',
+    downloadFailed: 'The PDF could not be downloaded. Try again.',
   },
 };
 
@@ -148,5 +151,8 @@ export const ar = {
     unpaid: 'غير مدفوع',
     remarks: 'ملاحظات: ',
     thanks: 'شكرًا لتعاملكم معنا!',
+    downloadPdf: 'تنزيل PDF',
+    downloadingPdf: 'جارٍ تنزيل ملف PDF',
+    downloadFailed: 'تعذّر تنزيل ملف PDF. حاول مرة أخرى.',
   },
 } satisfies Translation<typeof en>;

@@ -15,6 +15,7 @@ import {
 
 import { BranchField, TrainerField } from '@/components/references';
 
+import { BillingTab } from '../receipts/MemberBilling';
 import { MeasurementsTab } from './measurements/MemberMeasurements';
 import { MemberActions } from './MemberActions';
 import { memberName } from './MemberList';
@@ -120,6 +121,7 @@ export function MemberShow() {
           </MemberHistory>
         </TabbedShowLayout.Tab>
         <MeasurementsTab path="measurements" />
+        <BillingTab path="billing" />
       </TabbedShowLayout>
     </Show>
   );

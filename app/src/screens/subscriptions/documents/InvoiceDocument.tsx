@@ -10,6 +10,7 @@ import { billingKeys, useInvoiceQuery } from '@/state/queries/billing';
 
 import { dateText, DOCUMENT_DAY, fullName, moneyText, plainText } from '../amounts';
 import { DocumentLines, DocumentSheet, Letterhead, MemberCard, Totals } from './DocumentPieces';
+import { DownloadPdf } from './DownloadPdf';
 
 export interface InvoiceState {
   id: number;
@@ -47,7 +48,12 @@ function InvoiceBody({ id }: { id: number }) {
       loadingLabel={t('documents.loadingInvoice')}
       failedText={t('documents.invoiceFailed')}
     >
-      {(record) => <InvoiceSheet data={record.data} />}
+      {(record) => (
+        <>
+          <InvoiceSheet data={record.data} />
+          <DownloadPdf kind="invoices" id={id} />
+        </>
+      )}
     </ScreenStates>
   );
 }

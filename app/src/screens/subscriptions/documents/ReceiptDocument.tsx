@@ -10,6 +10,7 @@ import { billingKeys, useReceiptQuery } from '@/state/queries/billing';
 
 import { dateText, DOCUMENT_DAY, fullName, moneyText, plainText } from '../amounts';
 import { DocumentLines, DocumentSheet, Letterhead, MemberCard, Totals } from './DocumentPieces';
+import { DownloadPdf } from './DownloadPdf';
 
 export interface ReceiptState {
   id: number;
@@ -44,7 +45,12 @@ function ReceiptBody({ id, status }: { id: number; status: number | null }) {
       loadingLabel={t('documents.loadingReceipt')}
       failedText={t('documents.receiptFailed')}
     >
-      {(record) => <ReceiptSheet data={record.data} paid={status === 1} />}
+      {(record) => (
+        <>
+          <ReceiptSheet data={record.data} paid={status === 1} />
+          <DownloadPdf kind="receipts" id={id} />
+        </>
+      )}
     </ScreenStates>
   );
 }
