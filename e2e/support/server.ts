@@ -1,5 +1,5 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,9 @@ export async function startStudioServer(
 ): Promise<StudioServer> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
   const dbFile = join(dir, 'studio.db');
+  // Uploads of a test land in a copy of the demo media, never in the repository's folder.
+  const mediaDir = join(dir, 'media');
+  cpSync(join(root, 'server', 'media'), mediaDir, { recursive: true });
   const now = clock ? runningFrom(clock.startAt) : () => new Date();
   const clockEnv: Record<string, string> = clock
     ? {
@@ -54,6 +57,7 @@ export async function startStudioServer(
         HOST: '127.0.0.1',
         KELVORA_DB: dbFile,
         KELVORA_SEED_DEMO: 'true',
+        KELVORA_MEDIA_DIR: mediaDir,
         // A separate build can be tested beside the usual one.
         KELVORA_APP_DIR: process.env.KELVORA_E2E_APP_DIR ?? join(root, 'app', 'dist'),
         KELVORA_CONSOLE_DIR: process.env.KELVORA_E2E_CONSOLE_DIR ?? join(root, 'console', 'dist'),
