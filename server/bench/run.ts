@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
 import { loadSettings } from '../src/settings';
+import { reportsBench } from './reports';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 // Unmeasured load first: the studio has just seeded thousands of rows and compiled nothing yet.
@@ -66,8 +67,9 @@ async function startChild<T>(script: string, ...args: string[]): Promise<Child<T
 }
 
 async function main() {
-  // The chain's reads alone: BENCH_CHAIN_ONLY=1.
+  // The chain's reads alone: BENCH_CHAIN_ONLY=1; the reports alone: BENCH_REPORTS_ONLY=1.
   if (process.env.BENCH_CHAIN_ONLY === '1') return chainBench();
+  if (process.env.BENCH_REPORTS_ONLY === '1') return reportsBench();
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
   const studio = await startChild<{ port: number; token: string; memberId: number }>(
     'serve.ts',
@@ -183,6 +185,7 @@ async function main() {
   rmSync(dir, { recursive: true, force: true });
 
   if (process.env.BENCH_CHAIN !== '0') await chainBench();
+  if (process.env.BENCH_REPORTS !== '0') await reportsBench();
 }
 
 /**

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { csvCell, csvFileName, csvText } from '../../src/routes/staff/reports/csv';
 import { moneyText } from '../../src/routes/staff/reports/money';
-import { offsetSpans, startOfLocalDay } from '../../src/routes/staff/reports/zone';
+import { localHours, offsetSpans, startOfLocalDay } from '../../src/routes/staff/reports/zone';
 import { onPostgres } from '../db';
 import { build, type TestServer } from '../helper';
 import { signInStaff, type StaffClient, type StaffEmail } from './session';
@@ -176,6 +176,28 @@ describe('visits', () => {
       { hour: 0, visits: 1 },
       { hour: 1, visits: 1 },
       { hour: 3, visits: 1 },
+      { hour: 23, visits: 1 },
+    ]);
+  });
+  it('splits the days of a zone a quarter of an hour off the full hour', async () => {
+    const f = await studio('Asia/Kathmandu'); // UTC+5:45
+    await visits([
+      [f.member, at('2026-03-10T18:14:00.000Z')], // 23:59 on 10 March
+      [f.member, at('2026-03-10T18:15:00.000Z')], // 00:00 on 11 March
+      [f.member, at('2026-03-11T03:14:00.000Z')], // 08:59
+      [f.member, at('2026-03-11T03:15:00.000Z')], // 09:00
+    ]);
+    const range = 'from=2026-03-10&to=2026-03-11';
+    const byDay = await get(f.owner, `/reports/visits?${range}`);
+    expect(byDay.body.data.rows).toEqual([
+      { day: '2026-03-10', visits: 1 },
+      { day: '2026-03-11', visits: 3 },
+    ]);
+    const byHour = await get(f.owner, `/reports/visits?${range}&by=hour`);
+    expect((byHour.body.data.rows as Rows).filter((h) => h.visits !== 0)).toEqual([
+      { hour: 0, visits: 1 },
+      { hour: 8, visits: 1 },
+      { hour: 9, visits: 1 },
       { hour: 23, visits: 1 },
     ]);
   });
@@ -534,6 +556,29 @@ describe('money and zones', () => {
     if (zone === 'Europe/Berlin') {
       expect(new Date(spans[0].until).toISOString()).toBe('2026-03-29T01:00:00.000Z');
     }
+  });
+});
+
+describe('the hours of a local day', () => {
+  it.each([
+    ['an ordinary day', 'Europe/Berlin', '2026-03-10', 24, []],
+    ['the day summer time begins', 'Europe/Berlin', '2026-03-29', 23, [2]],
+    ['the day summer time ends', 'Europe/Berlin', '2026-10-25', 25, []],
+    ['a day in a zone 5:45 ahead', 'Asia/Kathmandu', '2026-03-10', 24, []],
+  ])('%s has %i hours', (_label, zone, day, count, missing) => {
+    const start = startOfLocalDay(day, zone);
+    const end = startOfLocalDay(
+      new Date(Date.parse(`${day}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10),
+      zone,
+    );
+    const hours = localHours(start, end, zone);
+    expect(hours).toHaveLength(count);
+    expect(hours.every((h) => h.day === day)).toBe(true);
+    const labels = new Set(hours.map((h) => h.hour));
+    expect(Array.from({ length: 24 }, (_, h) => h).filter((h) => !labels.has(h))).toEqual(missing);
+    // Back to back, nothing left out between them.
+    hours.slice(1).forEach((h, i) => expect(h.start).toBe(hours[i].end));
+    expect(hours.reduce((ms, h) => ms + h.end - h.start, 0)).toBe(end - start);
   });
 });
 

@@ -2,9 +2,12 @@
 -- reads, so a report reads the index alone and never the table.
 -- Visits by the instant they began, and whose they were (the member's branch).
 CREATE INDEX attendances_clock_in_user ON attendances (clock_in, user_id);
--- Fill and no-shows by day, branch and slot: the index it replaces, with the no-show flag added.
+-- Bookings and no-shows by day, and by slot: the two indexes they replace, with the no-show flag
+-- added, so the lists and checks that used those find the same order.
 DROP INDEX bookings_date_branch;
 CREATE INDEX bookings_date_branch_slot ON bookings (booking_date, branch_id, time_slot_id, no_show);
+DROP INDEX bookings_slot_date;
+CREATE INDEX bookings_slot_date_branch ON bookings (time_slot_id, booking_date, branch_id, no_show);
 -- Revenue by the instant paid; outstanding by the day due and what was paid against it.
 CREATE INDEX receipts_created_paid ON receipts (created_at, paid_amount) WHERE deleted_at IS NULL;
 CREATE INDEX invoices_due_total ON invoices (payment_date, id, total_amount) WHERE deleted_at IS NULL;

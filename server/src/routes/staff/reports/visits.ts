@@ -2,11 +2,11 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { addDays } from '../../../calendar';
-import { visitsByLocalHour } from '../../../db/repos/staff/reports/visits';
+import { visitsPerBucket } from '../../../db/repos/staff/reports/visits';
 import { int, nInt, obj, str } from '../../../http/schemas';
 import { checkedRange, daysOf } from './range';
 import { addReport, branchQuery, checkedBranch, rangeQuery, studioZone } from './shared';
-import { offsetSpans, startOfLocalDay } from './zone';
+import { localHours, startOfLocalDay } from './zone';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -37,25 +37,31 @@ export function addVisitsReport(app: FastifyInstance): void {
       const branchId = await checkedBranch(app, q.branch_id);
       const by = q.by ?? 'day';
       const tz = studioZone(app);
-      const since = startOfLocalDay(range.from, tz);
-      const until = startOfLocalDay(addDays(range.to, 1), tz);
-      const buckets = await visitsByLocalHour(app.db, {
-        since: iso(since),
-        until: iso(until),
-        branchId,
-        offsets: offsetSpans(since, until, tz).map((s) => ({
-          until: iso(s.until),
-          offsetMinutes: s.offsetMinutes,
-        })),
-      });
       const perDay = new Map(daysOf(range).map((d) => [d, 0]));
       const perHour = Array.from({ length: 24 }, () => 0);
-      for (const b of buckets) {
-        // Hours since the epoch of the local clock: read back as a wall time.
-        const wall = iso(b.hour * 3_600_000);
-        const day = wall.slice(0, 10);
-        perDay.set(day, (perDay.get(day) ?? 0) + b.visits);
-        perHour[Number(wall.slice(11, 13))] += b.visits;
+      if (by === 'day') {
+        const days = [...perDay.keys()];
+        const counts = await visitsPerBucket(
+          app.db,
+          days.map((d) => ({
+            start: iso(startOfLocalDay(d, tz)),
+            end: iso(startOfLocalDay(addDays(d, 1), tz)),
+          })),
+          branchId,
+        );
+        days.forEach((d, i) => perDay.set(d, counts[i]));
+      } else {
+        const hours = localHours(
+          startOfLocalDay(range.from, tz),
+          startOfLocalDay(addDays(range.to, 1), tz),
+          tz,
+        );
+        const counts = await visitsPerBucket(
+          app.db,
+          hours.map((h) => ({ start: iso(h.start), end: iso(h.end) })),
+          branchId,
+        );
+        hours.forEach((h, i) => (perHour[h.hour] += counts[i]));
       }
       const base = { from: range.from, to: range.to, branch_id: branchId ?? null, by };
       const file = ['visits', `by-${by}`, range.from, 'to', range.to];

@@ -84,3 +84,33 @@ export function offsetSpans(startMs: number, endMs: number, timeZone: string): O
   spans.push({ until: endMs, offsetMinutes: current });
   return spans;
 }
+
+/** A local hour of the clock, as the instants it runs between. */
+export interface LocalHour {
+  start: number;
+  end: number;
+  day: string;
+  hour: number;
+}
+
+/**
+ * The hours the zone's clock shows over [startMs, endMs), each from where it shows a full hour
+ * (or where its offset changes) to the next. An hour the clock shows twice (summer time ending)
+ * comes twice, with the same label; an hour it skips does not come at all.
+ */
+export function localHours(startMs: number, endMs: number, timeZone: string): LocalHour[] {
+  const spans = offsetSpans(startMs, endMs, timeZone);
+  const out: LocalHour[] = [];
+  let span = 0;
+  for (let at = startMs; at < endMs;) {
+    while (spans[span].until <= at) span++;
+    const offset = spans[span].offsetMinutes * 60_000;
+    const wall = at + offset;
+    const nextFullHour = Math.floor(wall / 3_600_000) * 3_600_000 + 3_600_000 - offset;
+    const end = Math.min(nextFullHour, spans[span].until, endMs);
+    const shown = new Date(wall).toISOString();
+    out.push({ start: at, end, day: shown.slice(0, 10), hour: Number(shown.slice(11, 13)) });
+    at = end;
+  }
+  return out;
+}

@@ -25,7 +25,10 @@ const counted = <R extends { bookings: unknown; no_shows: unknown }>(r: R) => ({
   no_shows: Number(r.no_shows ?? 0),
 });
 
-/** Bookings and no-shows of each slot over the days. */
+/**
+ * Bookings and no-shows of each slot over the days. Naming every slot lets the database walk the
+ * slot-first index one slot at a time, each already grouped.
+ */
 export async function bookedPerSlot(
   db: Database,
   w: BookingWindow,
@@ -33,6 +36,7 @@ export async function bookedPerSlot(
   const rows = await query(
     db,
     bookingsIn(db, w)
+      .where('time_slot_id', 'in', (e) => e.selectFrom('time_slots').select('id'))
       .select((e) => [
         'time_slot_id',
         e.fn.countAll<number>().as('bookings'),
