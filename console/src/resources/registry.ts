@@ -11,6 +11,7 @@ import { members } from './members';
 import { membershipPlans } from './membershipPlans';
 import { notices } from './notices';
 import { receipts } from './receipts';
+import { reports } from './reports';
 import { roster } from './roster';
 import { settings } from './settings';
 import { staffAccounts } from './staffAccounts';
@@ -40,6 +41,7 @@ export const resources: readonly ResourceDefinition[] = [
   foodCategories,
   foods,
   staffAccounts,
+  reports,
   auditLog,
   settings,
 ];
