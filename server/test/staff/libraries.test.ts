@@ -311,6 +311,35 @@ describe('writing the libraries', () => {
     expect((await owner.request('GET', `/foods/${made.id}`)).statusCode).toBe(404);
   });
 
+  it.each([
+    [
+      'exercises',
+      { category_id: 1, name: 'Hop' },
+      'plan_template_workout_items',
+      'workout_item_id',
+    ],
+    ['foods', { category_id: 1, name: 'Quinoa' }, 'plan_template_diet_items', 'food_id'],
+  ] as const)('keeps %s that only a plan template uses', async (resource, body, table, column) => {
+    const made = dataOf(await owner.request('POST', `/${resource}`, body));
+    const at = '2026-03-01T00:00:00.000Z';
+    const template = await t.db.kysely
+      .insertInto('plan_templates')
+      .values({
+        kind: resource === 'foods' ? 'diet' : 'workout',
+        name: 'Starter',
+        created_at: at,
+        updated_at: at,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await t.db.kysely
+      .insertInto(table)
+      .values({ plan_template_id: template.id, [column]: made.id } as never)
+      .execute();
+    const res = await owner.request('DELETE', `/${resource}/${made.id}`);
+    expect(dataOf(res)).toEqual({ id: made.id, deactivated: true });
+  });
+
   it('refuses to delete an exercise category that holds exercises', async () => {
     const chest = await idNamed('exercise-categories', 'chest');
     const res = await owner.request('DELETE', `/exercise-categories/${chest}`);

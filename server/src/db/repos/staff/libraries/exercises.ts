@@ -35,9 +35,10 @@ export interface ExerciseFields {
 export const EXERCISE_CATEGORY_SORTS = ['id', 'name'] as const;
 export const EXERCISE_SORTS = ['id', 'name', 'category_id', 'is_active'] as const;
 
-/** Rows that hold an exercise: members' plans, and plan templates where the studio has them. */
+/** Rows that hold an exercise: members' plans and the plan templates. */
 export const EXERCISE_USES = [
   { table: 'user_workout_plan_items', column: 'workout_plan_item_id' },
+  { table: 'plan_template_workout_items', column: 'workout_item_id' },
 ] as const;
 
 export async function listExerciseCategories(

@@ -38,8 +38,11 @@ export const FOOD_CATEGORY_SORTS = [
 ] as const;
 export const FOOD_SORTS = ['id', 'name', 'code', 'category_id', 'is_active'] as const;
 
-/** Rows that hold a food: members' diet plans, and plan templates where the studio has them. */
-export const FOOD_USES = [{ table: 'user_diet_plan_items', column: 'diet_plan_item_id' }] as const;
+/** Rows that hold a food: members' diet plans and the plan templates. */
+export const FOOD_USES = [
+  { table: 'user_diet_plan_items', column: 'diet_plan_item_id' },
+  { table: 'plan_template_diet_items', column: 'food_id' },
+] as const;
 
 const liveCategories = (db: Database) =>
   db.kysely.selectFrom('food_categories').where('deleted_at', 'is', null);
