@@ -94,16 +94,23 @@ export function PaymentDialog({
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState<ReceiptRecord | null>(null);
 
-  // Opening starts from the oldest open instalment, its due amount offered as the amount.
+  // Each opening starts afresh, from the oldest open instalment with its due amount offered;
+  // the lists reloading after a payment leave the dialog's answer in place.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    if (!open) return;
+    if (open) return;
+    setStarted(false);
     setDone(null);
     setErrors({});
     setGeneral(null);
-    const first = invoices?.[0];
+  }, [open]);
+  useEffect(() => {
+    if (!open || started || !invoices) return;
+    const first = invoices[0];
     setChosen(first ? [first.id] : []);
     setAmount(first ? first.due_amount : '');
-  }, [open, invoices]);
+    setStarted(true);
+  }, [open, started, invoices]);
 
   const toggle = (invoice: InvoiceRecord) => {
     const next = chosen.includes(invoice.id)
@@ -116,6 +123,8 @@ export function PaymentDialog({
   };
 
   const submit = async () => {
+    // One payment per answer: a second press while it is sent, or after, records nothing.
+    if (busy || done) return;
     setBusy(true);
     setErrors({});
     setGeneral(null);
@@ -257,17 +266,18 @@ export function PaymentDialog({
       <DialogActions>
         {done ? (
           <>
-            <PdfButton kind="receipts" id={done.id} code={done.code} />
-            <Button onClick={onClose} variant="contained">
+            <PdfButton key="pdf" kind="receipts" id={done.id} code={done.code} />
+            <Button key="close" type="button" onClick={onClose} variant="contained">
               {translate('ra.action.close')}
             </Button>
           </>
         ) : (
           <>
-            <Button onClick={onClose} disabled={busy}>
+            <Button key="cancel" onClick={onClose} disabled={busy}>
               {translate('ra.action.cancel')}
             </Button>
             <Button
+              key="submit"
               type="submit"
               form={formId}
               variant="contained"

@@ -10,14 +10,14 @@ export function ReceiptsPage() {
   const [kind, setKind] = useState('');
   return (
     <Box sx={{ pt: 2 }}>
-      <Title title="resources.receipts.name" />
+      <Title title={translate('resources.receipts.name', { smart_count: 2 })} />
       <TextField
         select
         size="small"
         label={translate('kelvora.billing.kind')}
         value={kind}
         onChange={(e) => setKind(e.target.value)}
-        sx={{ minWidth: 200, mb: 2 }}
+        sx={{ width: 240, mb: 1 }}
       >
         <MenuItem value="">{translate('kelvora.billing.allKinds')}</MenuItem>
         {(['payment', 'refund', 'void'] as const).map((k) => (

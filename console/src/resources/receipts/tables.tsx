@@ -30,6 +30,7 @@ function usePaged<T extends { id: number }>(
   filter: Record<string, unknown>,
   sort: { field: string; order: 'ASC' | 'DESC' },
 ) {
+  const translate = useTranslate();
   const [page, setPage] = useState(1);
   const [perPage, setPerPage] = useState(10);
   const list = useGetList<T>(resource, { filter, sort, pagination: { page, perPage } });
@@ -40,6 +41,14 @@ function usePaged<T extends { id: number }>(
       page={page - 1}
       rowsPerPage={perPage}
       rowsPerPageOptions={[10, 25, 50]}
+      labelRowsPerPage={translate('ra.navigation.page_rows_per_page')}
+      labelDisplayedRows={({ from, to, count }) =>
+        translate('ra.navigation.page_range_info', {
+          offsetBegin: from,
+          offsetEnd: to,
+          total: count,
+        })
+      }
       onPageChange={(_e, p) => setPage(p + 1)}
       onRowsPerPageChange={(e) => {
         setPerPage(Number(e.target.value));

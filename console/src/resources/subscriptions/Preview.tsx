@@ -152,8 +152,10 @@ export function SubscribePreview() {
               {data.instalments.map((i) => (
                 <TableRow key={i.number}>
                   <TableCell>{i.number}</TableCell>
-                  <TableCell dir="ltr">{i.payment_date.slice(0, 10)}</TableCell>
-                  <TableCell>
+                  <TableCell dir="ltr" sx={{ whiteSpace: 'nowrap' }}>
+                    {i.payment_date.slice(0, 10)}
+                  </TableCell>
+                  <TableCell sx={{ minWidth: 220 }}>
                     {i.lines.map((l) => (
                       <Box key={l.description} sx={{ display: 'flex', gap: 1 }}>
                         <span>{l.description}</span>
@@ -166,7 +168,7 @@ export function SubscribePreview() {
                   <TableCell align="right" dir="ltr">
                     {i.discount_amount}
                   </TableCell>
-                  <TableCell align="right" dir="ltr" sx={{ fontWeight: 600 }}>
+                  <TableCell align="right" dir="ltr" sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
                     {money(i.total_amount)}
                   </TableCell>
                 </TableRow>

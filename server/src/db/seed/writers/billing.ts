@@ -80,6 +80,8 @@ export async function setPlanPricing(
         plan_duration: p.plan_duration,
         gross_amount: gross,
         discount: p.discountPercent,
+        // The console edits the percentage in basis points.
+        discount_basis_points: Math.round(p.discountPercent * 100),
         discount_amount: discount,
         taxable_amount: gross - discount,
         net_amount: gross - discount,
