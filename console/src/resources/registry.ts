@@ -3,6 +3,7 @@ import { batches } from './batches';
 import { bookings } from './bookings';
 import { branches } from './branches';
 import { closedDays } from './closedDays';
+import { companyProfile } from './companyProfile';
 import { exerciseCategories } from './exerciseCategories';
 import { exercises } from './exercises';
 import { foodCategories } from './foodCategories';
@@ -43,6 +44,7 @@ export const resources: readonly ResourceDefinition[] = [
   staffAccounts,
   reports,
   auditLog,
+  companyProfile,
   settings,
 ];
 

@@ -91,17 +91,15 @@ describe('the policy text is stored as the member app would show it', () => {
     expect((await memberProfile()).company_policies).toBe(stored);
   });
 
-  it('previews what would be stored, storing nothing, for the office only', async () => {
+  it('previews what would be stored, storing nothing', async () => {
     const before = await memberProfile();
     const html = '<p onclick="x()">Draft</p><script>x()</script>';
-    const res = await owner.request('POST', '/company-profile/preview', { company_policies: html });
-    expect(res.json()).toEqual({ data: { company_policies: '<p>Draft</p>', cleaned: true } });
-    expect(await memberProfile()).toEqual(before);
-    const desk = await signInStaff(t, 'desk@kelvora.test');
-    const refused = await desk.request('POST', '/company-profile/preview', {
+    const trainer = await signInStaff(t, 'trainer@kelvora.test');
+    const res = await trainer.request('POST', '/company-profile/preview', {
       company_policies: html,
     });
-    expect(refused.statusCode).toBe(403);
+    expect(res.json()).toEqual({ data: { company_policies: '<p>Draft</p>', cleaned: true } });
+    expect(await memberProfile()).toEqual(before);
   });
 
   it('says nothing was cleaned when nothing had to go', async () => {

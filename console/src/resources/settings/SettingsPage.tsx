@@ -9,6 +9,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  Divider,
   FormControlLabel,
   FormHelperText,
   Switch,
@@ -41,6 +42,8 @@ import { call } from '@/api/http';
 import { SecondFactorSetup } from '@/login/SecondFactorSetup';
 import { useFormRefusal } from '@/resources/timeSlots/guardedSave';
 
+import { rulesBody } from './studioRules';
+import { type ServerDefaults, StudioRulesInputs } from './StudioRulesInputs';
 import { atLeastOneWorkDay, normalWorkDays, weekdayChoices } from './workDays';
 
 export const SettingsIconComponent = SettingsIcon;
@@ -49,6 +52,13 @@ export interface StudioSettings {
   studio_name: string;
   work_days: string[];
   staff_totp_required: boolean;
+  company_logo: string | null;
+  currency_code: string;
+  decimal_points: number;
+  time_zone: string | null;
+  booking_window_days: number | null;
+  cancel_hours_before: number;
+  server_defaults: ServerDefaults;
   version: number;
 }
 
@@ -131,6 +141,7 @@ function SettingsForm({ settings, canEdit }: { settings: StudioSettings; canEdit
       studio_name: String(values.studio_name ?? ''),
       work_days: normalWorkDays(values.work_days as unknown[]),
       staff_totp_required: values.staff_totp_required === true,
+      ...rulesBody(values),
       version: settings.version,
     };
     try {
@@ -192,6 +203,8 @@ function SettingsForm({ settings, canEdit }: { settings: StudioSettings; canEdit
           readOnly={!canEdit}
           helperText={canEdit ? 'kelvora.settings.workDaysHint' : false}
         />
+        <StudioRulesInputs readOnly={!canEdit} defaults={settings.server_defaults} />
+        <Divider sx={{ my: 2 }} />
         <SecondFactorRule readOnly={!canEdit} selfHasNone={selfHasNone} />
         {canEdit ? (
           <Toolbar sx={{ px: 0, bgcolor: 'transparent' }}>

@@ -117,11 +117,11 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async () => ({ data: (await staffCompanyProfile(app.db)) ?? EMPTY }),
   );
 
-  // What a policy would be stored as, for the console's preview while it is written; stores nothing.
+  // What a policy would be stored as, for the console's preview (which every reader sees); stores nothing.
   app.post(
     '/company-profile/preview',
     {
-      config: { staffRoles: OFFICE },
+      config: { staffRoles: ANY_STAFF },
       schema: {
         body: Type.Object({ company_policies: Type.String({ maxLength: 200_000 }) }),
         response: {
