@@ -36,6 +36,8 @@ export interface ReportView {
   title: string;
   note: string;
   kind: 'bar' | 'line';
+  /** Amounts with decimals rather than counts. */
+  amounts?: boolean;
   /** The address of the figures; the CSV's is the same with `.csv`. */
   path: string;
   csvPath: string;
@@ -112,6 +114,7 @@ export function ReportCard({ view, enabled }: { view: ReportView; enabled: boole
               kind={view.kind}
               labels={rows.map(view.label)}
               series={view.series(rows)}
+              whole={!view.amounts}
               label={translate('kelvora.reports.chartOf', { name: view.title })}
             />
             <TableContainer

@@ -43,8 +43,11 @@ export function ReportChart({
   labels,
   series,
   label,
+  whole = true,
 }: {
   kind: 'bar' | 'line';
+  /** Counts: no tick between two whole numbers. */
+  whole?: boolean;
   labels: string[];
   series: Series[];
   label: string;
@@ -77,7 +80,7 @@ export function ReportChart({
       y: {
         position: rtl ? 'right' : 'left',
         beginAtZero: true,
-        ticks: { color: text },
+        ticks: { color: text, ...(whole ? { precision: 0 } : {}) },
         grid: { color: grid },
       },
     },

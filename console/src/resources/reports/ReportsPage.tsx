@@ -76,6 +76,7 @@ export default function ReportsPage() {
       kind: 'bar',
       ...paths('slot-fill', { branch: true }),
       label: slotOf,
+      amounts: true,
       series: (rows) => [
         { label: t('columns.fill'), values: rows.map((r) => Number(r.fill_percent ?? 0)) },
       ],
@@ -138,6 +139,7 @@ export default function ReportsPage() {
       title: t('revenue.title'),
       note: t('revenue.note'),
       kind: 'bar',
+      amounts: true,
       ...paths('revenue'),
       label: (r) => String(r.month),
       // The server's decimal texts, read as numbers only to draw them.
@@ -180,6 +182,7 @@ export default function ReportsPage() {
           value={filters.branchId}
           onChange={(e) => set({ branchId: e.target.value })}
           helperText=" "
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
           sx={{ minWidth: 220 }}
         >
           <MenuItem value="">{t('allBranches')}</MenuItem>
