@@ -4,6 +4,7 @@ import { bookings } from './bookings';
 import { branches } from './branches';
 import { closedDays } from './closedDays';
 import { companyProfile } from './companyProfile';
+import { dietPlans } from './dietPlans';
 import { exerciseCategories } from './exerciseCategories';
 import { exercises } from './exercises';
 import { foodCategories } from './foodCategories';
@@ -11,6 +12,7 @@ import { foods } from './foods';
 import { members } from './members';
 import { membershipPlans } from './membershipPlans';
 import { notices } from './notices';
+import { planTemplates } from './planTemplates';
 import { receipts } from './receipts';
 import { reports } from './reports';
 import { roster } from './roster';
@@ -21,6 +23,7 @@ import { timeSlots } from './timeSlots';
 import { trainers } from './trainers';
 import { READ_ACTIONS, type ResourceDefinition, type Role, ROLES } from './types';
 import { visits } from './visits';
+import { workoutPlans } from './workoutPlans';
 
 /** Every resource of the console, in menu order. A new screen adds its folder's definition here. */
 export const resources: readonly ResourceDefinition[] = [
@@ -41,6 +44,9 @@ export const resources: readonly ResourceDefinition[] = [
   exercises,
   foodCategories,
   foods,
+  workoutPlans,
+  dietPlans,
+  planTemplates,
   staffAccounts,
   reports,
   auditLog,

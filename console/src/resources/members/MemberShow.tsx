@@ -16,6 +16,7 @@ import {
 import { BranchField, TrainerField } from '@/components/references';
 
 import { BillingTab } from '../receipts/MemberBilling';
+import { PlansTab } from '../workoutPlans/MemberPlansTab';
 import { MeasurementsTab } from './measurements/MemberMeasurements';
 import { MemberActions } from './MemberActions';
 import { memberName } from './MemberList';
@@ -122,6 +123,7 @@ export function MemberShow() {
         </TabbedShowLayout.Tab>
         <MeasurementsTab path="measurements" />
         <BillingTab path="billing" />
+        <PlansTab path="plans" />
       </TabbedShowLayout>
     </Show>
   );
