@@ -5,7 +5,7 @@ export const billingTexts = texts(
   {
     resources: {
       'membership-plans': {
-        name: 'Membership plan |||| Membership plans',
+        name: 'Price plan |||| Plans and prices',
         fields: {
           name: 'Name',
           description: 'Description',
@@ -157,7 +157,7 @@ export const billingTexts = texts(
   {
     resources: {
       'membership-plans': {
-        name: 'خطط العضوية |||| خطة عضوية |||| خطط العضوية |||| خطط العضوية |||| خطط العضوية |||| خطط العضوية',
+        name: 'الخطط والأسعار |||| خطة أسعار |||| الخطط والأسعار |||| الخطط والأسعار |||| الخطط والأسعار |||| الخطط والأسعار',
         fields: {
           name: 'الاسم',
           description: 'الوصف',
