@@ -37,8 +37,11 @@ export function documentDay(text: string, timeZone: string): string {
 const fullName = (first: string | null | undefined, last: string | null | undefined) =>
   [first, last].filter((s) => s && s.trim() !== '').join(' ');
 
+// As the app's letterhead: the studio's name first, then the lines it has.
 const letterheadLines = (h: Letterhead) =>
-  [h.name, h.address, h.company_registration_no, h.contact_no, h.email].map((v) => v ?? '');
+  [h.name, h.address, h.company_registration_no, h.contact_no, h.email].filter(
+    (v): v is string => typeof v === 'string' && v.trim() !== '',
+  );
 
 const memberOf = (u: PersonRow | undefined) => ({
   name: fullName(u?.first_name, u?.last_name),
@@ -87,7 +90,13 @@ export function receiptSheet(
   const m = memberOf(r.member);
   const first = r.lines[0]?.amount ?? r.receipt.paid_amount;
   return {
-    title: 'Receipt',
+    // A refund or a void says so: its figures are negative.
+    title:
+      r.receipt.kind === 'refund'
+        ? 'Refund receipt'
+        : r.receipt.kind === 'void'
+          ? 'Void receipt'
+          : 'Receipt',
     letterhead: letterheadLines(header),
     member: [
       ['Member Name : ', m.name, true],
