@@ -37,10 +37,12 @@ export async function subscriptionsPerMonth(db: Database, months: readonly Month
   const m = monthsTable(months);
   const rows = await stmt<string[], Record<string, unknown>>(
     db,
-    `${m.text} SELECT m.month AS month, COUNT(s.id) AS subscriptions,` +
-      ' COUNT(DISTINCT s.user_id) AS members FROM m' +
+    // Each member once a month: grouped by member first, then counted, which hashes where a
+    // COUNT(DISTINCT) would sort.
+    `${m.text} SELECT month, COUNT(*) AS members, SUM(n) AS subscriptions FROM` +
+      ' (SELECT m.month AS month, s.user_id AS user_id, COUNT(*) AS n FROM m' +
       ' JOIN subscriptions s ON s.end_date >= m.start_at AND s.start_date < m.end_at' +
-      ' AND s.deleted_at IS NULL GROUP BY m.month',
+      ' AND s.deleted_at IS NULL GROUP BY m.month, s.user_id) AS held GROUP BY month',
   ).all(...m.params);
   return numbers(rows, ['subscriptions', 'members']);
 }
@@ -58,18 +60,28 @@ export async function receivedPerMonth(db: Database, months: readonly MonthBound
 }
 
 /**
- * The invoices due in each month (local due days), their total, and what receipts have paid of
- * them so far.
+ * The invoices due in each month (local due days): their total, and what receipts have paid of
+ * them so far. Two sums, each one join: a sum of a sub-select per invoice would run once for each
+ * of a year's invoices.
  */
 export async function duePerMonth(db: Database, months: readonly MonthBounds[]) {
   const m = monthsTable(months);
-  const rows = await stmt<string[], Record<string, unknown>>(
-    db,
-    `${m.text} SELECT m.month AS month, SUM(i.total_amount) AS due,` +
-      ' SUM((SELECT SUM(d.amount) FROM receipt_details d' +
-      ' WHERE d.invoice_id = i.id AND d.deleted_at IS NULL)) AS paid FROM m' +
-      ' JOIN invoices i ON i.payment_date >= m.start_at AND i.payment_date < m.end_at' +
-      ' AND i.deleted_at IS NULL GROUP BY m.month',
-  ).all(...m.params);
-  return numbers(rows, ['due', 'paid']);
+  const due = `${m.text} SELECT m.month AS month, SUM(i.total_amount) AS due FROM m JOIN invoices i ON i.payment_date >= m.start_at AND i.payment_date < m.end_at AND i.deleted_at IS NULL`;
+  const [totals, paid] = await Promise.all([
+    stmt<string[], Record<string, unknown>>(db, `${due} GROUP BY m.month`).all(...m.params),
+    stmt<string[], Record<string, unknown>>(
+      db,
+      `${m.text} SELECT m.month AS month, SUM(d.amount) AS paid FROM m` +
+        ' JOIN invoices i ON i.payment_date >= m.start_at AND i.payment_date < m.end_at' +
+        ' AND i.deleted_at IS NULL' +
+        ' JOIN receipt_details d ON d.invoice_id = i.id AND d.deleted_at IS NULL GROUP BY m.month',
+    ).all(...m.params),
+  ]);
+  const paidOf = numbers(paid, ['paid']);
+  return new Map(
+    [...numbers(totals, ['due'])].map(([month, t]) => [
+      month,
+      { due: t.due, paid: paidOf.get(month)?.paid ?? 0 },
+    ]),
+  );
 }
