@@ -12,7 +12,13 @@ import {
 } from 'react-admin';
 
 import { CopyPlanButton, SaveAsTemplateButton } from '../workoutPlans/actions';
-import { DayRangeInputs, MemberPicker, planFields, WeekDaysInput } from '../workoutPlans/parts';
+import {
+  DayRangeInputs,
+  MemberPicker,
+  planFields,
+  PlanToolbar,
+  WeekDaysInput,
+} from '../workoutPlans/parts';
 import { DietItemsInput, MEALS } from './DietItemsInput';
 
 const HEAD = ['user_id', 'label', 'remark', 'start_date', 'end_date'] as const;
@@ -66,7 +72,7 @@ export function DietPlanEdit() {
       actions={<EditActions />}
       title={<EditTitle />}
     >
-      <SimpleForm>
+      <SimpleForm toolbar={<PlanToolbar />}>
         <PlanInputs />
       </SimpleForm>
     </Edit>

@@ -5,6 +5,11 @@ export const dietPlanTexts = texts(
     resources: {
       'diet-plans': {
         name: 'Diet plan |||| Diet plans',
+        notifications: {
+          created: 'Plan saved. The member sees it in the app now.',
+          updated: 'Plan saved. The member sees the change in the app now.',
+          deleted: 'Plan deleted. It is no longer in the member app.',
+        },
         fields: {
           user_id: 'Member',
           member_name: 'Member',
@@ -28,6 +33,11 @@ export const dietPlanTexts = texts(
     resources: {
       'diet-plans': {
         name: 'الخطط الغذائية |||| خطة غذائية |||| الخطط الغذائية |||| الخطط الغذائية |||| الخطط الغذائية |||| الخطط الغذائية',
+        notifications: {
+          created: 'حُفظت الخطة. يراها العضو في التطبيق الآن.',
+          updated: 'حُفظت الخطة. يرى العضو التغيير في التطبيق الآن.',
+          deleted: 'حُذفت الخطة. لم تعد في تطبيق العضو.',
+        },
         fields: {
           user_id: 'العضو',
           member_name: 'العضو',

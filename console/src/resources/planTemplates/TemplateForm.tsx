@@ -12,7 +12,7 @@ import {
 } from 'react-admin';
 
 import { DietItemsInput, MEALS } from '../dietPlans/DietItemsInput';
-import { WeekDaysInput } from '../workoutPlans/parts';
+import { PlanToolbar, WeekDaysInput } from '../workoutPlans/parts';
 import { WorkoutItemsInput } from '../workoutPlans/WorkoutItemsInput';
 
 const WORKOUT_ITEM = ['workout_item_id', 'sets', 'reps', 'kg', 'rest_time', 'remark'] as const;
@@ -75,7 +75,7 @@ function TemplateInputs({ editing }: { editing: boolean }) {
 export function TemplateEdit() {
   return (
     <Edit mutationMode="pessimistic" transform={templateBody}>
-      <SimpleForm>
+      <SimpleForm toolbar={<PlanToolbar />}>
         <TemplateInputs editing />
       </SimpleForm>
     </Edit>

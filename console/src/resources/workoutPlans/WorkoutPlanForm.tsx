@@ -12,7 +12,7 @@ import {
 } from 'react-admin';
 
 import { CopyPlanButton, SaveAsTemplateButton } from './actions';
-import { DayRangeInputs, MemberPicker, planFields, WeekDaysInput } from './parts';
+import { DayRangeInputs, MemberPicker, planFields, PlanToolbar, WeekDaysInput } from './parts';
 import { WorkoutItemsInput } from './WorkoutItemsInput';
 
 const HEAD = ['user_id', 'plan_name', 'label', 'start_date', 'end_date'] as const;
@@ -71,7 +71,7 @@ export function WorkoutPlanEdit() {
       actions={<EditActions />}
       title={<EditTitle />}
     >
-      <SimpleForm>
+      <SimpleForm toolbar={<PlanToolbar />}>
         <PlanInputs />
       </SimpleForm>
     </Edit>

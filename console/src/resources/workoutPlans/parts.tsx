@@ -8,10 +8,13 @@ import {
 import {
   AutocompleteInput,
   DateInput,
+  DeleteButton,
   InputHelperText,
   type RaRecord,
   ReferenceInput,
   required,
+  SaveButton,
+  Toolbar,
   useInput,
   useLocaleState,
   useTranslate,
@@ -59,12 +62,13 @@ export function WeekDaysInput({ source = 'days' }: { source?: string }) {
   const error = fieldState.error?.message;
   const id = `${source}-label`;
   return (
-    <FormControl error={!!error} sx={{ my: 1 }} component="fieldset">
-      <FormLabel id={id} component="legend" sx={{ mb: 1 }}>
+    <FormControl error={!!error} sx={{ my: 1 }}>
+      <FormLabel id={id} component="div" sx={{ mb: 1 }}>
         {translate('kelvora.plans.weekDays')}
       </FormLabel>
       <ToggleButtonGroup
         aria-labelledby={id}
+        aria-describedby={error ? `${source}-error` : undefined}
         value={value}
         color="primary"
         size="small"
@@ -80,7 +84,7 @@ export function WeekDaysInput({ source = 'days' }: { source?: string }) {
         ))}
       </ToggleButtonGroup>
       {error ? (
-        <FormHelperText>
+        <FormHelperText id={`${source}-error`}>
           <InputHelperText error={error} />
         </FormHelperText>
       ) : null}
@@ -163,4 +167,14 @@ export function planFields(
     return out;
   });
   return body;
+}
+
+/** Save and delete on the page's own background, where the delete's red reads clearly. */
+export function PlanToolbar() {
+  return (
+    <Toolbar sx={{ justifyContent: 'space-between', bgcolor: 'background.paper' }}>
+      <SaveButton />
+      <DeleteButton mutationMode="pessimistic" />
+    </Toolbar>
+  );
 }

@@ -6,6 +6,11 @@ export const workoutPlanTexts = texts(
     resources: {
       'workout-plans': {
         name: 'Workout plan |||| Workout plans',
+        notifications: {
+          created: 'Plan saved. The member sees it in the app now.',
+          updated: 'Plan saved. The member sees the change in the app now.',
+          deleted: 'Plan deleted. It is no longer in the member app.',
+        },
         fields: {
           user_id: 'Member',
           member_name: 'Member',
@@ -60,6 +65,11 @@ export const workoutPlanTexts = texts(
     resources: {
       'workout-plans': {
         name: 'خطط التمارين |||| خطة تمارين |||| خطط التمارين |||| خطط التمارين |||| خطط التمارين |||| خطط التمارين',
+        notifications: {
+          created: 'حُفظت الخطة. يراها العضو في التطبيق الآن.',
+          updated: 'حُفظت الخطة. يرى العضو التغيير في التطبيق الآن.',
+          deleted: 'حُذفت الخطة. لم تعد في تطبيق العضو.',
+        },
         fields: {
           user_id: 'العضو',
           member_name: 'العضو',
