@@ -16,7 +16,7 @@ async function format(app: FastifyInstance) {
   return {
     currency_code: s.currency_code,
     decimal_points: s.decimal_points,
-    timeZone: app.settings.timeZone,
+    timeZone: app.studioRules().timeZone,
   };
 }
 

@@ -28,7 +28,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const form = await subscriptionFormData(
         app.db,
         request.member.id,
-        dayIn(now, app.settings.timeZone),
+        dayIn(now, app.studioRules().timeZone),
       );
       const data = formDataAnswer(form, request.member.id, now, mediaUrlFor(request));
       return { success: true, data, message: null };

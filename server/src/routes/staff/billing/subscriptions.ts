@@ -201,7 +201,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         if (!row) throw notFound();
         requireVersion(row.version, request.body.version);
         if (row.status !== 'active') throw notActive(row.status);
-        const today = dayIn(now, app.settings.timeZone);
+        const today = dayIn(now, app.studioRules().timeZone);
         // Nothing is owed for the time after today: instalments due later that nothing was
         // paid on go; one partly paid stays, to be settled or refunded.
         const withdrawn = (await instalmentsOf(tx, id))

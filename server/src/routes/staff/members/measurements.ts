@@ -147,7 +147,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const day = accepted(
         checkMeasuredDay(
           parseDay(request.body.measured_date),
-          dayIn(app.now(), app.settings.timeZone),
+          dayIn(app.now(), app.studioRules().timeZone),
         ),
       );
       const values = accepted(readMeasurementValues(request.body));
