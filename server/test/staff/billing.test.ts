@@ -409,9 +409,16 @@ describe('refunds and voids', () => {
     await owner.request('POST', `/receipts/${paid.json().data.id}/void`, {
       remarks: 'Wrong member',
     });
+    const running = async () =>
+      (
+        await t.app.inject({ url: '/api/v1/current-login-member-attendance', headers: t.auth() })
+      ).json().data.subscriptions.map((s: { id: number }) => s.id) as number[];
+    expect(await running()).toContain(sub.id);
     const voided = await owner.request('POST', `/subscriptions/${sub.id}/void`, { version: 1 });
     expect(voided.json().data).toMatchObject({ status: 'void', balance_amount: '0.000' });
     expect((await desk.request('GET', `/invoices?subscription_id=${sub.id}`)).json().total).toBe(0);
+    // A voided subscription no longer gives the member the plan's hours at the studio.
+    expect(await running()).not.toContain(sub.id);
   });
 
   it('cancelling withdraws the instalments not yet due and not paid', async () => {

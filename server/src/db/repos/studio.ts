@@ -212,6 +212,8 @@ export async function currentSubscriptions(
       .innerJoin('plans as p', 'p.id', 's.plan_id')
       .select(['s.id', 's.user_id', 's.plan_id', 'p.hours as plan_hours'])
       .where('s.user_id', '=', userId)
+      // A voided subscription is gone; a cancelled one ends on its new end date.
+      .where('s.deleted_at', 'is', null)
       .where('s.start_date', '<=', day)
       .where('s.end_date', '>=', day)
       .orderBy('s.start_date', 'desc')
