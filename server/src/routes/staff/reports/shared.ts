@@ -23,7 +23,7 @@ export async function checkedBranch(app: FastifyInstance, id: string | undefined
 }
 
 /** The zone the studio's days and hours are read in. */
-export const studioZone = (app: FastifyInstance): string => app.settings.timeZone;
+export const studioZone = (app: FastifyInstance): string => app.studioRules().timeZone;
 
 /** What a report gives: its answer, whose `rows` are also the CSV's lines, and the file's name. */
 export interface ReportResult<D extends { rows: Record<string, Cell>[] }> {
