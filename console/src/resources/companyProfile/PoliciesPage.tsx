@@ -1,4 +1,3 @@
-import PolicyIcon from '@mui/icons-material/Policy';
 import { Alert, Box, Button, Card, CardContent, CircularProgress, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -24,7 +23,6 @@ import { type CompanyProfile, emailProblem, phoneProblem, PROFILE_KEY, profileBo
 import { PolicyEditor } from './PolicyEditor';
 import { PolicyPreview } from './PolicyPreview';
 
-export const PoliciesIcon = PolicyIcon;
 
 function ProfileForm({ profile, canEdit }: { profile: CompanyProfile; canEdit: boolean }) {
   const translate = useTranslate();
