@@ -410,9 +410,9 @@ describe('refunds and voids', () => {
       remarks: 'Wrong member',
     });
     const running = async () =>
-      (
-        await t.app.inject({ url: '/api/v1/current-login-member-attendance', headers: t.auth() })
-      ).json().data.subscriptions.map((s: { id: number }) => s.id) as number[];
+      (await t.app.inject({ url: '/api/v1/current-login-member-attendance', headers: t.auth() }))
+        .json()
+        .data.subscriptions.map((s: { id: number }) => s.id) as number[];
     expect(await running()).toContain(sub.id);
     const voided = await owner.request('POST', `/subscriptions/${sub.id}/void`, { version: 1 });
     expect(voided.json().data).toMatchObject({ status: 'void', balance_amount: '0.000' });
