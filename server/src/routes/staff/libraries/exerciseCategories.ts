@@ -13,14 +13,13 @@ import {
   updateExerciseCategory,
 } from '../../../db/repos/staff/libraries/exercises';
 import { nameTaken } from '../../../db/repos/staff/libraries/shared';
-import { notFound } from '../../../http/errors';
-import { idParams, int, nStr, obj, str } from '../../../http/schemas';
+import { int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
 import { ANY_STAFF } from '../../../staff/roles';
-import { auditedWrite, requireVersion } from '../../../staff/writes';
 import { required, sortOf } from '../schedule/shared';
-import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
-import { colourField, colourOf, LIBRARY_EDITORS, mediaField, mediaPath, removed } from './shared';
+import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { recordRoutes } from './records';
+import { colourField, colourOf, mediaField, mediaPath } from './shared';
 
 export const exerciseCategory = obj({
   id: int,
@@ -90,97 +89,23 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get(
-    '/exercise-categories/:id',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: { params: idParams, response: { 200: one(exerciseCategory), ...staffRefusals } },
+  recordRoutes(app, {
+    path: '/exercise-categories',
+    entity: 'exercise_category',
+    item: exerciseCategory,
+    answer: exerciseCategoryAnswer,
+    body,
+    fieldsOf,
+    find: findExerciseCategory,
+    insert: insertExerciseCategory,
+    update: updateExerciseCategory,
+    remove: deleteExerciseCategory,
+    inUse: categoryHasExercises,
+    whenInUse: {
+      refuse:
+        'Exercises belong to this category, so it cannot be deleted. Move them to another category first.',
     },
-    async (request) => {
-      const found = await findExerciseCategory(app.db, Number(request.params.id));
-      if (!found) throw notFound();
-      return { data: exerciseCategoryAnswer(found) };
-    },
-  );
-
-  app.post(
-    '/exercise-categories',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { body, response: { 200: one(exerciseCategory), ...staffRefusals } },
-    },
-    async (request) => {
-      const made = await auditedWrite(app, request, async (tx, audit, now) => {
-        const id = await insertExerciseCategory(tx, await fieldsOf(tx, request.body), now);
-        const row = (await findExerciseCategory(tx, id))!;
-        const after = exerciseCategoryAnswer(row);
-        await audit({ action: 'create', entity: 'exercise_category', entityId: id, after });
-        return row;
-      });
-      return { data: exerciseCategoryAnswer(made) };
-    },
-  );
-
-  app.put(
-    '/exercise-categories/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: {
-        params: idParams,
-        body: Type.Object({ ...Type.Partial(body).properties, ...versioned }),
-        response: { 200: one(exerciseCategory), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      const saved = await auditedWrite(app, request, async (tx, audit, now) => {
-        const current = await findExerciseCategory(tx, id, true);
-        if (!current) throw notFound();
-        requireVersion(current.version, request.body.version);
-        await updateExerciseCategory(tx, id, await fieldsOf(tx, request.body, current), now);
-        const row = (await findExerciseCategory(tx, id))!;
-        await audit({
-          action: 'update',
-          entity: 'exercise_category',
-          entityId: id,
-          before: exerciseCategoryAnswer(current),
-          after: exerciseCategoryAnswer(row),
-        });
-        return row;
-      });
-      return { data: exerciseCategoryAnswer(saved) };
-    },
-  );
-
-  app.delete(
-    '/exercise-categories/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { params: idParams, response: { 200: one(removed), ...staffRefusals } },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      await auditedWrite(app, request, async (tx, audit) => {
-        const current = await findExerciseCategory(tx, id, true);
-        if (!current) throw notFound();
-        if (await categoryHasExercises(tx, id)) {
-          throw fieldError(
-            'id',
-            'Exercises belong to this category, so it cannot be deleted. Move them to another category first.',
-          );
-        }
-        await deleteExerciseCategory(tx, id);
-        await audit({
-          action: 'delete',
-          entity: 'exercise_category',
-          entityId: id,
-          before: exerciseCategoryAnswer(current),
-          after: { deleted: true },
-        });
-      });
-      return { data: { id, deactivated: false } };
-    },
-  );
+  });
 };
 
 export default routes;

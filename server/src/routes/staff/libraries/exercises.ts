@@ -14,14 +14,13 @@ import {
   listExercises,
   updateExercise,
 } from '../../../db/repos/staff/libraries/exercises';
-import { notFound } from '../../../http/errors';
-import { bool, idParams, int, nStr, obj, str } from '../../../http/schemas';
+import { bool, int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
 import { ANY_STAFF } from '../../../staff/roles';
-import { auditedWrite, requireVersion } from '../../../staff/writes';
 import { activeFilter, activeOf, idFilter, optional, required, sortOf } from '../schedule/shared';
-import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
-import { LIBRARY_EDITORS, mediaField, mediaPath, removed, textField } from './shared';
+import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { recordRoutes } from './records';
+import { mediaField, mediaPath, textField } from './shared';
 
 export const exercise = obj({
   id: int,
@@ -131,109 +130,21 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get(
-    '/exercises/:id',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: { params: idParams, response: { 200: one(exercise), ...staffRefusals } },
-    },
-    async (request) => {
-      const found = await findExercise(app.db, Number(request.params.id));
-      if (!found) throw notFound();
-      return { data: exerciseAnswer(found) };
-    },
-  );
-
-  app.post(
-    '/exercises',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { body, response: { 200: one(exercise), ...staffRefusals } },
-    },
-    async (request) => {
-      const made = await auditedWrite(app, request, async (tx, audit, now) => {
-        const id = await insertExercise(tx, await fieldsOf(tx, request.body), now);
-        const row = (await findExercise(tx, id))!;
-        await audit({
-          action: 'create',
-          entity: 'exercise',
-          entityId: id,
-          after: exerciseAnswer(row),
-        });
-        return row;
-      });
-      return { data: exerciseAnswer(made) };
-    },
-  );
-
-  app.put(
-    '/exercises/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: {
-        params: idParams,
-        body: Type.Object({ ...Type.Partial(body).properties, ...versioned }),
-        response: { 200: one(exercise), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      const saved = await auditedWrite(app, request, async (tx, audit, now) => {
-        const current = await findExercise(tx, id, true);
-        if (!current) throw notFound();
-        requireVersion(current.version, request.body.version);
-        await updateExercise(tx, id, await fieldsOf(tx, request.body, current), now);
-        const row = (await findExercise(tx, id))!;
-        await audit({
-          action: 'update',
-          entity: 'exercise',
-          entityId: id,
-          before: exerciseAnswer(current),
-          after: exerciseAnswer(row),
-        });
-        return row;
-      });
-      return { data: exerciseAnswer(saved) };
-    },
-  );
-
-  app.delete(
-    '/exercises/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { params: idParams, response: { 200: one(removed), ...staffRefusals } },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      const deactivated = await auditedWrite(app, request, async (tx, audit, now) => {
-        const current = await findExercise(tx, id, true);
-        if (!current) throw notFound();
-        // Plans keep what they prescribe: an exercise in use is only taken out of the library.
-        if (await exerciseInPlans(tx, id)) {
-          await updateExercise(tx, id, { status: 0 }, now);
-          const row = (await findExercise(tx, id))!;
-          await audit({
-            action: 'deactivate',
-            entity: 'exercise',
-            entityId: id,
-            before: exerciseAnswer(current),
-            after: exerciseAnswer(row),
-          });
-          return true;
-        }
-        await deleteExercise(tx, id);
-        await audit({
-          action: 'delete',
-          entity: 'exercise',
-          entityId: id,
-          before: exerciseAnswer(current),
-          after: { deleted: true },
-        });
-        return false;
-      });
-      return { data: { id, deactivated } };
-    },
-  );
+  recordRoutes(app, {
+    path: '/exercises',
+    entity: 'exercise',
+    item: exercise,
+    answer: exerciseAnswer,
+    body,
+    fieldsOf,
+    find: findExercise,
+    insert: insertExercise,
+    update: updateExercise,
+    remove: deleteExercise,
+    inUse: exerciseInPlans,
+    // Plans keep what they prescribe: an exercise in use is only taken out of the library.
+    whenInUse: { deactivate: (db, id, now) => updateExercise(db, id, { status: 0 }, now) },
+  });
 };
 
 export default routes;

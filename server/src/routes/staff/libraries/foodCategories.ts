@@ -14,23 +14,13 @@ import {
   updateFoodCategory,
 } from '../../../db/repos/staff/libraries/foods';
 import { nameTaken } from '../../../db/repos/staff/libraries/shared';
-import { notFound } from '../../../http/errors';
-import { bool, idParams, int, nStr, obj, str } from '../../../http/schemas';
+import { bool, int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
 import { ANY_STAFF } from '../../../staff/roles';
-import { auditedWrite, requireVersion } from '../../../staff/writes';
 import { activeFilter, activeOf, optional, required, sortOf } from '../schedule/shared';
-import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
-import {
-  colourField,
-  colourOf,
-  legendColour,
-  LIBRARY_EDITORS,
-  mediaField,
-  mediaPath,
-  removed,
-  textField,
-} from './shared';
+import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { recordRoutes } from './records';
+import { colourField, colourOf, legendColour, mediaField, mediaPath, textField } from './shared';
 
 export const foodCategory = obj({
   id: int,
@@ -116,105 +106,21 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get(
-    '/food-categories/:id',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: { params: idParams, response: { 200: one(foodCategory), ...staffRefusals } },
-    },
-    async (request) => {
-      const found = await findFoodCategory(app.db, Number(request.params.id));
-      if (!found) throw notFound();
-      return { data: foodCategoryAnswer(found) };
-    },
-  );
-
-  app.post(
-    '/food-categories',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { body, response: { 200: one(foodCategory), ...staffRefusals } },
-    },
-    async (request) => {
-      const made = await auditedWrite(app, request, async (tx, audit, now) => {
-        const id = await insertFoodCategory(tx, await fieldsOf(tx, request.body), now);
-        const row = (await findFoodCategory(tx, id))!;
-        const after = foodCategoryAnswer(row);
-        await audit({ action: 'create', entity: 'food_category', entityId: id, after });
-        return row;
-      });
-      return { data: foodCategoryAnswer(made) };
-    },
-  );
-
-  app.put(
-    '/food-categories/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: {
-        params: idParams,
-        body: Type.Object({ ...Type.Partial(body).properties, ...versioned }),
-        response: { 200: one(foodCategory), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      const saved = await auditedWrite(app, request, async (tx, audit, now) => {
-        const current = await findFoodCategory(tx, id, true);
-        if (!current) throw notFound();
-        requireVersion(current.version, request.body.version);
-        await updateFoodCategory(tx, id, await fieldsOf(tx, request.body, current), now);
-        const row = (await findFoodCategory(tx, id))!;
-        await audit({
-          action: 'update',
-          entity: 'food_category',
-          entityId: id,
-          before: foodCategoryAnswer(current),
-          after: foodCategoryAnswer(row),
-        });
-        return row;
-      });
-      return { data: foodCategoryAnswer(saved) };
-    },
-  );
-
-  app.delete(
-    '/food-categories/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { params: idParams, response: { 200: one(removed), ...staffRefusals } },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      const deactivated = await auditedWrite(app, request, async (tx, audit, now) => {
-        const current = await findFoodCategory(tx, id, true);
-        if (!current) throw notFound();
-        // Foods (and through them plans) name their category: it stays, no longer offered.
-        if (await categoryHasFoods(tx, id)) {
-          await updateFoodCategory(tx, id, { status: 0 }, now);
-          const row = (await findFoodCategory(tx, id))!;
-          await audit({
-            action: 'deactivate',
-            entity: 'food_category',
-            entityId: id,
-            before: foodCategoryAnswer(current),
-            after: foodCategoryAnswer(row),
-          });
-          return true;
-        }
-        await deleteFoodCategory(tx, id);
-        await audit({
-          action: 'delete',
-          entity: 'food_category',
-          entityId: id,
-          before: foodCategoryAnswer(current),
-          after: { deleted: true },
-        });
-        return false;
-      });
-      return { data: { id, deactivated } };
-    },
-  );
+  recordRoutes(app, {
+    path: '/food-categories',
+    entity: 'food_category',
+    item: foodCategory,
+    answer: foodCategoryAnswer,
+    body,
+    fieldsOf,
+    find: findFoodCategory,
+    insert: insertFoodCategory,
+    update: updateFoodCategory,
+    remove: deleteFoodCategory,
+    inUse: categoryHasFoods,
+    // Foods (and through them plans) name their category: it stays, no longer offered.
+    whenInUse: { deactivate: (db, id, now) => updateFoodCategory(db, id, { status: 0 }, now) },
+  });
 };
 
 export default routes;

@@ -14,14 +14,13 @@ import {
   listFoods,
   updateFood,
 } from '../../../db/repos/staff/libraries/foods';
-import { notFound } from '../../../http/errors';
-import { bool, idParams, int, nStr, obj, str } from '../../../http/schemas';
+import { bool, int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
 import { ANY_STAFF } from '../../../staff/roles';
-import { auditedWrite, requireVersion } from '../../../staff/writes';
 import { activeFilter, activeOf, idFilter, optional, required, sortOf } from '../schedule/shared';
-import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
-import { LIBRARY_EDITORS, mediaField, mediaPath, removed, textField } from './shared';
+import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { recordRoutes } from './records';
+import { mediaField, mediaPath, textField } from './shared';
 
 export const food = obj({
   id: int,
@@ -112,104 +111,21 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get(
-    '/foods/:id',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: { params: idParams, response: { 200: one(food), ...staffRefusals } },
-    },
-    async (request) => {
-      const found = await findFood(app.db, Number(request.params.id));
-      if (!found) throw notFound();
-      return { data: foodAnswer(found) };
-    },
-  );
-
-  app.post(
-    '/foods',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { body, response: { 200: one(food), ...staffRefusals } },
-    },
-    async (request) => {
-      const made = await auditedWrite(app, request, async (tx, audit, now) => {
-        const id = await insertFood(tx, await fieldsOf(tx, request.body), now);
-        const row = (await findFood(tx, id))!;
-        await audit({ action: 'create', entity: 'food', entityId: id, after: foodAnswer(row) });
-        return row;
-      });
-      return { data: foodAnswer(made) };
-    },
-  );
-
-  app.put(
-    '/foods/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: {
-        params: idParams,
-        body: Type.Object({ ...Type.Partial(body).properties, ...versioned }),
-        response: { 200: one(food), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      const saved = await auditedWrite(app, request, async (tx, audit, now) => {
-        const current = await findFood(tx, id, true);
-        if (!current) throw notFound();
-        requireVersion(current.version, request.body.version);
-        await updateFood(tx, id, await fieldsOf(tx, request.body, current), now);
-        const row = (await findFood(tx, id))!;
-        await audit({
-          action: 'update',
-          entity: 'food',
-          entityId: id,
-          before: foodAnswer(current),
-          after: foodAnswer(row),
-        });
-        return row;
-      });
-      return { data: foodAnswer(saved) };
-    },
-  );
-
-  app.delete(
-    '/foods/:id',
-    {
-      config: { staffRoles: LIBRARY_EDITORS },
-      schema: { params: idParams, response: { 200: one(removed), ...staffRefusals } },
-    },
-    async (request) => {
-      const id = Number(request.params.id);
-      const deactivated = await auditedWrite(app, request, async (tx, audit, now) => {
-        const current = await findFood(tx, id, true);
-        if (!current) throw notFound();
-        // Plans keep what they prescribe: a food in use is only taken out of the library.
-        if (await foodInPlans(tx, id)) {
-          await updateFood(tx, id, { status: 0 }, now);
-          const row = (await findFood(tx, id))!;
-          await audit({
-            action: 'deactivate',
-            entity: 'food',
-            entityId: id,
-            before: foodAnswer(current),
-            after: foodAnswer(row),
-          });
-          return true;
-        }
-        await deleteFood(tx, id);
-        await audit({
-          action: 'delete',
-          entity: 'food',
-          entityId: id,
-          before: foodAnswer(current),
-          after: { deleted: true },
-        });
-        return false;
-      });
-      return { data: { id, deactivated } };
-    },
-  );
+  recordRoutes(app, {
+    path: '/foods',
+    entity: 'food',
+    item: food,
+    answer: foodAnswer,
+    body,
+    fieldsOf,
+    find: findFood,
+    insert: insertFood,
+    update: updateFood,
+    remove: deleteFood,
+    inUse: foodInPlans,
+    // Plans keep what they prescribe: a food in use is only taken out of the library.
+    whenInUse: { deactivate: (db, id, now) => updateFood(db, id, { status: 0 }, now) },
+  });
 };
 
 export default routes;
