@@ -26,6 +26,7 @@ import { auditedWrite, requireVersion } from '../../../staff/writes';
 import { sortOf } from '../schedule/shared';
 import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
 import { createDietPlan, dietAnswer, dietPlan } from './dietPlans';
+import { planNotFound, rangeBody } from './planRoutes';
 import {
   COACHES,
   daysField,
@@ -40,13 +41,7 @@ import {
   workoutItemBody,
   workoutItemsOf,
 } from './shared';
-import {
-  createWorkoutPlan,
-  planNotFound,
-  rangeBody,
-  workoutAnswer,
-  workoutPlan,
-} from './workoutPlans';
+import { createWorkoutPlan, workoutAnswer, workoutPlan } from './workoutPlans';
 
 const kind = Type.Union([Type.Literal('workout'), Type.Literal('diet')]);
 
