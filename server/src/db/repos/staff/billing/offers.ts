@@ -2,14 +2,8 @@
 import type { Selectable } from 'kysely';
 
 import { percentOf } from '../../../../billing/money';
-import {
-  type Database,
-  insertStamped,
-  locked,
-  nextVersion,
-  query,
-  type Tables,
-} from '../../../index';
+import { type Database, query, type Tables } from '../../../index';
+import { recordStore, referenced } from '../records';
 import { direction, paged, type Paging, totalOf } from '../schedule/paging';
 
 export type PlanRow = Selectable<Tables['plans']>;
@@ -67,28 +61,14 @@ export async function listPlanPage(
   return { rows, total: await totalOf(db, base) };
 }
 
-export async function findPlan(db: Database, id: number, lock = false) {
-  const q = db.kysely
-    .selectFrom('plans')
-    .selectAll()
-    .where('id', '=', id)
-    .where('deleted_at', 'is', null);
-  return await query(db, lock ? q.$call(locked(db)) : q).get();
-}
+const plans = recordStore<'plans', ReturnType<typeof pricedColumns>>('plans', true);
+export const findPlan = plans.find;
 
-export async function insertPlan(db: Database, p: PlanFields, unit: number, now: Date) {
-  return await insertStamped(db, 'plans', { ...pricedColumns(p, unit), version: 1 }, now);
-}
+export const insertPlan = (db: Database, p: PlanFields, unit: number, now: Date) =>
+  plans.insert(db, pricedColumns(p, unit), now);
 
-export async function updatePlan(db: Database, id: number, p: PlanFields, unit: number, now: Date) {
-  await query(
-    db,
-    db.kysely
-      .updateTable('plans')
-      .set({ ...pricedColumns(p, unit), ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-}
+export const updatePlan = (db: Database, id: number, p: PlanFields, unit: number, now: Date) =>
+  plans.update(db, id, pricedColumns(p, unit), now);
 
 export async function listBatchPage(db: Database, p: Paging<(typeof BATCH_SORTS)[number]>) {
   const base = db.kysely.selectFrom('batches');
@@ -99,34 +79,15 @@ export async function listBatchPage(db: Database, p: Paging<(typeof BATCH_SORTS)
   return { rows, total: await totalOf(db, base) };
 }
 
-export async function findBatch(db: Database, id: number, lock = false) {
-  const q = db.kysely.selectFrom('batches').selectAll().where('id', '=', id);
-  return await query(db, lock ? q.$call(locked(db)) : q).get();
-}
-
-export async function insertBatch(db: Database, name: string, now: Date) {
-  return await insertStamped(db, 'batches', { name, version: 1 }, now);
-}
-
-export async function updateBatch(db: Database, id: number, name: string, now: Date) {
-  await query(
-    db,
-    db.kysely
-      .updateTable('batches')
-      .set({ name, ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-}
+const batches = recordStore<'batches', { name: string }>('batches', false);
+export const findBatch = batches.find;
+export const insertBatch = (db: Database, name: string, now: Date) =>
+  batches.insert(db, { name }, now);
+export const updateBatch = (db: Database, id: number, name: string, now: Date) =>
+  batches.update(db, id, { name }, now);
 
 /** Whether a subscription names the batch (then it stays: the member's documents show it). */
-export async function batchInUse(db: Database, id: number): Promise<boolean> {
-  const row = await query(
-    db,
-    db.kysely.selectFrom('subscriptions').select('id').where('batch_id', '=', id).limit(1),
-  ).get();
-  return row !== undefined;
-}
+export const batchInUse = (db: Database, id: number) =>
+  referenced(db, [{ table: 'subscriptions', column: 'batch_id' }], id);
 
-export async function deleteBatch(db: Database, id: number) {
-  await query(db, db.kysely.deleteFrom('batches').where('id', '=', id)).run();
-}
+export const deleteBatch = batches.remove;

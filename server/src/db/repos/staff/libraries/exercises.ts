@@ -1,13 +1,7 @@
 import type { Selectable } from 'kysely';
 
-import {
-  type Database,
-  insertStamped,
-  locked,
-  nextVersion,
-  query,
-  type Tables,
-} from '../../../index';
+import { type Database, query, type Tables } from '../../../index';
+import { recordStore } from '../records';
 import { direction, lowered, matches, paged, type Paging, referenced, totalOf } from './shared';
 
 export type ExerciseCategoryRow = Selectable<Tables['workout_categories']>;
@@ -57,45 +51,20 @@ export async function listExerciseCategories(
   return { rows, total: await totalOf(db, base) };
 }
 
-export async function findExerciseCategory(
-  db: Database,
-  id: number,
-  lock = false,
-): Promise<ExerciseCategoryRow | undefined> {
-  const q = db.kysely.selectFrom('workout_categories').selectAll().where('id', '=', id);
-  return await query(db, lock ? q.$call(locked(db)) : q).get();
-}
-
-export const insertExerciseCategory = (db: Database, f: ExerciseCategoryFields, now: Date) =>
-  insertStamped(db, 'workout_categories', { ...f, version: 1 }, now);
-
-export async function updateExerciseCategory(
-  db: Database,
-  id: number,
-  f: ExerciseCategoryFields,
-  now: Date,
-): Promise<void> {
-  await query(
-    db,
-    db.kysely
-      .updateTable('workout_categories')
-      .set({ ...f, ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-}
+// Categories are deleted for good: only an empty one may go.
+const categories = recordStore<'workout_categories', ExerciseCategoryFields>(
+  'workout_categories',
+  false,
+);
+export const findExerciseCategory = categories.find;
+export const insertExerciseCategory = categories.insert;
+export const updateExerciseCategory = categories.update;
 
 /** Whether exercises (deleted ones included: old plans still name them) are in the category. */
-export async function categoryHasExercises(db: Database, id: number): Promise<boolean> {
-  const row = await query(
-    db,
-    db.kysely.selectFrom('workout_items').select('id').where('category_id', '=', id).limit(1),
-  ).get();
-  return row !== undefined;
-}
+export const categoryHasExercises = (db: Database, id: number) =>
+  referenced(db, [{ table: 'workout_items', column: 'category_id' }], id);
 
-export async function deleteExerciseCategory(db: Database, id: number): Promise<void> {
-  await query(db, db.kysely.deleteFrom('workout_categories').where('id', '=', id)).run();
-}
+export const deleteExerciseCategory = categories.remove;
 
 const liveExercises = (db: Database) =>
   db.kysely.selectFrom('workout_items').where('deleted_at', 'is', null);
@@ -117,35 +86,9 @@ export async function listExercises(
   return { rows, total: await totalOf(db, base) };
 }
 
-export async function findExercise(
-  db: Database,
-  id: number,
-  lock = false,
-): Promise<ExerciseRow | undefined> {
-  const q = liveExercises(db).selectAll().where('id', '=', id);
-  return await query(db, lock ? q.$call(locked(db)) : q).get();
-}
-
-export const insertExercise = (db: Database, f: ExerciseFields, now: Date) =>
-  insertStamped(db, 'workout_items', { ...f, version: 1 }, now);
-
-export async function updateExercise(
-  db: Database,
-  id: number,
-  f: Partial<ExerciseFields>,
-  now: Date,
-): Promise<void> {
-  await query(
-    db,
-    db.kysely
-      .updateTable('workout_items')
-      .set({ ...f, ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-}
-
+const exercises = recordStore<'workout_items', ExerciseFields>('workout_items', true);
+export const findExercise = exercises.find;
+export const insertExercise = exercises.insert;
+export const updateExercise = exercises.update;
 export const exerciseInPlans = (db: Database, id: number) => referenced(db, EXERCISE_USES, id);
-
-export async function deleteExercise(db: Database, id: number): Promise<void> {
-  await query(db, db.kysely.deleteFrom('workout_items').where('id', '=', id)).run();
-}
+export const deleteExercise = exercises.remove;

@@ -1,13 +1,7 @@
 import { type Selectable, sql } from 'kysely';
 
-import {
-  type Database,
-  insertStamped,
-  locked,
-  nextVersion,
-  query,
-  type Tables,
-} from '../../../index';
+import { type Database, query, type Tables } from '../../../index';
+import { recordStore } from '../records';
 import { direction, lowered, matches, paged, type Paging, referenced, totalOf } from './shared';
 
 export type FoodCategoryRow = Selectable<Tables['food_categories']>;
@@ -72,45 +66,16 @@ export async function listFoodCategories(
   return { rows, total: await totalOf(db, base) };
 }
 
-export async function findFoodCategory(
-  db: Database,
-  id: number,
-  lock = false,
-): Promise<FoodCategoryRow | undefined> {
-  const q = liveCategories(db).selectAll().where('id', '=', id);
-  return await query(db, lock ? q.$call(locked(db)) : q).get();
-}
-
-export const insertFoodCategory = (db: Database, f: FoodCategoryFields, now: Date) =>
-  insertStamped(db, 'food_categories', { ...f, version: 1 }, now);
-
-export async function updateFoodCategory(
-  db: Database,
-  id: number,
-  f: Partial<FoodCategoryFields>,
-  now: Date,
-): Promise<void> {
-  await query(
-    db,
-    db.kysely
-      .updateTable('food_categories')
-      .set({ ...f, ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-}
+const categories = recordStore<'food_categories', FoodCategoryFields>('food_categories', true);
+export const findFoodCategory = categories.find;
+export const insertFoodCategory = categories.insert;
+export const updateFoodCategory = categories.update;
 
 /** Whether foods (deleted ones included: old plans still name them) are in the category. */
-export async function categoryHasFoods(db: Database, id: number): Promise<boolean> {
-  const row = await query(
-    db,
-    db.kysely.selectFrom('foods').select('id').where('category_id', '=', id).limit(1),
-  ).get();
-  return row !== undefined;
-}
+export const categoryHasFoods = (db: Database, id: number) =>
+  referenced(db, [{ table: 'foods', column: 'category_id' }], id);
 
-export async function deleteFoodCategory(db: Database, id: number): Promise<void> {
-  await query(db, db.kysely.deleteFrom('food_categories').where('id', '=', id)).run();
-}
+export const deleteFoodCategory = categories.remove;
 
 const liveFoods = (db: Database) => db.kysely.selectFrom('foods').where('deleted_at', 'is', null);
 
@@ -140,35 +105,9 @@ export async function listFoods(
   return { rows, total: await totalOf(db, base) };
 }
 
-export async function findFood(
-  db: Database,
-  id: number,
-  lock = false,
-): Promise<FoodRow | undefined> {
-  const q = liveFoods(db).selectAll().where('id', '=', id);
-  return await query(db, lock ? q.$call(locked(db)) : q).get();
-}
-
-export const insertFood = (db: Database, f: FoodFields, now: Date) =>
-  insertStamped(db, 'foods', { ...f, version: 1 }, now);
-
-export async function updateFood(
-  db: Database,
-  id: number,
-  f: Partial<FoodFields>,
-  now: Date,
-): Promise<void> {
-  await query(
-    db,
-    db.kysely
-      .updateTable('foods')
-      .set({ ...f, ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-}
-
+const foods = recordStore<'foods', FoodFields>('foods', true);
+export const findFood = foods.find;
+export const insertFood = foods.insert;
+export const updateFood = foods.update;
 export const foodInPlans = (db: Database, id: number) => referenced(db, FOOD_USES, id);
-
-export async function deleteFood(db: Database, id: number): Promise<void> {
-  await query(db, db.kysely.deleteFrom('foods').where('id', '=', id)).run();
-}
+export const deleteFood = foods.remove;

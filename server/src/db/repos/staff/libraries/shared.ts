@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import type { Database } from '../../../index';
 import { query } from '../../../index';
 
+export { referenced } from '../records';
 export { direction, paged, type Paging, totalOf } from '../schedule/paging';
 
 /** `%text%` for LIKE, with the pattern characters of the text taken literally. */
@@ -19,29 +20,6 @@ export const matches = (column: string, q: string) =>
 
 /** Case-blind order of a text column (the lists sort names as people read them). */
 export const lowered = (column: string) => sql`lower(${sql.ref(column)})`;
-
-/**
- * Whether any row of `table` names the id in `column`. The plan and template tables that hold
- * library items are listed by the callers; each such column has an index.
- */
-export async function referenced(
-  db: Database,
-  uses: readonly { table: string; column: string }[],
-  id: number,
-): Promise<boolean> {
-  for (const use of uses) {
-    const found = await query(
-      db,
-      db.kysely
-        .selectFrom(sql.table(use.table).as('t'))
-        .select(sql<number>`1`.as('one'))
-        .where(sql.ref(`t.${use.column}`), '=', id)
-        .limit(1),
-    ).get();
-    if (found) return true;
-  }
-  return false;
-}
 
 /** Whether another live row of the table has this name, whatever its case. */
 export async function nameTaken(
