@@ -23,7 +23,6 @@ import { type CompanyProfile, emailProblem, phoneProblem, PROFILE_KEY, profileBo
 import { PolicyEditor } from './PolicyEditor';
 import { PolicyPreview } from './PolicyPreview';
 
-
 function ProfileForm({ profile, canEdit }: { profile: CompanyProfile; canEdit: boolean }) {
   const translate = useTranslate();
   const notify = useNotify();
