@@ -1,6 +1,6 @@
-import { Datagrid, List, TextField } from 'react-admin';
+import { TextField } from 'react-admin';
 
-import { CreateActions } from '@/components/lists';
+import { LibraryList } from '@/components/libraryLists';
 import { MediaThumb } from '@/components/MediaThumb';
 import { ColourField } from '@/components/palette';
 
@@ -8,20 +8,15 @@ import { SearchInput } from '../foods/SearchInput';
 
 export function ExerciseCategoryList() {
   return (
-    <List
+    <LibraryList
       filters={[
         <SearchInput key="q" source="q" alwaysOn label="kelvora.exerciseCategories.search" />,
       ]}
-      actions={<CreateActions />}
-      sort={{ field: 'name', order: 'ASC' }}
-      perPage={25}
-      empty={false}
+      sort="name"
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <MediaThumb source="image" label="resources.exercise-categories.fields.image" />
-        <TextField source="name" />
-        <ColourField source="colour" label="resources.exercise-categories.fields.colour" />
-      </Datagrid>
-    </List>
+      <MediaThumb source="image" label="resources.exercise-categories.fields.image" />
+      <TextField source="name" />
+      <ColourField source="colour" label="resources.exercise-categories.fields.colour" />
+    </LibraryList>
   );
 }

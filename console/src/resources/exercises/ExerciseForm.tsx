@@ -1,18 +1,15 @@
 import { Stack, Typography } from '@mui/material';
 import {
   BooleanInput,
-  Create,
-  Edit,
   maxLength,
   ReferenceInput,
   required,
   SelectInput,
-  SimpleForm,
   TextInput,
   useTranslate,
 } from 'react-admin';
 
-import { LibraryToolbar } from '@/components/libraryForms';
+import { LibraryCreate, LibraryEdit } from '@/components/libraryForms';
 import { MediaInput } from '@/components/MediaInput';
 
 const FIELDS = [
@@ -29,14 +26,6 @@ const FIELDS = [
 ] as const;
 const TEXTS = 'kelvora.exercises';
 const nameOf = (r: Record<string, unknown>) => String(r.name ?? '');
-
-/** What the form writes; empty texts are cleared (null), and the server refuses any other key. */
-export function exerciseBody(values: Record<string, unknown>): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  for (const f of FIELDS)
-    if (values[f] !== undefined) body[f] = values[f] === '' ? null : values[f];
-  return body;
-}
 
 function Inputs({ editing }: { editing: boolean }) {
   const translate = useTranslate();
@@ -74,20 +63,16 @@ function Inputs({ editing }: { editing: boolean }) {
 
 export function ExerciseCreate() {
   return (
-    <Create transform={exerciseBody} redirect="list">
-      <SimpleForm sx={{ maxWidth: 640 }}>
-        <Inputs editing={false} />
-      </SimpleForm>
-    </Create>
+    <LibraryCreate fields={FIELDS} width={640}>
+      <Inputs editing={false} />
+    </LibraryCreate>
   );
 }
 
 export function ExerciseEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={exerciseBody} redirect="list">
-      <SimpleForm sx={{ maxWidth: 640 }} toolbar={<LibraryToolbar texts={TEXTS} name={nameOf} />}>
-        <Inputs editing />
-      </SimpleForm>
-    </Edit>
+    <LibraryEdit fields={FIELDS} width={640} texts={TEXTS} name={nameOf}>
+      <Inputs editing />
+    </LibraryEdit>
   );
 }

@@ -1,6 +1,7 @@
-import { BooleanField, Datagrid, List, TextField, useTranslate } from 'react-admin';
+import { BooleanField, TextField, useTranslate } from 'react-admin';
 
-import { activeFilter, CreateActions } from '@/components/lists';
+import { LibraryList } from '@/components/libraryLists';
+import { activeFilter } from '@/components/lists';
 import { MediaThumb } from '@/components/MediaThumb';
 import { ColourField } from '@/components/palette';
 
@@ -11,23 +12,18 @@ const TEXTS = 'kelvora.foodCategories';
 export function FoodCategoryList() {
   const translate = useTranslate();
   return (
-    <List
+    <LibraryList
       filters={[
         <SearchInput key="q" source="q" alwaysOn label={`${TEXTS}.search`} />,
         activeFilter(translate, `${TEXTS}.active`, TEXTS),
       ]}
-      actions={<CreateActions />}
-      sort={{ field: 'category_description', order: 'ASC' }}
-      perPage={25}
-      empty={false}
+      sort="category_description"
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <MediaThumb source="image" label="resources.food-categories.fields.image" />
-        <TextField source="category_description" />
-        <TextField source="short_code" />
-        <ColourField source="colour" label="resources.food-categories.fields.colour" />
-        <BooleanField source="is_active" />
-      </Datagrid>
-    </List>
+      <MediaThumb source="image" label="resources.food-categories.fields.image" />
+      <TextField source="category_description" />
+      <TextField source="short_code" />
+      <ColourField source="colour" label="resources.food-categories.fields.colour" />
+      <BooleanField source="is_active" />
+    </LibraryList>
   );
 }

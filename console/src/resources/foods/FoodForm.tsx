@@ -1,28 +1,18 @@
 import {
   BooleanInput,
-  Create,
-  Edit,
   maxLength,
   ReferenceInput,
   required,
   SelectInput,
-  SimpleForm,
   TextInput,
 } from 'react-admin';
 
-import { LibraryToolbar } from '@/components/libraryForms';
+import { LibraryCreate, LibraryEdit } from '@/components/libraryForms';
 import { MediaInput } from '@/components/MediaInput';
 
 const FIELDS = ['category_id', 'name', 'code', 'description', 'image', 'is_active'] as const;
 const TEXTS = 'kelvora.foods';
 const nameOf = (r: Record<string, unknown>) => String(r.name ?? '');
-
-export function foodBody(values: Record<string, unknown>): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  for (const f of FIELDS)
-    if (values[f] !== undefined) body[f] = values[f] === '' ? null : values[f];
-  return body;
-}
 
 function Inputs({ editing }: { editing: boolean }) {
   return (
@@ -53,20 +43,16 @@ function Inputs({ editing }: { editing: boolean }) {
 
 export function FoodCreate() {
   return (
-    <Create transform={foodBody} redirect="list">
-      <SimpleForm sx={{ maxWidth: 560 }}>
-        <Inputs editing={false} />
-      </SimpleForm>
-    </Create>
+    <LibraryCreate fields={FIELDS} width={560}>
+      <Inputs editing={false} />
+    </LibraryCreate>
   );
 }
 
 export function FoodEdit() {
   return (
-    <Edit mutationMode="pessimistic" transform={foodBody} redirect="list">
-      <SimpleForm sx={{ maxWidth: 560 }} toolbar={<LibraryToolbar texts={TEXTS} name={nameOf} />}>
-        <Inputs editing />
-      </SimpleForm>
-    </Edit>
+    <LibraryEdit fields={FIELDS} width={560} texts={TEXTS} name={nameOf}>
+      <Inputs editing />
+    </LibraryEdit>
   );
 }

@@ -1,56 +1,34 @@
-import {
-  BooleanField,
-  Datagrid,
-  List,
-  ReferenceField,
-  ReferenceInput,
-  SelectInput,
-  TextField,
-  useTranslate,
-} from 'react-admin';
+import { BooleanField, ReferenceField, TextField, useTranslate } from 'react-admin';
 
-import { activeFilter, CreateActions } from '@/components/lists';
+import { categoryFilter, LibraryList } from '@/components/libraryLists';
+import { activeFilter } from '@/components/lists';
 import { MediaThumb } from '@/components/MediaThumb';
 
 import { SearchInput } from './SearchInput';
 
 const TEXTS = 'kelvora.foods';
 
-function useFilters() {
-  const translate = useTranslate();
-  return [
-    <SearchInput key="q" source="q" alwaysOn label={`${TEXTS}.search`} />,
-    <ReferenceInput
-      key="category_id"
-      source="category_id"
-      reference="food-categories"
-      perPage={100}
-      sort={{ field: 'category_description', order: 'ASC' }}
-      alwaysOn
-    >
-      <SelectInput label="resources.foods.fields.category_id" optionText="category_description" />
-    </ReferenceInput>,
-    activeFilter(translate, `${TEXTS}.active`, TEXTS),
-  ];
-}
-
 export function FoodList() {
+  const translate = useTranslate();
   return (
-    <List
-      filters={useFilters()}
-      actions={<CreateActions />}
-      sort={{ field: 'name', order: 'ASC' }}
-      perPage={25}
-      empty={false}
+    <LibraryList
+      filters={[
+        <SearchInput key="q" source="q" alwaysOn label={`${TEXTS}.search`} />,
+        categoryFilter(
+          'food-categories',
+          'category_description',
+          'resources.foods.fields.category_id',
+        ),
+        activeFilter(translate, `${TEXTS}.active`, TEXTS),
+      ]}
+      sort="name"
     >
-      <Datagrid rowClick="edit" bulkActionButtons={false}>
-        <MediaThumb source="image" label="resources.foods.fields.image" />
-        <TextField source="name" />
-        <TextField source="code" />
-        <ReferenceField source="category_id" reference="food-categories" link={false} />
-        <TextField source="description" sortable={false} />
-        <BooleanField source="is_active" />
-      </Datagrid>
-    </List>
+      <MediaThumb source="image" label="resources.foods.fields.image" />
+      <TextField source="name" />
+      <TextField source="code" />
+      <ReferenceField source="category_id" reference="food-categories" link={false} />
+      <TextField source="description" sortable={false} />
+      <BooleanField source="is_active" />
+    </LibraryList>
   );
 }
