@@ -1,25 +1,18 @@
 import { texts } from '@/i18n/translation';
 
+import { planTexts } from '../workoutPlans/planTexts';
+
 export const dietPlanTexts = texts(
   {
     resources: {
       'diet-plans': {
         name: 'Diet plan |||| Diet plans',
-        notifications: {
-          created: 'Plan saved. The member sees it in the app now.',
-          updated: 'Plan saved. The member sees the change in the app now.',
-          deleted: 'Plan deleted. It is no longer in the member app.',
-        },
+        notifications: planTexts.en.notifications,
         fields: {
-          user_id: 'Member',
-          member_name: 'Member',
+          ...planTexts.en.fields,
           label: 'Plan name',
           remark: 'Remark',
-          start_date: 'First day',
-          end_date: 'Last day',
-          days: 'Week days',
           items: 'Foods',
-          active_on: 'In force on',
           'items.food_id': 'Food',
           'items.morning': 'Morning',
           'items.lunch': 'Lunch',
@@ -33,21 +26,12 @@ export const dietPlanTexts = texts(
     resources: {
       'diet-plans': {
         name: 'الخطط الغذائية |||| خطة غذائية |||| الخطط الغذائية |||| الخطط الغذائية |||| الخطط الغذائية |||| الخطط الغذائية',
-        notifications: {
-          created: 'حُفظت الخطة. يراها العضو في التطبيق الآن.',
-          updated: 'حُفظت الخطة. يرى العضو التغيير في التطبيق الآن.',
-          deleted: 'حُذفت الخطة. لم تعد في تطبيق العضو.',
-        },
+        notifications: planTexts.ar.notifications,
         fields: {
-          user_id: 'العضو',
-          member_name: 'العضو',
+          ...planTexts.ar.fields,
           label: 'اسم الخطة',
           remark: 'ملاحظة',
-          start_date: 'اليوم الأول',
-          end_date: 'اليوم الأخير',
-          days: 'أيام الأسبوع',
           items: 'الأطعمة',
-          active_on: 'سارية في',
           'items.food_id': 'الطعام',
           'items.morning': 'الصباح',
           'items.lunch': 'الغداء',

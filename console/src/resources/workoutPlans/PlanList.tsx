@@ -60,5 +60,3 @@ export function PlanList({ kind }: { kind: PlanKind }) {
     </List>
   );
 }
-
-export const WorkoutPlanList = () => <PlanList kind="workout" />;

@@ -1,17 +1,7 @@
-import {
-  ArrayInput,
-  AutocompleteInput,
-  type RaRecord,
-  ReferenceInput,
-  required,
-  SimpleFormIterator,
-  TextInput,
-  useNotify,
-  useSourceContext,
-} from 'react-admin';
+import { type RaRecord, TextInput, useNotify, useSourceContext } from 'react-admin';
 import { useFormContext } from 'react-hook-form';
 
-import { atLeastOneItem } from './parts';
+import { LibraryPicker, PlanItemsInput } from './items';
 
 const PRESCRIPTION = [
   ['sets', 'default_sets'],
@@ -41,23 +31,7 @@ function ExercisePicker({ label }: { label: string }) {
     if (filled) notify('kelvora.plans.pickedDefaults', { type: 'info' });
   };
   return (
-    <ReferenceInput
-      source="workout_item_id"
-      reference="exercises"
-      perPage={20}
-      sort={{ field: 'name', order: 'ASC' }}
-      filter={{ active: '1' }}
-    >
-      <AutocompleteInput
-        label={label}
-        optionText="name"
-        filterToQuery={(q: string) => ({ q })}
-        validate={required()}
-        onChange={fill}
-        fullWidth
-        sx={{ width: 280 }}
-      />
-    </ReferenceInput>
+    <LibraryPicker source="workout_item_id" reference="exercises" label={label} onChange={fill} />
   );
 }
 
@@ -65,19 +39,13 @@ function ExercisePicker({ label }: { label: string }) {
 export function WorkoutItemsInput({ resource = 'workout-plans' }: { resource?: string }) {
   const field = (name: string) => `resources.${resource}.fields.items.${name}`;
   return (
-    <ArrayInput
-      source="items"
-      label={`resources.${resource}.fields.items`}
-      validate={atLeastOneItem}
-    >
-      <SimpleFormIterator inline>
-        <ExercisePicker label={field('workout_item_id')} />
-        <TextInput source="sets" label={field('sets')} {...small} />
-        <TextInput source="reps" label={field('reps')} {...small} />
-        <TextInput source="kg" label={field('kg')} {...small} />
-        <TextInput source="rest_time" label={field('rest_time')} {...small} />
-        <TextInput source="remark" label={field('remark')} fullWidth={false} sx={{ width: 200 }} />
-      </SimpleFormIterator>
-    </ArrayInput>
+    <PlanItemsInput resource={resource} reorder>
+      <ExercisePicker label={field('workout_item_id')} />
+      <TextInput source="sets" label={field('sets')} {...small} />
+      <TextInput source="reps" label={field('reps')} {...small} />
+      <TextInput source="kg" label={field('kg')} {...small} />
+      <TextInput source="rest_time" label={field('rest_time')} {...small} />
+      <TextInput source="remark" label={field('remark')} fullWidth={false} sx={{ width: 200 }} />
+    </PlanItemsInput>
   );
 }

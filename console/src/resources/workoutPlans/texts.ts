@@ -1,26 +1,19 @@
 import { texts } from '@/i18n/translation';
 
+import { planTexts } from './planTexts';
+
 // The words every plan screen shares (workout, diet and templates) live under kelvora.plans.
 export const workoutPlanTexts = texts(
   {
     resources: {
       'workout-plans': {
         name: 'Workout plan |||| Workout plans',
-        notifications: {
-          created: 'Plan saved. The member sees it in the app now.',
-          updated: 'Plan saved. The member sees the change in the app now.',
-          deleted: 'Plan deleted. It is no longer in the member app.',
-        },
+        notifications: planTexts.en.notifications,
         fields: {
-          user_id: 'Member',
-          member_name: 'Member',
+          ...planTexts.en.fields,
           plan_name: 'Plan name',
           label: 'Label in the member app',
-          start_date: 'First day',
-          end_date: 'Last day',
-          days: 'Week days',
           items: 'Exercises',
-          active_on: 'In force on',
           'items.workout_item_id': 'Exercise',
           'items.sets': 'Sets',
           'items.reps': 'Reps',
@@ -65,21 +58,12 @@ export const workoutPlanTexts = texts(
     resources: {
       'workout-plans': {
         name: 'خطط التمارين |||| خطة تمارين |||| خطط التمارين |||| خطط التمارين |||| خطط التمارين |||| خطط التمارين',
-        notifications: {
-          created: 'حُفظت الخطة. يراها العضو في التطبيق الآن.',
-          updated: 'حُفظت الخطة. يرى العضو التغيير في التطبيق الآن.',
-          deleted: 'حُذفت الخطة. لم تعد في تطبيق العضو.',
-        },
+        notifications: planTexts.ar.notifications,
         fields: {
-          user_id: 'العضو',
-          member_name: 'العضو',
+          ...planTexts.ar.fields,
           plan_name: 'اسم الخطة',
           label: 'العنوان في تطبيق العضو',
-          start_date: 'اليوم الأول',
-          end_date: 'اليوم الأخير',
-          days: 'أيام الأسبوع',
           items: 'التمارين',
-          active_on: 'سارية في',
           'items.workout_item_id': 'التمرين',
           'items.sets': 'المجموعات',
           'items.reps': 'التكرارات',
