@@ -1,18 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import PaymentsIcon from '@mui/icons-material/Payments';
-import {
-  Box,
-  Button,
-  LinearProgress,
-  Paper,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Table, TableBody, TableCell, TableHead, TableRow } from '@mui/material';
 import { useState } from 'react';
 import {
   TabbedShowLayout,
@@ -28,7 +16,7 @@ import { Link } from 'react-router-dom';
 import { useMoney } from '../billing/money';
 import { StatusChip } from '../subscriptions/SubscriptionList';
 import { PaymentDialog } from './PaymentDialog';
-import { InvoiceTable, ReceiptTable } from './tables';
+import { AmountCell, Frame, InvoiceTable, ReceiptTable } from './tables';
 
 /** Who sees a member's billing: the front desk and the office, not trainers. */
 const BILLERS = ['owner', 'manager', 'desk'];
@@ -56,71 +44,59 @@ function MemberSubscriptions({ userId }: { userId: number }) {
   const heading = translate('resources.subscriptions.name', { smart_count: 2 });
   const subscribeTo = `${createPath({ resource: 'subscriptions', type: 'create' })}?source=${encodeURIComponent(JSON.stringify({ user_id: userId }))}`;
   return (
-    <Box component="section" sx={{ mb: 3 }} aria-label={heading}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 1 }}>
-        <Typography variant="h6" component="h2" sx={{ flexGrow: 1 }}>
-          {heading}
-        </Typography>
+    <Frame
+      heading={heading}
+      action={
         <Button component={Link} to={subscribeTo} variant="outlined" startIcon={<AddIcon />}>
           {translate('kelvora.billing.subscribe')}
         </Button>
-      </Box>
-      <Box sx={{ height: 4 }}>{isPending && <LinearProgress aria-label={heading} />}</Box>
-      {!isPending && (data?.length ?? 0) === 0 ? (
-        <Typography color="text.secondary" sx={{ py: 2 }}>
-          {translate('kelvora.billing.noSubscriptions')}
-        </Typography>
-      ) : (
-        <Paper variant="outlined">
-          <TableContainer>
-            <Table size="small" aria-label={heading}>
-              <TableHead>
-                <TableRow>
-                  <TableCell>{translate('resources.subscriptions.fields.plan_name')}</TableCell>
-                  <TableCell>{translate('kelvora.billing.periodColumn')}</TableCell>
-                  <TableCell align="right">
-                    {translate('resources.subscriptions.fields.amount_payable')}
-                  </TableCell>
-                  <TableCell align="right">
-                    {translate('resources.subscriptions.fields.paid_amount')}
-                  </TableCell>
-                  <TableCell align="right">
-                    {translate('resources.subscriptions.fields.balance_amount')}
-                  </TableCell>
-                  <TableCell>{translate('resources.subscriptions.fields.status')}</TableCell>
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {(data ?? []).map((s) => (
-                  <TableRow key={s.id} hover>
-                    <TableCell>
-                      <Link to={createPath({ resource: 'subscriptions', type: 'show', id: s.id })}>
-                        {s.plan_name}
-                      </Link>
-                    </TableCell>
-                    <TableCell dir="ltr">
-                      {s.start_date} – {s.end_date}
-                    </TableCell>
-                    <TableCell align="right" dir="ltr">
-                      {show(s.amount_payable)}
-                    </TableCell>
-                    <TableCell align="right" dir="ltr">
-                      {show(s.paid_amount)}
-                    </TableCell>
-                    <TableCell align="right" dir="ltr">
-                      {show(s.balance_amount)}
-                    </TableCell>
-                    <TableCell>
-                      <StatusChip status={s.status} />
-                    </TableCell>
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </TableContainer>
-        </Paper>
-      )}
-    </Box>
+      }
+      busy={isPending}
+      empty={
+        !isPending && (data?.length ?? 0) === 0
+          ? translate('kelvora.billing.noSubscriptions')
+          : null
+      }
+    >
+      <Table size="small" aria-label={heading}>
+        <TableHead>
+          <TableRow>
+            <TableCell>{translate('resources.subscriptions.fields.plan_name')}</TableCell>
+            <TableCell>{translate('kelvora.billing.periodColumn')}</TableCell>
+            <TableCell align="right">
+              {translate('resources.subscriptions.fields.amount_payable')}
+            </TableCell>
+            <TableCell align="right">
+              {translate('resources.subscriptions.fields.paid_amount')}
+            </TableCell>
+            <TableCell align="right">
+              {translate('resources.subscriptions.fields.balance_amount')}
+            </TableCell>
+            <TableCell>{translate('resources.subscriptions.fields.status')}</TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {(data ?? []).map((s) => (
+            <TableRow key={s.id} hover>
+              <TableCell>
+                <Link to={createPath({ resource: 'subscriptions', type: 'show', id: s.id })}>
+                  {s.plan_name}
+                </Link>
+              </TableCell>
+              <TableCell dir="ltr">
+                {s.start_date} – {s.end_date}
+              </TableCell>
+              <AmountCell>{show(s.amount_payable)}</AmountCell>
+              <AmountCell>{show(s.paid_amount)}</AmountCell>
+              <AmountCell>{show(s.balance_amount)}</AmountCell>
+              <TableCell>
+                <StatusChip status={s.status} />
+              </TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Frame>
   );
 }
 

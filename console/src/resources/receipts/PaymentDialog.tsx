@@ -12,21 +12,20 @@ import {
   FormControlLabel,
   FormHelperText,
   FormLabel,
-  InputAdornment,
   LinearProgress,
   Radio,
   RadioGroup,
   TextField,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
-import { HttpError, useGetList, useTranslate } from 'react-admin';
+import { useGetList, useTranslate } from 'react-admin';
 
 import { call } from '@/api/http';
 
 import { useMoney } from '../billing/money';
 import { PdfButton } from '../billing/PdfButton';
+import { AmountField, useBillingWrite } from './billingWrites';
 
 export interface InvoiceRecord {
   id: number;
@@ -72,8 +71,7 @@ export function PaymentDialog({
   onClose: () => void;
 }) {
   const translate = useTranslate();
-  const { show, format, zero } = useMoney();
-  const queryClient = useQueryClient();
+  const { show, zero } = useMoney();
   const formId = useId();
   const { data: invoices, isPending } = useGetList<InvoiceRecord>(
     'invoices',
@@ -89,9 +87,7 @@ export function PaymentDialog({
   const [method, setMethod] = useState<Method>('cash');
   const [reference, setReference] = useState('');
   const [remarks, setRemarks] = useState('');
-  const [errors, setErrors] = useState<Errors>({});
-  const [general, setGeneral] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { errors, general, busy, reset, refresh, run } = useBillingWrite<Errors>();
   const [done, setDone] = useState<ReceiptRecord | null>(null);
 
   // Each opening starts afresh, from the oldest open instalment with its due amount offered;
@@ -101,9 +97,8 @@ export function PaymentDialog({
     if (open) return;
     setStarted(false);
     setDone(null);
-    setErrors({});
-    setGeneral(null);
-  }, [open]);
+    reset();
+  }, [open, reset]);
   useEffect(() => {
     if (!open || started || !invoices) return;
     const first = invoices[0];
@@ -125,10 +120,7 @@ export function PaymentDialog({
   const submit = async () => {
     // One payment per answer: a second press while it is sent, or after, records nothing.
     if (busy || done) return;
-    setBusy(true);
-    setErrors({});
-    setGeneral(null);
-    try {
+    await run(async () => {
       const answer = await call<{ data: ReceiptRecord }>('POST', '/payments', {
         user_id: userId,
         method,
@@ -138,18 +130,8 @@ export function PaymentDialog({
         remarks: remarks.trim() || null,
       });
       setDone(answer.data);
-      await Promise.all(
-        ['invoices', 'receipts', 'subscriptions'].map((key) =>
-          queryClient.invalidateQueries({ queryKey: [key] }),
-        ),
-      );
-    } catch (error) {
-      const body = error instanceof HttpError ? (error.body as { errors?: Errors }) : undefined;
-      if (body?.errors && Object.keys(body.errors).length > 0) setErrors(body.errors);
-      else setGeneral(error instanceof Error ? error.message : String(error));
-    } finally {
-      setBusy(false);
-    }
+      await refresh();
+    });
   };
 
   const title = translate('kelvora.billing.recordPayment');
@@ -212,23 +194,11 @@ export function PaymentDialog({
                 {errors.invoice_ids ?? translate('kelvora.billing.oldestFirst')}
               </FormHelperText>
             </FormControl>
-            <TextField
-              label={translate('kelvora.billing.amount')}
+            <AmountField
               value={amount}
               onChange={(e) => setAmount(e.target.value)}
-              required
               error={Boolean(errors.amount)}
               helperText={errors.amount ?? translate('kelvora.billing.amountHelp', { zero })}
-              slotProps={{
-                htmlInput: { inputMode: 'decimal', dir: 'ltr' },
-                input: format
-                  ? {
-                      startAdornment: (
-                        <InputAdornment position="start">{format.currency_code}</InputAdornment>
-                      ),
-                    }
-                  : undefined,
-              }}
             />
             <FormControl component="fieldset" error={Boolean(errors.method)}>
               <FormLabel component="legend">{translate('kelvora.billing.method')}</FormLabel>

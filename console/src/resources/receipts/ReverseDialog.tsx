@@ -7,16 +7,15 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  InputAdornment,
   TextField,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
-import { HttpError, useNotify, useTranslate } from 'react-admin';
+import { useNotify, useTranslate } from 'react-admin';
 
 import { call } from '@/api/http';
 
 import { useMoney } from '../billing/money';
+import { AmountField, useBillingWrite } from './billingWrites';
 import type { ReceiptRecord } from './PaymentDialog';
 
 /**
@@ -34,52 +33,36 @@ export function ReverseDialog({
 }) {
   const translate = useTranslate();
   const notify = useNotify();
-  const { show, format } = useMoney();
-  const queryClient = useQueryClient();
+  const { show } = useMoney();
   const formId = useId();
   const [amount, setAmount] = useState('');
   const [remarks, setRemarks] = useState('');
-  const [errors, setErrors] = useState<{ amount?: string; remarks?: string }>({});
-  const [general, setGeneral] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { errors, general, busy, reset, refresh, run } = useBillingWrite<{
+    amount?: string;
+    remarks?: string;
+  }>();
 
   useEffect(() => {
     setAmount(receipt?.refundable_amount ?? '');
     setRemarks('');
-    setErrors({});
-    setGeneral(null);
-  }, [receipt]);
+    reset();
+  }, [receipt, reset]);
 
   if (!receipt) return null;
-  const submit = async () => {
-    setBusy(true);
-    setErrors({});
-    setGeneral(null);
-    try {
+  const submit = () =>
+    run(async () => {
       const answer = await call<{ data: ReceiptRecord }>(
         'POST',
         `/receipts/${receipt.id}/${kind}`,
         kind === 'refund' ? { amount: amount.trim(), remarks } : { remarks },
       );
-      await Promise.all(
-        ['invoices', 'receipts', 'subscriptions'].map((key) =>
-          queryClient.invalidateQueries({ queryKey: [key] }),
-        ),
-      );
+      await refresh();
       notify(`kelvora.billing.${kind}Done`, {
         type: 'success',
         messageArgs: { code: answer.data.code, amount: show(answer.data.paid_amount) },
       });
       onClose();
-    } catch (error) {
-      const body =
-        error instanceof HttpError ? (error.body as { errors?: typeof errors }) : undefined;
-      if (body?.errors && Object.keys(body.errors).length > 0) setErrors(body.errors);
-      else setGeneral(error instanceof Error ? error.message : String(error));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Dialog
@@ -109,25 +92,13 @@ export function ReverseDialog({
           }}
         >
           {kind === 'refund' ? (
-            <TextField
+            <AmountField
               fullWidth
               margin="dense"
-              label={translate('kelvora.billing.amount')}
               value={amount}
               onChange={(e) => setAmount(e.target.value)}
-              required
               error={Boolean(errors.amount)}
               helperText={errors.amount}
-              slotProps={{
-                htmlInput: { inputMode: 'decimal', dir: 'ltr' },
-                input: format
-                  ? {
-                      startAdornment: (
-                        <InputAdornment position="start">{format.currency_code}</InputAdornment>
-                      ),
-                    }
-                  : undefined,
-              }}
             />
           ) : null}
           <TextField

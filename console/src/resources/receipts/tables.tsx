@@ -59,11 +59,19 @@ function usePaged<T extends { id: number }>(
   return { ...list, pagination };
 }
 
-function Frame({
+/** An amount in a table, in the column's end and in the order its digits are read. */
+export const AmountCell = ({ children }: { children: React.ReactNode }) => (
+  <TableCell align="right" dir="ltr">
+    {children}
+  </TableCell>
+);
+
+/** A billing table's section: its heading and action, progress, the failure or the empty text. */
+export function Frame({
   heading,
   action,
   busy,
-  failed,
+  failed = false,
   empty,
   children,
   pagination,
@@ -71,10 +79,10 @@ function Frame({
   heading: string;
   action?: React.ReactNode;
   busy: boolean;
-  failed: boolean;
+  failed?: boolean;
   empty: string | null;
   children: React.ReactNode;
-  pagination: React.ReactNode;
+  pagination?: React.ReactNode;
 }) {
   const translate = useTranslate();
   return (
@@ -146,15 +154,9 @@ export function InvoiceTable({
             <TableRow key={i.id}>
               <TableCell dir="ltr">{i.code}</TableCell>
               <TableCell dir="ltr">{i.payment_date.slice(0, 10)}</TableCell>
-              <TableCell align="right" dir="ltr">
-                {show(i.total_amount)}
-              </TableCell>
-              <TableCell align="right" dir="ltr">
-                {show(i.paid_amount)}
-              </TableCell>
-              <TableCell align="right" dir="ltr">
-                {show(i.due_amount)}
-              </TableCell>
+              <AmountCell>{show(i.total_amount)}</AmountCell>
+              <AmountCell>{show(i.paid_amount)}</AmountCell>
+              <AmountCell>{show(i.due_amount)}</AmountCell>
               <TableCell>
                 <Chip
                   size="small"
@@ -237,9 +239,7 @@ export function ReceiptTable({
                   {r.voided ? ` · ${translate('kelvora.billing.voided')}` : ''}
                 </TableCell>
                 <TableCell>{translate(`kelvora.billing.methods.${r.method}`)}</TableCell>
-                <TableCell align="right" dir="ltr">
-                  {show(r.paid_amount)}
-                </TableCell>
+                <AmountCell>{show(r.paid_amount)}</AmountCell>
                 <TableCell dir="ltr">{r.lines.map((l) => l.invoice_code).join(', ')}</TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>
                   <PdfButton kind="receipts" id={r.id} code={r.code} compact />
