@@ -15,11 +15,9 @@ import {
 import { nameTaken } from '../../../db/repos/staff/libraries/shared';
 import { int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
-import { ANY_STAFF } from '../../../staff/roles';
-import { required, sortOf } from '../schedule/shared';
-import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { required } from '../schedule/shared';
 import { recordRoutes } from './records';
-import { colourField, colourOf, mediaField, mediaPath } from './shared';
+import { colourField, colourOf, keptMedia, mediaField } from './shared';
 
 export const exerciseCategory = obj({
   id: int,
@@ -57,42 +55,21 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     }
     return {
       name,
-      image:
-        sent.image !== undefined
-          ? mediaPath('image', 'image', sent.image, app.settings.mediaDir, current?.image)
-          : (current?.image ?? null),
+      image: keptMedia('image', sent, current, app.settings.mediaDir),
       colour: sent.colour !== undefined ? colourOf(sent.colour) : (current?.colour ?? null),
     };
   };
-
-  app.get(
-    '/exercise-categories',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: {
-        querystring: Type.Object({
-          ...pageQuery,
-          sort: sortOf(EXERCISE_CATEGORY_SORTS),
-          q: Type.Optional(Type.String({ maxLength: 100 })),
-        }),
-        response: { 200: page(exerciseCategory), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const q = request.query;
-      const { rows, total } = await listExerciseCategories(
-        app.db,
-        { q: q.q },
-        { sort: q.sort ?? 'name', order: q.order, ...pageOf(q) },
-      );
-      return { data: rows.map(exerciseCategoryAnswer), total };
-    },
-  );
 
   recordRoutes(app, {
     path: '/exercise-categories',
     entity: 'exercise_category',
     item: exerciseCategory,
+    list: {
+      filters: { q: Type.Optional(Type.String({ maxLength: 100 })) },
+      sorts: EXERCISE_CATEGORY_SORTS,
+      sort: 'name',
+      rows: listExerciseCategories,
+    },
     answer: exerciseCategoryAnswer,
     body,
     fieldsOf,

@@ -16,11 +16,9 @@ import {
 } from '../../../db/repos/staff/libraries/exercises';
 import { bool, int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
-import { ANY_STAFF } from '../../../staff/roles';
-import { activeFilter, activeOf, idFilter, optional, required, sortOf } from '../schedule/shared';
-import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { activeFilter, idFilter, required } from '../schedule/shared';
 import { recordRoutes } from './records';
-import { mediaField, mediaPath, textField } from './shared';
+import { keptMedia, keptText, mediaField, statusOf, textField } from './shared';
 
 export const exercise = obj({
   id: int,
@@ -80,12 +78,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     if (categoryId !== current?.category_id && !(await findExerciseCategory(db, categoryId))) {
       throw fieldError('category_id', 'This category does not exist any more.');
     }
-    const text = (k: TextField) =>
-      optional(sent[k] !== undefined ? sent[k] : (current?.[k] ?? null));
-    const media = (k: 'image' | 'video') =>
-      sent[k] !== undefined
-        ? mediaPath(k, k, sent[k], app.settings.mediaDir, current?.[k])
-        : (current?.[k] ?? null);
+    const text = (k: TextField) => keptText(sent[k], current?.[k]);
+    const media = (k: 'image' | 'video') => keptMedia(k, sent, current, app.settings.mediaDir);
     return {
       category_id: categoryId,
       name: required('name', 'name', sent.name ?? current?.name ?? ''),
@@ -96,44 +90,24 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       default_reps: text('default_reps'),
       default_kg: text('default_kg'),
       default_rest: text('default_rest'),
-      status: sent.is_active !== undefined ? (sent.is_active ? 1 : 0) : (current?.status ?? 1),
+      status: statusOf(sent.is_active, current?.status),
     };
   };
-
-  app.get(
-    '/exercises',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: {
-        querystring: Type.Object({
-          ...pageQuery,
-          sort: sortOf(EXERCISE_SORTS),
-          q: Type.Optional(Type.String({ maxLength: 100 })),
-          category_id: idFilter,
-          active: activeFilter,
-        }),
-        response: { 200: page(exercise), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const q = request.query;
-      const { rows, total } = await listExercises(
-        app.db,
-        {
-          q: q.q,
-          categoryId: q.category_id ? Number(q.category_id) : undefined,
-          active: activeOf(q.active),
-        },
-        { sort: q.sort ?? 'name', order: q.order, ...pageOf(q) },
-      );
-      return { data: rows.map(exerciseAnswer), total };
-    },
-  );
 
   recordRoutes(app, {
     path: '/exercises',
     entity: 'exercise',
     item: exercise,
+    list: {
+      filters: {
+        q: Type.Optional(Type.String({ maxLength: 100 })),
+        category_id: idFilter,
+        active: activeFilter,
+      },
+      sorts: EXERCISE_SORTS,
+      sort: 'name',
+      rows: listExercises,
+    },
     answer: exerciseAnswer,
     body,
     fieldsOf,

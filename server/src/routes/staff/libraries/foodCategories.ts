@@ -16,11 +16,18 @@ import {
 import { nameTaken } from '../../../db/repos/staff/libraries/shared';
 import { bool, int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
-import { ANY_STAFF } from '../../../staff/roles';
-import { activeFilter, activeOf, optional, required, sortOf } from '../schedule/shared';
-import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { activeFilter, required } from '../schedule/shared';
 import { recordRoutes } from './records';
-import { colourField, colourOf, legendColour, mediaField, mediaPath, textField } from './shared';
+import {
+  colourField,
+  colourOf,
+  keptMedia,
+  keptText,
+  legendColour,
+  mediaField,
+  statusOf,
+  textField,
+} from './shared';
 
 export const foodCategory = obj({
   id: int,
@@ -69,47 +76,26 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     }
     return {
       category_description: name,
-      short_code: optional(
-        sent.short_code !== undefined ? sent.short_code : (current?.short_code ?? null),
-      ),
+      short_code: keptText(sent.short_code, current?.short_code),
       colour: sent.colour !== undefined ? colourOf(sent.colour) : (current?.colour ?? null),
-      image:
-        sent.image !== undefined
-          ? mediaPath('image', 'image', sent.image, app.settings.mediaDir, current?.image)
-          : (current?.image ?? null),
-      status: sent.is_active !== undefined ? (sent.is_active ? 1 : 0) : (current?.status ?? 1),
+      image: keptMedia('image', sent, current, app.settings.mediaDir),
+      status: statusOf(sent.is_active, current?.status),
     };
   };
-
-  app.get(
-    '/food-categories',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: {
-        querystring: Type.Object({
-          ...pageQuery,
-          sort: sortOf(FOOD_CATEGORY_SORTS),
-          q: Type.Optional(Type.String({ maxLength: 100 })),
-          active: activeFilter,
-        }),
-        response: { 200: page(foodCategory), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const q = request.query;
-      const { rows, total } = await listFoodCategories(
-        app.db,
-        { q: q.q, active: activeOf(q.active) },
-        { sort: q.sort ?? 'category_description', order: q.order, ...pageOf(q) },
-      );
-      return { data: rows.map(foodCategoryAnswer), total };
-    },
-  );
 
   recordRoutes(app, {
     path: '/food-categories',
     entity: 'food_category',
     item: foodCategory,
+    list: {
+      filters: {
+        q: Type.Optional(Type.String({ maxLength: 100 })),
+        active: activeFilter,
+      },
+      sorts: FOOD_CATEGORY_SORTS,
+      sort: 'category_description',
+      rows: listFoodCategories,
+    },
     answer: foodCategoryAnswer,
     body,
     fieldsOf,

@@ -16,11 +16,9 @@ import {
 } from '../../../db/repos/staff/libraries/foods';
 import { bool, int, nStr, obj, str } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
-import { ANY_STAFF } from '../../../staff/roles';
-import { activeFilter, activeOf, idFilter, optional, required, sortOf } from '../schedule/shared';
-import { page, pageOf, pageQuery, staffRefusals } from '../schemas';
+import { activeFilter, idFilter, required } from '../schedule/shared';
 import { recordRoutes } from './records';
-import { mediaField, mediaPath, textField } from './shared';
+import { keptMedia, keptText, mediaField, statusOf, textField } from './shared';
 
 export const food = obj({
   id: int,
@@ -66,55 +64,31 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw fieldError('category_id', 'This category is inactive. Choose an active one.');
       }
     }
-    const text = (k: 'code' | 'description') =>
-      optional(sent[k] !== undefined ? sent[k] : (current?.[k] ?? null));
+    const text = (k: 'code' | 'description') => keptText(sent[k], current?.[k]);
     return {
       category_id: categoryId,
       name: required('name', 'name', sent.name ?? current?.name ?? ''),
       code: text('code'),
       description: text('description'),
-      image:
-        sent.image !== undefined
-          ? mediaPath('image', 'image', sent.image, app.settings.mediaDir, current?.image)
-          : (current?.image ?? null),
-      status: sent.is_active !== undefined ? (sent.is_active ? 1 : 0) : (current?.status ?? 1),
+      image: keptMedia('image', sent, current, app.settings.mediaDir),
+      status: statusOf(sent.is_active, current?.status),
     };
   };
-
-  app.get(
-    '/foods',
-    {
-      config: { staffRoles: ANY_STAFF },
-      schema: {
-        querystring: Type.Object({
-          ...pageQuery,
-          sort: sortOf(FOOD_SORTS),
-          q: Type.Optional(Type.String({ maxLength: 100 })),
-          category_id: idFilter,
-          active: activeFilter,
-        }),
-        response: { 200: page(food), ...staffRefusals },
-      },
-    },
-    async (request) => {
-      const q = request.query;
-      const { rows, total } = await listFoods(
-        app.db,
-        {
-          q: q.q,
-          categoryId: q.category_id ? Number(q.category_id) : undefined,
-          active: activeOf(q.active),
-        },
-        { sort: q.sort ?? 'name', order: q.order, ...pageOf(q) },
-      );
-      return { data: rows.map(foodAnswer), total };
-    },
-  );
 
   recordRoutes(app, {
     path: '/foods',
     entity: 'food',
     item: food,
+    list: {
+      filters: {
+        q: Type.Optional(Type.String({ maxLength: 100 })),
+        category_id: idFilter,
+        active: activeFilter,
+      },
+      sorts: FOOD_SORTS,
+      sort: 'name',
+      rows: listFoods,
+    },
     answer: foodAnswer,
     body,
     fieldsOf,

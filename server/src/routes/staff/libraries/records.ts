@@ -1,25 +1,55 @@
-/** The routes every library record has beside its list: read one, create, edit, delete. */
+/** The routes every library record has: its list, read one, create, edit, delete. */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { type Static, type TObject, Type } from '@sinclair/typebox';
+import { type Static, type TObject, type TProperties, Type } from '@sinclair/typebox';
 
 import type { Database } from '../../../db/index';
+import type { Order, Paging } from '../../../db/repos/staff/schedule/paging';
 import { notFound } from '../../../http/errors';
 import { idParams } from '../../../http/schemas';
 import { fieldError } from '../../../staff/errors';
 import { ANY_STAFF } from '../../../staff/roles';
 import { auditedWrite, requireVersion } from '../../../staff/writes';
-import { one, staffRefusals, versioned } from '../schemas';
+import { activeOf, sortOf } from '../schedule/shared';
+import { one, page, pageOf, pageQuery, staffRefusals, versioned } from '../schemas';
 import { LIBRARY_EDITORS, removed } from './shared';
 
 type App = Parameters<FastifyPluginAsyncTypebox>[0];
 
-export interface LibraryRecord<Row extends { version: number }, Fields, Body extends TObject> {
+/** The filters the library lists know; each list declares the ones it takes. */
+interface ListQuery {
+  q?: string;
+  category_id?: string;
+  active?: '1' | '0';
+}
+
+export interface ListFilter {
+  q?: string;
+  categoryId?: number;
+  active?: boolean;
+}
+
+interface RecordList<Row, Sort extends string> {
+  /** The querystring beside paging and sort. */
+  filters: TProperties;
+  sorts: readonly Sort[];
+  /** The order when none is asked. */
+  sort: Sort;
+  rows: (db: Database, f: ListFilter, p: Paging<Sort>) => Promise<{ rows: Row[]; total: number }>;
+}
+
+export interface LibraryRecord<
+  Row extends { version: number },
+  Fields,
+  Body extends TObject,
+  Sort extends string,
+> {
   /** e.g. `/foods`; the record is at `/foods/:id`. */
   path: string;
   /** The audit log's name of the record. */
   entity: string;
   item: TObject;
   answer: (row: Row) => Record<string, unknown>;
+  list: RecordList<Row, Sort>;
   body: Body;
   /** The fields to store: what was sent over what the record has (`current`, when editing). */
   fieldsOf: (db: Database, sent: Partial<Static<Body>>, current?: Row) => Promise<Fields>;
@@ -34,13 +64,44 @@ export interface LibraryRecord<Row extends { version: number }, Fields, Body ext
     { refuse: string } | { deactivate: (db: Database, id: number, now: Date) => Promise<void> };
 }
 
-export function recordRoutes<Row extends { version: number }, Fields, Body extends TObject>(
-  app: App,
-  r: LibraryRecord<Row, Fields, Body>,
-): void {
+export function recordRoutes<
+  Row extends { version: number },
+  Fields,
+  Body extends TObject,
+  Sort extends string,
+>(app: App, r: LibraryRecord<Row, Fields, Body, Sort>): void {
   const { entity, answer } = r;
   // The schema as a plain object: the type provider cannot unfold a generic one.
   const body: TObject = r.body;
+
+  app.get(
+    r.path,
+    {
+      config: { staffRoles: ANY_STAFF },
+      schema: {
+        querystring: Type.Object({ ...pageQuery, sort: sortOf(r.list.sorts), ...r.list.filters }),
+        response: { 200: page(r.item), ...staffRefusals },
+      },
+    },
+    async (request) => {
+      const q = request.query as ListQuery & {
+        sort?: Sort;
+        order?: Order;
+        page?: string;
+        per_page?: string;
+      };
+      const { rows, total } = await r.list.rows(
+        app.db,
+        {
+          q: q.q,
+          categoryId: q.category_id ? Number(q.category_id) : undefined,
+          active: activeOf(q.active),
+        },
+        { sort: q.sort ?? r.list.sort, order: q.order, ...pageOf(q) },
+      );
+      return { data: rows.map(answer), total };
+    },
+  );
 
   app.get(
     `${r.path}/:id`,

@@ -7,6 +7,7 @@ import { Type } from '@sinclair/typebox';
 import { bool, int, obj } from '../../../http/schemas';
 import { UPLOADERS } from '../../../media/routes';
 import { fieldError } from '../../../staff/errors';
+import { optional } from '../schedule/shared';
 
 /** Trainers build plans from the libraries, so they keep them too. */
 export const LIBRARY_EDITORS = UPLOADERS;
@@ -88,6 +89,26 @@ export function mediaPath(
     EXTENSIONS[kind].test(v);
   if (!safe || !existsSync(join(mediaDir, clean))) throw fieldError(field, NOT_HERE[kind]);
   return v;
+}
+
+/** The status a write leaves: as sent, else as it was; a new record is active. */
+export const statusOf = (active: boolean | undefined, current: number | undefined) =>
+  active !== undefined ? (active ? 1 : 0) : (current ?? 1);
+
+/** An optional text as sent (empty clears it), else as it was. */
+export const keptText = (sent: string | null | undefined, current: string | null | undefined) =>
+  optional(sent !== undefined ? sent : (current ?? null));
+
+/** A picture or video as sent (checked by `mediaPath`), else as it was. */
+export function keptMedia<K extends 'image' | 'video'>(
+  kind: K,
+  sent: Partial<Record<K, string | null>>,
+  current: Partial<Record<K, string | null>> | undefined,
+  mediaDir: string,
+): string | null {
+  return sent[kind] !== undefined
+    ? mediaPath(kind, kind, sent[kind], mediaDir, current?.[kind])
+    : (current?.[kind] ?? null);
 }
 
 /** The answer of a delete: the record is gone, or kept inactive because plans use it. */
