@@ -1,6 +1,7 @@
 /** Members' diet plans as the console builds them: one group per plan, its days and foods. */
 import { type Database, locked, nextVersion, query } from '../../../index';
 import { direction, paged, type Paging, totalOf } from '../schedule/paging';
+import { daysOfGroups, groupIdOf, knownIds, softDeletePlan, writeGroupDays } from './groups';
 import { type DayRange, groupBy, memberNameSql } from './shared';
 import type { PlanFilter } from './workoutPlans';
 
@@ -88,22 +89,14 @@ const liveItems = (db: Database, groupIds: number[]) =>
 async function withContent(db: Database, heads: Head[]): Promise<DietPlanRecord[]> {
   if (heads.length === 0) return [];
   const groupIds = heads.map((h) => h.group_id);
-  const days = await query(
-    db,
-    db.kysely
-      .selectFrom('user_diet_plan_group_days')
-      .select(['user_diet_plan_group_id as group_id', 'diet_plan_day_id as day'])
-      .where('user_diet_plan_group_id', 'in', groupIds)
-      .orderBy('diet_plan_day_id'),
-  ).all();
   const items = await query(db, liveItems(db, groupIds)).all();
-  const daysOf = groupBy(days, (d) => d.group_id);
+  const daysOf = await daysOfGroups(db, 'diet', groupIds);
   const itemsOf = groupBy(items, (i) => i.group_id);
   return heads.map(({ group_id, ...h }) => ({
     ...h,
     label: h.label ?? '',
     member_name: String(h.member_name),
-    days: (daysOf.get(group_id) ?? []).map((d) => d.day),
+    days: daysOf.get(group_id) ?? [],
     items: (itemsOf.get(group_id) ?? []).map(({ group_id: _g, id: _id, ...i }) => i),
   }));
 }
@@ -129,30 +122,6 @@ export async function findDietPlan(
   const q = columns(db, {}).where('p.id', '=', id);
   const head = await query(db, lock ? q.$call(locked(db)) : q).get();
   return head && (await withContent(db, [head]))[0];
-}
-
-const groupIdOf = async (db: Database, planId: number) =>
-  (await query(
-    db,
-    db.kysely
-      .selectFrom('user_diet_plan_groups')
-      .select('id')
-      .where('user_diet_plan_id', '=', planId),
-  ).get())!.id;
-
-async function writeDays(db: Database, groupId: number, days: readonly number[]): Promise<void> {
-  await query(
-    db,
-    db.kysely
-      .deleteFrom('user_diet_plan_group_days')
-      .where('user_diet_plan_group_id', '=', groupId),
-  ).run();
-  await query(
-    db,
-    db.kysely
-      .insertInto('user_diet_plan_group_days')
-      .values(days.map((d) => ({ user_diet_plan_group_id: groupId, diet_plan_day_id: d }))),
-  ).run();
 }
 
 const mealsOf = (i: DietItemFields) => ({
@@ -206,7 +175,7 @@ export async function insertDietPlan(
       updated_at: at,
     }),
   ).insert();
-  await writeDays(db, groupId, days);
+  await writeGroupDays(db, 'diet', groupId, days);
   await insertItems(db, groupId, items, at);
   return id;
 }
@@ -231,7 +200,7 @@ export async function updateDietPlan(
       .set({ ...plan, ...nextVersion(now) })
       .where('id', '=', id),
   ).run();
-  const groupId = await groupIdOf(db, id);
+  const groupId = await groupIdOf(db, 'diet', id);
   await query(
     db,
     db.kysely
@@ -239,7 +208,7 @@ export async function updateDietPlan(
       .set({ remark: plan.remark, updated_at: at })
       .where('id', '=', groupId),
   ).run();
-  await writeDays(db, groupId, days);
+  await writeGroupDays(db, 'diet', groupId, days);
   const current = await query(db, liveItems(db, [groupId])).all();
   const wanted = new Map(items.map((i) => [i.food_id, i]));
   for (const row of current) {
@@ -256,34 +225,8 @@ export async function updateDietPlan(
   await insertItems(db, groupId, [...wanted.values()], at);
 }
 
-export async function softDeleteDietPlan(db: Database, id: number, now: Date): Promise<void> {
-  const at = now.toISOString();
-  await query(
-    db,
-    db.kysely
-      .updateTable('user_diet_plans')
-      .set({ deleted_at: at, ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-  await query(
-    db,
-    db.kysely
-      .updateTable('user_diet_plan_groups')
-      .set({ deleted_at: at, updated_at: at })
-      .where('user_diet_plan_id', '=', id),
-  ).run();
-}
+export const softDeleteDietPlan = (db: Database, id: number, now: Date) =>
+  softDeletePlan(db, 'diet', id, now);
 
 /** Foods of the library that a plan may use (not deleted), among `ids`. */
-export async function knownFoods(db: Database, ids: readonly number[]): Promise<Set<number>> {
-  if (ids.length === 0) return new Set();
-  const rows = await query(
-    db,
-    db.kysely
-      .selectFrom('foods')
-      .select('id')
-      .where('id', 'in', [...new Set(ids)])
-      .where('deleted_at', 'is', null),
-  ).all();
-  return new Set(rows.map((r) => r.id));
-}
+export const knownFoods = (db: Database, ids: readonly number[]) => knownIds(db, 'foods', ids);

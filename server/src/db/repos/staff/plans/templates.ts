@@ -2,6 +2,7 @@
 import { type Database, locked, nextVersion, query } from '../../../index';
 import { direction, paged, type Paging, totalOf } from '../schedule/paging';
 import type { DietItemFields, DietItemRecord } from './dietPlans';
+import { daysOfGroups } from './groups';
 import type { PlanKind } from './shared';
 import { groupBy } from './shared';
 import type { WorkoutItemFields, WorkoutItemRecord } from './workoutPlans';
@@ -49,14 +50,7 @@ type Head = Awaited<ReturnType<ReturnType<typeof columns>['execute']>>[number];
 async function withContent(db: Database, heads: Head[]): Promise<TemplateRecord[]> {
   if (heads.length === 0) return [];
   const ids = heads.map((h) => h.id);
-  const days = await query(
-    db,
-    db.kysely
-      .selectFrom('plan_template_days')
-      .select(['plan_template_id as tid', 'plan_day_id as day'])
-      .where('plan_template_id', 'in', ids)
-      .orderBy('plan_day_id'),
-  ).all();
+  const daysOf = await daysOfGroups(db, 'template', ids);
   const workouts = await query(
     db,
     db.kysely
@@ -93,13 +87,12 @@ async function withContent(db: Database, heads: Head[]): Promise<TemplateRecord[
       .where('i.plan_template_id', 'in', ids)
       .orderBy('i.position'),
   ).all();
-  const daysOf = groupBy(days, (d) => d.tid);
   const workoutsOf = groupBy(workouts, (i) => i.tid);
   const foodsOf = groupBy(foods, (i) => i.tid);
   return heads.map((h) => ({
     ...h,
     kind: h.kind as PlanKind,
-    days: (daysOf.get(h.id) ?? []).map((d) => d.day),
+    days: daysOf.get(h.id) ?? [],
     items:
       h.kind === 'workout'
         ? (workoutsOf.get(h.id) ?? []).map(({ tid: _t, ...i }) => i)

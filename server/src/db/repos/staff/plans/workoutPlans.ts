@@ -1,6 +1,7 @@
 /** Members' workout plans as the console builds them: one group per plan, its days and exercises. */
 import { type Database, locked, nextVersion, query } from '../../../index';
 import { direction, paged, type Paging, totalOf } from '../schedule/paging';
+import { daysOfGroups, groupIdOf, knownIds, softDeletePlan, writeGroupDays } from './groups';
 import { type DayRange, groupBy, memberNameSql } from './shared';
 
 export const WORKOUT_PLAN_SORTS = ['start_date', 'end_date', 'id', 'member_name'] as const;
@@ -78,14 +79,6 @@ type Head = Awaited<ReturnType<ReturnType<typeof columns>['execute']>>[number];
 async function withContent(db: Database, heads: Head[]): Promise<WorkoutPlanRecord[]> {
   if (heads.length === 0) return [];
   const groupIds = heads.map((h) => h.group_id);
-  const days = await query(
-    db,
-    db.kysely
-      .selectFrom('user_workout_plan_group_days')
-      .select(['user_workout_plan_group_id as group_id', 'workout_plan_day_id as day'])
-      .where('user_workout_plan_group_id', 'in', groupIds)
-      .orderBy('workout_plan_day_id'),
-  ).all();
   const items = await query(
     db,
     db.kysely
@@ -106,12 +99,12 @@ async function withContent(db: Database, heads: Head[]): Promise<WorkoutPlanReco
       .orderBy('i.position')
       .orderBy('i.workout_plan_item_id'),
   ).all();
-  const daysOf = groupBy(days, (d) => d.group_id);
+  const daysOf = await daysOfGroups(db, 'workout', groupIds);
   const itemsOf = groupBy(items, (i) => i.group_id);
   return heads.map(({ group_id, ...h }) => ({
     ...h,
     member_name: String(h.member_name),
-    days: (daysOf.get(group_id) ?? []).map((d) => d.day),
+    days: daysOf.get(group_id) ?? [],
     items: (itemsOf.get(group_id) ?? []).map(({ group_id: _g, ...i }) => i),
   }));
 }
@@ -145,12 +138,7 @@ async function writeContent(
   days: readonly number[],
   items: readonly WorkoutItemFields[],
 ): Promise<void> {
-  await query(
-    db,
-    db.kysely
-      .insertInto('user_workout_plan_group_days')
-      .values(days.map((d) => ({ user_workout_plan_group_id: groupId, workout_plan_day_id: d }))),
-  ).run();
+  await writeGroupDays(db, 'workout', groupId, days);
   if (items.length === 0) return;
   await query(
     db,
@@ -194,15 +182,6 @@ export async function insertWorkoutPlan(
   return id;
 }
 
-const groupIdOf = async (db: Database, planId: number) =>
-  (await query(
-    db,
-    db.kysely
-      .selectFrom('user_workout_plan_groups')
-      .select('id')
-      .where('user_workout_plan_id', '=', planId),
-  ).get())!.id;
-
 /** The plan's fields and its whole content replaced, with the next version. */
 export async function updateWorkoutPlan(
   db: Database,
@@ -226,13 +205,7 @@ export async function updateWorkoutPlan(
       .set({ updated_at: now.toISOString() })
       .where('user_workout_plan_id', '=', id),
   ).run();
-  const groupId = await groupIdOf(db, id);
-  await query(
-    db,
-    db.kysely
-      .deleteFrom('user_workout_plan_group_days')
-      .where('user_workout_plan_group_id', '=', groupId),
-  ).run();
+  const groupId = await groupIdOf(db, 'workout', id);
   await query(
     db,
     db.kysely
@@ -243,34 +216,9 @@ export async function updateWorkoutPlan(
 }
 
 /** Soft: the member's history keeps it, and the member app no longer lists it. */
-export async function softDeleteWorkoutPlan(db: Database, id: number, now: Date): Promise<void> {
-  const at = now.toISOString();
-  await query(
-    db,
-    db.kysely
-      .updateTable('user_workout_plans')
-      .set({ deleted_at: at, ...nextVersion(now) })
-      .where('id', '=', id),
-  ).run();
-  await query(
-    db,
-    db.kysely
-      .updateTable('user_workout_plan_groups')
-      .set({ deleted_at: at, updated_at: at })
-      .where('user_workout_plan_id', '=', id),
-  ).run();
-}
+export const softDeleteWorkoutPlan = (db: Database, id: number, now: Date) =>
+  softDeletePlan(db, 'workout', id, now);
 
 /** Exercises of the library that a plan may use (not deleted), among `ids`. */
-export async function knownExercises(db: Database, ids: readonly number[]): Promise<Set<number>> {
-  if (ids.length === 0) return new Set();
-  const rows = await query(
-    db,
-    db.kysely
-      .selectFrom('workout_items')
-      .select('id')
-      .where('id', 'in', [...new Set(ids)])
-      .where('deleted_at', 'is', null),
-  ).all();
-  return new Set(rows.map((r) => r.id));
-}
+export const knownExercises = (db: Database, ids: readonly number[]) =>
+  knownIds(db, 'workout_items', ids);
