@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Create, Edit, SaveButton, SimpleForm, Toolbar } from 'react-admin';
 
 import { LibraryDelete } from './LibraryDelete';
@@ -33,7 +33,7 @@ interface FormProps {
 }
 
 /** A new library record; back to the list once saved. */
-export function LibraryCreate({ fields, width, children }: FormProps) {
+function LibraryCreate({ fields, width, children }: FormProps) {
   return (
     <Create transform={libraryBody(fields)} redirect="list">
       <SimpleForm sx={{ maxWidth: width }}>{children}</SimpleForm>
@@ -42,7 +42,7 @@ export function LibraryCreate({ fields, width, children }: FormProps) {
 }
 
 /** A library record's edit, saved at the version it was read at, with the delete at the end. */
-export function LibraryEdit({
+function LibraryEdit({
   fields,
   width,
   texts,
@@ -56,4 +56,34 @@ export function LibraryEdit({
       </SimpleForm>
     </Edit>
   );
+}
+
+/**
+ * The create and edit pages of a library record around its inputs; `editing` tells the inputs
+ * which page they are on.
+ */
+export function libraryPages({
+  Inputs,
+  ...form
+}: Omit<FormProps, 'children'> & {
+  texts: string;
+  name: Named;
+  Inputs: ComponentType<{ editing: boolean }>;
+}) {
+  return {
+    Create: function Create() {
+      return (
+        <LibraryCreate {...form}>
+          <Inputs editing={false} />
+        </LibraryCreate>
+      );
+    },
+    Edit: function Edit() {
+      return (
+        <LibraryEdit {...form}>
+          <Inputs editing />
+        </LibraryEdit>
+      );
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { maxLength, required, TextInput } from 'react-admin';
 
-import { LibraryCreate, LibraryEdit } from '@/components/libraryForms';
+import { libraryPages } from '@/components/libraryForms';
 import { MediaInput } from '@/components/MediaInput';
 import { ColourInput } from '@/components/palette';
 
@@ -18,18 +18,10 @@ function Inputs() {
   );
 }
 
-export function ExerciseCategoryCreate() {
-  return (
-    <LibraryCreate fields={FIELDS} width={560}>
-      <Inputs />
-    </LibraryCreate>
-  );
-}
-
-export function ExerciseCategoryEdit() {
-  return (
-    <LibraryEdit fields={FIELDS} width={560} texts={TEXTS} name={nameOf}>
-      <Inputs />
-    </LibraryEdit>
-  );
-}
+export const { Create: ExerciseCategoryCreate, Edit: ExerciseCategoryEdit } = libraryPages({
+  fields: FIELDS,
+  width: 560,
+  texts: TEXTS,
+  name: nameOf,
+  Inputs,
+});

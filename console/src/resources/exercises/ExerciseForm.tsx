@@ -9,7 +9,7 @@ import {
   useTranslate,
 } from 'react-admin';
 
-import { LibraryCreate, LibraryEdit } from '@/components/libraryForms';
+import { libraryPages } from '@/components/libraryForms';
 import { MediaInput } from '@/components/MediaInput';
 
 const FIELDS = [
@@ -61,18 +61,10 @@ function Inputs({ editing }: { editing: boolean }) {
   );
 }
 
-export function ExerciseCreate() {
-  return (
-    <LibraryCreate fields={FIELDS} width={640}>
-      <Inputs editing={false} />
-    </LibraryCreate>
-  );
-}
-
-export function ExerciseEdit() {
-  return (
-    <LibraryEdit fields={FIELDS} width={640} texts={TEXTS} name={nameOf}>
-      <Inputs editing />
-    </LibraryEdit>
-  );
-}
+export const { Create: ExerciseCreate, Edit: ExerciseEdit } = libraryPages({
+  fields: FIELDS,
+  width: 640,
+  texts: TEXTS,
+  name: nameOf,
+  Inputs,
+});

@@ -1,6 +1,6 @@
 import { BooleanInput, maxLength, required, TextInput } from 'react-admin';
 
-import { LibraryCreate, LibraryEdit } from '@/components/libraryForms';
+import { libraryPages } from '@/components/libraryForms';
 import { MediaInput } from '@/components/MediaInput';
 import { ColourInput } from '@/components/palette';
 
@@ -20,18 +20,10 @@ function Inputs({ editing }: { editing: boolean }) {
   );
 }
 
-export function FoodCategoryCreate() {
-  return (
-    <LibraryCreate fields={FIELDS} width={560}>
-      <Inputs editing={false} />
-    </LibraryCreate>
-  );
-}
-
-export function FoodCategoryEdit() {
-  return (
-    <LibraryEdit fields={FIELDS} width={560} texts={TEXTS} name={nameOf}>
-      <Inputs editing />
-    </LibraryEdit>
-  );
-}
+export const { Create: FoodCategoryCreate, Edit: FoodCategoryEdit } = libraryPages({
+  fields: FIELDS,
+  width: 560,
+  texts: TEXTS,
+  name: nameOf,
+  Inputs,
+});

@@ -7,7 +7,7 @@ import {
   TextInput,
 } from 'react-admin';
 
-import { LibraryCreate, LibraryEdit } from '@/components/libraryForms';
+import { libraryPages } from '@/components/libraryForms';
 import { MediaInput } from '@/components/MediaInput';
 
 const FIELDS = ['category_id', 'name', 'code', 'description', 'image', 'is_active'] as const;
@@ -41,18 +41,10 @@ function Inputs({ editing }: { editing: boolean }) {
   );
 }
 
-export function FoodCreate() {
-  return (
-    <LibraryCreate fields={FIELDS} width={560}>
-      <Inputs editing={false} />
-    </LibraryCreate>
-  );
-}
-
-export function FoodEdit() {
-  return (
-    <LibraryEdit fields={FIELDS} width={560} texts={TEXTS} name={nameOf}>
-      <Inputs editing />
-    </LibraryEdit>
-  );
-}
+export const { Create: FoodCreate, Edit: FoodEdit } = libraryPages({
+  fields: FIELDS,
+  width: 560,
+  texts: TEXTS,
+  name: nameOf,
+  Inputs,
+});
