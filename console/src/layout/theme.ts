@@ -1,4 +1,4 @@
-import type { ThemeOptions } from '@mui/material/styles';
+import type { Theme, ThemeOptions } from '@mui/material/styles';
 import { defaultDarkTheme, defaultLightTheme } from 'react-admin';
 
 // Arabic needs a face with Arabic letters; the system's own come first.
@@ -21,6 +21,14 @@ export function makeThemes(
     ...base.components,
     MuiCircularProgress: { defaultProps: { 'aria-label': loadingLabel } },
     MuiLinearProgress: { defaultProps: { 'aria-label': loadingLabel } },
+    // A read-only form (a manager's view of the settings) still explains its fields legibly.
+    MuiFormHelperText: {
+      styleOverrides: {
+        root: ({ theme }: { theme: Theme }) => ({
+          '&.Mui-disabled': { color: theme.palette.text.secondary },
+        }),
+      },
+    },
   });
   return {
     light: {
