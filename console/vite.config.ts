@@ -16,6 +16,16 @@ export default defineConfig({
     sourcemap: false,
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2500,
+    rollupOptions: {
+      output: {
+        // react-admin's modules import each other in circles: split across the lazy pages'
+        // chunks they could run out of order, so they stay together in the first one.
+        manualChunks: (id) =>
+          /node_modules\/(ra-core|ra-ui-materialui|react-admin)\//.test(id)
+            ? 'react-admin'
+            : undefined,
+      },
+    },
   },
   server: {
     host: '127.0.0.1',
