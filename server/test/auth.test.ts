@@ -72,7 +72,9 @@ describe('POST auth', () => {
     ['a wrong client id', { client_id: '3' }, 401],
     ['an inactive account', { username: 'nadia@kelvora.test' }, 401],
     ['another grant type', { grant_type: 'client_credentials' }, 400],
-    ['no password', { password: undefined }, 422],
+    ['no password', { password: undefined }, 400],
+    ['no grant type', { grant_type: undefined }, 400],
+    ['a refresh token grant', { grant_type: 'refresh_token', username: undefined }, 400],
   ])('refuses %s with a JSON body', async (_name, over, status) => {
     const res = await signIn(grant(over));
     expect(res.statusCode).toBe(status);

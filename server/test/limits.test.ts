@@ -41,14 +41,18 @@ const changePassword = (s: TestServer, old: string, from = '10.0.0.1') =>
     payload: { old_password: old, new_password: 'new-secret-1', confirm_password: 'new-secret-1' },
   });
 
-function expectTooMany(res: {
-  statusCode: number;
-  headers: Record<string, unknown>;
-  json(): unknown;
-}) {
+/** `oauth`: the standard error code a sign-in's refusal carries beside the app's fields. */
+function expectTooMany(
+  res: { statusCode: number; headers: Record<string, unknown>; json(): unknown },
+  oauth?: string,
+) {
   expect(res.statusCode).toBe(429);
   expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
-  expect(res.json()).toEqual({ success: false, message: expect.any(String) });
+  expect(res.json()).toEqual({
+    success: false,
+    message: expect.any(String),
+    ...(oauth ? { error: oauth, error_description: expect.any(String) } : {}),
+  });
 }
 
 describe('guessing at one account', () => {
@@ -58,7 +62,7 @@ describe('guessing at one account', () => {
       expect((await signIn(s, 'wrong-guess', `10.0.1.${i}`)).statusCode).toBe(401);
     }
     const locked = await signIn(s, s.ctx.demoPassword, '10.0.2.1');
-    expectTooMany(locked);
+    expectTooMany(locked, 'invalid_grant');
     expect(locked.headers['retry-after']).toBe('1');
 
     clock.setTime(clock.getTime() + 1500);
@@ -84,15 +88,20 @@ describe('many attempts from one address', () => {
     [
       'sign-in',
       (s: TestServer, from: string, i: number) => signIn(s, 'x', from, `n${i}@kelvora.test`),
+      'temporarily_unavailable',
     ],
-    ['password change', (s: TestServer, from: string) => changePassword(s, 'wrong-old', from)],
+    [
+      'password change',
+      (s: TestServer, from: string) => changePassword(s, 'wrong-old', from),
+      undefined,
+    ],
   ])(
     '%s: refused with 429 beyond the limit per minute, other addresses unaffected',
-    async (_name, attempt) => {
+    async (_name, attempt, oauth) => {
       const { s } = await studio({ signInPerMinute: 3, signInFailures: 100 });
       for (let i = 0; i < 3; i++)
         expect((await attempt(s, '10.0.0.9', i)).statusCode).not.toBe(429);
-      expectTooMany(await attempt(s, '10.0.0.9', 3));
+      expectTooMany(await attempt(s, '10.0.0.9', 3), oauth);
       expect((await attempt(s, '10.0.0.10', 4)).statusCode).not.toBe(429);
     },
   );
@@ -123,7 +132,10 @@ describe('concurrent password checks', () => {
     );
     const statuses = answers.map((a) => a.statusCode).sort();
     expect(statuses).toEqual([401, 401, 429, 429, 429]);
-    expectTooMany(answers.find((a) => a.statusCode === 429)!);
+    expectTooMany(
+      answers.find((a) => a.statusCode === 429)!,
+      'temporarily_unavailable',
+    );
   });
 
   it('never run more than the cap at once, and every queued one runs', async () => {

@@ -1,13 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import type { FastifyError } from 'fastify';
 
 import { bearerToken, requireOwnUserId } from '../auth/guard';
+import {
+  addOAuthError,
+  oauthFailureSchema,
+  oauthRefusal,
+  withOAuthError,
+} from '../auth/oauthErrors';
 import { passwordMatches, sameSecret } from '../auth/passwords';
 import { getStudioSettings, listBranches } from '../db/repos/studio';
 import { issueToken, revokeToken } from '../db/repos/tokens';
 import { findUserByEmail, recordLogin, saveFcmToken } from '../db/repos/users';
 import { envelopeSchema } from '../http/envelope';
-import { failureSchema, HttpError, refusals } from '../http/errors';
+import { HttpError, refusals, validationProblem } from '../http/errors';
 import { bool, int, list, nInt, nStr, nullable, obj, oneOfTypes, str } from '../http/schemas';
 
 const branchSchema = obj({
@@ -67,7 +74,18 @@ function basicClient(header: string | undefined): { id: string; secret: string }
   return { id: decode(text.slice(0, colon)), secret: decode(text.slice(colon + 1)) };
 }
 
-const loginRefused = () => new HttpError(401, 'These credentials do not match our records.');
+// 401 as the app's sign-in has always had it, with the standard code beside the message.
+const loginRefused = () =>
+  oauthRefusal(401, 'invalid_grant', 'These credentials do not match our records.');
+
+/** Runs `fn`, giving its refusal the standard code `error`. */
+async function asOAuth<T>(error: 'invalid_grant', fn: () => T | Promise<T>): Promise<T> {
+  try {
+    return await fn();
+  } catch (e) {
+    throw e instanceof HttpError ? withOAuthError(e, error) : e;
+  }
+}
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   // Standard OAuth 2 clients send the token request as a form (RFC 6749 4.3.2).
@@ -86,6 +104,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         public: true,
         rateLimit: { max: app.settings.signInPerMinute, timeWindow: 60_000 },
       },
+      // The grant type is decided before the password grant's fields are required.
+      attachValidation: true,
+      onSend: addOAuthError,
       schema: {
         // The client pair may come in a Basic header instead (RFC 6749 2.3.1).
         body: Type.Object({
@@ -98,24 +119,37 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         }),
         response: {
           200: signInSchema,
-          400: failureSchema,
-          401: failureSchema,
-          422: failureSchema,
-          429: failureSchema,
+          400: oauthFailureSchema,
+          401: oauthFailureSchema,
+          429: oauthFailureSchema,
         },
       },
     },
     async (request) => {
       const body = request.body;
       const { settings, db } = app;
-      if (body.grant_type !== 'password') {
-        throw new HttpError(
+      const raw: unknown = body;
+      const grantType =
+        typeof raw === 'object' && raw !== null
+          ? (raw as { grant_type?: unknown }).grant_type
+          : undefined;
+      if (typeof grantType !== 'string' || grantType === '') {
+        throw oauthRefusal(400, 'invalid_request', 'The grant_type field is required.');
+      }
+      if (grantType !== 'password') {
+        throw oauthRefusal(
           400,
+          'unsupported_grant_type',
           'The authorization grant type is not supported by the authorization server.',
         );
       }
+      if (request.validationError) {
+        const { message } = validationProblem(request.validationError as FastifyError);
+        throw oauthRefusal(400, 'invalid_request', message);
+      }
       // A public client: the pair only tells which app build is asking.
-      const client = basicClient(request.headers.authorization) ?? {
+      const basic = basicClient(request.headers.authorization);
+      const client = basic ?? {
         id: body.client_id === undefined ? undefined : String(body.client_id),
         secret: body.client_secret,
       };
@@ -124,11 +158,15 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         client.secret !== undefined &&
         sameSecret(client.id, settings.clientId) &&
         sameSecret(client.secret, settings.clientSecret);
-      if (!clientOk) throw new HttpError(401, 'Client authentication failed');
+      if (!clientOk) {
+        // A client that tried Basic is told the scheme again (RFC 6749 5.2).
+        const challenge = basic ? { 'www-authenticate': 'Basic realm="kelvora"' } : undefined;
+        throw oauthRefusal(401, 'invalid_client', 'Client authentication failed', challenge);
+      }
 
       // Guesses at one account are slowed down whatever address they come from.
       const account = body.username.trim().toLowerCase();
-      app.failures.check(account, app.now());
+      await asOAuth('invalid_grant', () => app.failures.check(account, app.now()));
       const user = await findUserByEmail(db, body.username);
       const passwordOk = await app.hashGate.run(() =>
         passwordMatches(user?.password_hash, body.password),
