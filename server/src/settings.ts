@@ -74,6 +74,8 @@ const schema = z
     KELVORA_PUBLIC_URL: z.url().optional(),
     KELVORA_MEDIA_HOSTS: originList,
     KELVORA_CORS_ORIGINS: originList,
+    KELVORA_CSP_REPORTS_PER_MINUTE: z.coerce.number().int().min(0).default(600),
+    KELVORA_CSP_REPORTS_PER_ADDRESS: z.coerce.number().int().min(0).default(10),
     KELVORA_ALLOWED_HOSTS: z
       .string()
       .optional()
@@ -152,6 +154,9 @@ export interface Settings {
   mediaHosts: string[];
   /** Origins besides the phone builds' and the server's own that may call the API. */
   corsOrigins: string[];
+  /** CSP reports taken a minute in all and from one client address; the rest are dropped unlogged. */
+  cspReportsPerMinute: number;
+  cspReportsPerAddress: number;
   /** Host names (besides loopback) whose Host header may be written into links and media addresses. */
   allowedHosts: string[];
   /**
@@ -220,6 +225,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: s.KELVORA_PUBLIC_URL?.replace(/\/+$/, ''),
     mediaHosts: s.KELVORA_MEDIA_HOSTS,
     corsOrigins: s.KELVORA_CORS_ORIGINS,
+    cspReportsPerMinute: s.KELVORA_CSP_REPORTS_PER_MINUTE,
+    cspReportsPerAddress: s.KELVORA_CSP_REPORTS_PER_ADDRESS,
     allowedHosts: s.KELVORA_ALLOWED_HOSTS,
     tls:
       s.KELVORA_TLS_CERT && s.KELVORA_TLS_KEY

@@ -150,6 +150,64 @@ describe('CORS', () => {
     },
   );
 
+  it.each<[string, Partial<Settings>, string, string, boolean]>([
+    ['a forged Host naming the origin', {}, 'evil.example', 'http://evil.example', false],
+    ['a loopback Host on another port', {}, '127.0.0.1:9999', 'http://127.0.0.1:9999', false],
+    ['the listening address', {}, 'evil.example', 'http://127.0.0.1:8080', true],
+    [
+      'the public URL, whatever the Host',
+      { publicUrl: 'https://studio.example' },
+      'evil.example',
+      'https://studio.example',
+      true,
+    ],
+    [
+      'the listening address when a public URL is set',
+      { publicUrl: 'https://studio.example' },
+      '127.0.0.1:8080',
+      'http://127.0.0.1:8080',
+      false,
+    ],
+    [
+      'a configured origin, whatever the Host',
+      { corsOrigins: ['https://members.example'] },
+      'evil.example',
+      'https://members.example',
+      true,
+    ],
+    ['a phone build, whatever the Host', {}, 'evil.example', 'capacitor://localhost', true],
+  ])('decides the own origin without the Host: %s', async (_name, over, host, origin, ok) => {
+    const s = await build({ settings: over });
+    const res = await s.app.inject({
+      url: '/api/v1/get-current-user',
+      headers: { ...s.auth(), host, origin },
+    });
+    await s.close();
+    expect(res.headers['access-control-allow-origin']).toBe(ok ? origin : undefined);
+  });
+
+  it('takes the port the server listens on as its own once it listens', async () => {
+    const s = await build();
+    await s.app.listen({ host: '127.0.0.1', port: 8191 });
+    try {
+      const call = (origin: string) =>
+        s.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth',
+          headers: { host: 'studio.lan', origin },
+          payload: { grant_type: 'password' },
+        });
+      expect((await call('http://127.0.0.1:8191')).headers['access-control-allow-origin']).toBe(
+        'http://127.0.0.1:8191',
+      );
+      expect(
+        (await call('http://127.0.0.1:8080')).headers['access-control-allow-origin'],
+      ).toBeUndefined();
+    } finally {
+      await s.close();
+    }
+  });
+
   it('refuses a preflight that names no method, before any route or token check', async () => {
     const res = await t.app.inject({
       method: 'OPTIONS',

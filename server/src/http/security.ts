@@ -2,6 +2,7 @@ import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import type { Settings } from '../settings';
+import { CspReports } from './cspReports';
 
 /** Hosts the Firebase web SDK talks to (installations, registrations, logging). */
 const FIREBASE_HOSTS = [
@@ -10,7 +11,7 @@ const FIREBASE_HOSTS = [
   'https://*.firebaseapp.com',
 ];
 
-/** Where browsers report what the policy blocked; each report is logged as a warning. */
+/** Where browsers report what the policy blocked; the first of each kind is logged as a warning. */
 export const CSP_REPORT_PATH = '/csp-report';
 
 const originOf = (url: string) => new URL(url).origin;
@@ -79,8 +80,18 @@ export async function addPageSecurityHeaders(
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
   });
+  const reports = new CspReports(
+    settings.cspReportsPerAddress,
+    settings.cspReportsPerMinute,
+    pages.log,
+  );
+  pages.addHook('onClose', (_instance, done) => {
+    reports.flush();
+    done();
+  });
+  // Dropped reports are answered alike: a browser has nothing to retry.
   pages.post(CSP_REPORT_PATH, { bodyLimit: 16 * 1024 }, async (request, reply) => {
-    request.log.warn({ report: request.body }, 'CSP violation');
+    reports.take(request.ip, request.body, request.server.now());
     return reply.code(204).send();
   });
 }
@@ -103,27 +114,41 @@ const PREFLIGHT_HEADERS = {
 };
 
 /**
+ * The server's own origin: the public URL when set, else the address it listens on (known once
+ * listening; the settings' until then). Never the request's Host, which the client writes.
+ */
+function ownOrigins(app: FastifyInstance, settings: Settings): string[] {
+  if (settings.publicUrl) return [originOf(settings.publicUrl)];
+  const listening = app.server.address();
+  const address =
+    listening && typeof listening === 'object'
+      ? { host: listening.address, port: listening.port }
+      : { host: settings.host, port: settings.port };
+  const host = address.host.includes(':') ? `[${address.host}]` : address.host;
+  return [`${settings.tls ? 'https' : 'http'}://${host}:${address.port}`];
+}
+
+/**
  * CORS for the phone builds, the server's own origin and the configured ones; nothing else.
- * A hook of its own rather than @fastify/cors: deciding per request (the own origin comes from the
- * request) made that plugin build and copy its options anew on every request, which cost the
- * lightest read about a quarter of its throughput.
+ * A hook of its own rather than @fastify/cors: that plugin, deciding per request, built and copied
+ * its options anew on every request, which cost the lightest read about a quarter of its throughput.
  * The answers are the plugin's: `Vary: Origin` always, the origin reflected when allowed, and a
  * preflight of an allowed origin answered at once (204) before any route or token check.
  */
 export async function allowAppOrigins(app: FastifyInstance, settings: Settings): Promise<void> {
-  const allowed = new Set([
-    ...APP_ORIGINS,
-    ...(settings.publicUrl ? [originOf(settings.publicUrl)] : []),
-    ...settings.corsOrigins,
-  ]);
+  const origins = () =>
+    new Set([...APP_ORIGINS, ...ownOrigins(app, settings), ...settings.corsOrigins]);
+  let allowed = origins();
+  // A port of 0 is only known once the server listens.
+  app.addHook('onListen', (done) => {
+    allowed = origins();
+    done();
+  });
   app.addHook('onRequest', (request, reply, done) => {
     // The first hook of every request: nothing has set a Vary yet (files add theirs later).
     reply.header('vary', 'Origin');
     const origin = request.headers.origin;
-    if (
-      typeof origin !== 'string' ||
-      !(allowed.has(origin) || origin === `${request.protocol}://${request.host}`)
-    ) {
+    if (typeof origin !== 'string' || !allowed.has(origin)) {
       done();
       return;
     }
