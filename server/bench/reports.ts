@@ -7,23 +7,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Kysely, sql } from 'kysely';
-import pg from 'pg';
 
 import { buildApp } from '../src/app';
 import { addDays } from '../src/calendar';
-import {
-  migrate,
-  openDatabase,
-  openPostgres,
-  type StudioDatabase,
-  type Tables,
-} from '../src/db/index';
+import { migrate, type Tables } from '../src/db/index';
 import { findStaffByEmail } from '../src/db/repos/staff/accounts';
 import { openStaffSession } from '../src/db/repos/staff/sessions';
 import { issueToken } from '../src/db/repos/tokens';
 import { seedDemo } from '../src/db/seed/index';
 import { DEMO_OWNER_EMAIL } from '../src/db/seed/staff';
 import { loadSettings } from '../src/settings';
+import { openStudio } from './studio';
 
 const MEMBERS = Number(process.env.BENCH_REPORT_MEMBERS ?? 50_000);
 const BOOKINGS = Number(process.env.BENCH_REPORT_BOOKINGS ?? 2_000_000);
@@ -33,29 +27,6 @@ const RUNS = Number(process.env.BENCH_REPORT_RUNS ?? 7);
 /** The history lies on this many days up to today; a report reads the last year of it. */
 const DAYS = 400;
 const GOAL_MS = 1000;
-
-async function openStudio(dir: string): Promise<{ db: StudioDatabase; cleanUp(): Promise<void> }> {
-  const serverUrl = process.env.KELVORA_BENCH_DATABASE_URL;
-  if (!serverUrl) {
-    const db = openDatabase(join(dir, 'reports.db'));
-    return { db, cleanUp: () => db.close() };
-  }
-  const name = `kelvora_reports_${process.pid}`;
-  const admin = new pg.Client({ connectionString: serverUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
-  const db = openPostgres(url.toString(), { poolSize: 4 });
-  return {
-    db,
-    cleanUp: async () => {
-      await db.close();
-      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await admin.end();
-    },
-  };
-}
 
 /** Set-based: one INSERT … SELECT over a series of numbers per table. */
 export async function fillReports(
@@ -156,7 +127,7 @@ export async function reportsBench(): Promise<void> {
     // A zone with summer time: a year's range crosses both changes.
     KELVORA_TIME_ZONE: 'Europe/Berlin',
   });
-  const studio = await openStudio(dir);
+  const studio = await openStudio(dir, 'reports', 4);
   const db = studio.db;
   try {
     await migrate(db);

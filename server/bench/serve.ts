@@ -4,17 +4,9 @@
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import pg from 'pg';
-
 import { buildApp } from '../src/app';
 import { addDays } from '../src/calendar';
-import {
-  migrate,
-  openDatabase,
-  openPostgres,
-  type StudioDatabase,
-  writeTransaction,
-} from '../src/db/index';
+import { migrate, writeTransaction } from '../src/db/index';
 import { insertBooking } from '../src/db/repos/bookings';
 import {
   createMeasurement,
@@ -29,30 +21,7 @@ import { seedDemo } from '../src/db/seed/index';
 import { DEMO_OWNER_EMAIL } from '../src/db/seed/staff';
 import { loadSettings } from '../src/settings';
 import { fillChain } from './chain';
-
-/** SQLite in the bench folder, or a database of its own on KELVORA_BENCH_DATABASE_URL's server. */
-async function openStudio(dir: string): Promise<{ db: StudioDatabase; cleanUp(): Promise<void> }> {
-  const serverUrl = process.env.KELVORA_BENCH_DATABASE_URL;
-  if (!serverUrl) {
-    const db = openDatabase(join(dir, 'bench.db'));
-    return { db, cleanUp: () => db.close() };
-  }
-  const name = `kelvora_bench_${process.pid}`;
-  const admin = new pg.Client({ connectionString: serverUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
-  const db = openPostgres(url.toString(), { poolSize: 10 });
-  return {
-    db,
-    cleanUp: async () => {
-      await db.close();
-      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await admin.end();
-    },
-  };
-}
+import { openStudio } from './studio';
 
 async function main() {
   const dir = process.argv[2];
@@ -62,7 +31,7 @@ async function main() {
     KELVORA_DB: join(dir, 'bench.db'),
     KELVORA_TIME_ZONE: 'UTC',
   });
-  const studio = await openStudio(dir);
+  const studio = await openStudio(dir, 'bench', 10);
   const db = studio.db;
   await migrate(db);
   const now = new Date();
